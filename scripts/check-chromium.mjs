@@ -1,0 +1,9 @@
+import { findChromium } from './chromium.mjs';
+
+if (!findChromium()) {
+  console.error(
+    "Chromium was not found. Install Debian's package with `apt-get install chromium` " +
+      '(or set CHROMIUM_PATH to a Chromium binary), then run `npm test` again.',
+  );
+  process.exit(1);
+}

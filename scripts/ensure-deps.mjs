@@ -1,0 +1,12 @@
+// Runs `npm ci` when node_modules is missing or older than the lock file, so both commands work
+// straight after a clone.
+import { execSync } from 'node:child_process';
+import { existsSync, statSync } from 'node:fs';
+
+const marker = 'node_modules/.package-lock.json';
+const stale =
+  !existsSync(marker) || statSync(marker).mtimeMs < statSync('package-lock.json').mtimeMs;
+if (stale) {
+  console.log('Installing dependencies (npm ci)…');
+  execSync('npm ci', { stdio: 'inherit' });
+}
