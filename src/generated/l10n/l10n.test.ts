@@ -1,0 +1,116 @@
+import { format, getDefaultOptions } from 'date-fns';
+import { afterEach, describe, expect, it } from 'vitest';
+
+import {
+  AppLocalizationDelegate,
+  currentLanguage,
+  initializeMessages,
+  type MessageKey,
+  messagesEn,
+  messagesEs,
+  resolveLanguage,
+  S,
+} from '@/generated/l10n';
+
+afterEach(() => {
+  S.load('en');
+});
+
+describe('language choice', () => {
+  it.each([
+    [['es-ES'], 'es'],
+    [['es-MX', 'en-US'], 'es'],
+    [['es_AR'], 'es'],
+    [['es'], 'es'],
+    [['ca-ES'], 'en'],
+    [['fr-FR'], 'en'],
+    [['ca-ES', 'es-ES'], 'es'],
+    [['en-GB', 'es-ES'], 'en'],
+    [['de', 'fr'], 'en'],
+    [[], 'en'],
+  ] as const)('%j resolves to %s', (preferred, lang) => {
+    expect(resolveLanguage(preferred)).toBe(lang);
+  });
+
+  it('initializeMessages answers whether a table exists and activates nothing otherwise', () => {
+    expect(initializeMessages('es_ES')).toBe(true);
+    expect(currentLanguage()).toBe('es');
+    expect(initializeMessages('fr')).toBe(false);
+    expect(currentLanguage()).toBe('es');
+    expect(initializeMessages('en')).toBe(true);
+    expect(currentLanguage()).toBe('en');
+  });
+
+  it('loading Spanish switches texts, "lang" and the date library together', () => {
+    const s = S.load('es');
+    expect(s.welcome).toBe('Bienvenido/a');
+    expect(S.current.welcome).toBe('Bienvenido/a');
+    expect(currentLanguage()).toBe('es');
+    expect(getDefaultOptions().locale?.code).toBe('es');
+    expect(format(new Date(2023, 2, 5), 'MMMM')).toBe('marzo');
+
+    S.load('en');
+    expect(S.current.welcome).toBe('Welcome');
+    expect(format(new Date(2023, 2, 5), 'MMMM')).toBe('March');
+  });
+
+  it('the delegate serves English and Spanish of any country and never reloads', () => {
+    expect(
+      ['en', 'en-US', 'es-CO', 'ca', 'fr-FR'].map(AppLocalizationDelegate.isSupported),
+    ).toEqual([true, true, true, false, false]);
+    expect(AppLocalizationDelegate.shouldReload()).toBe(false);
+  });
+});
+
+describe('tables', () => {
+  it('both tables hold the same 124 keys and one accessor each', () => {
+    const keys = Object.keys(messagesEn).sort();
+    expect(keys).toHaveLength(124);
+    expect(Object.keys(messagesEs).sort()).toEqual(keys);
+    const s = S.load('en') as unknown as Record<string, unknown>;
+    for (const key of keys) expect(typeof s[key], key).toBe('string');
+  });
+
+  const telling: [MessageKey, string, string][] = [
+    ['accredit_checkin', 'Accredit + Check-in', 'Acreidtar + Checkin'],
+    ['with_bg', 'With backround', 'Con fondo'],
+    ['without_bg', 'Without backround', 'Sin fondo'],
+    ['complete_checkout', ' Do Complete Checkout', 'Checkout completo'],
+    ['title_event', 'Event', 'Event'],
+    ['switch_in', 'Switch to In-mode', 'Switch to In-mode'],
+    ['switch_out', 'Switch to Out-mode', 'Switch to Out-mode'],
+    ['in_title', 'IN', 'IN'],
+    ['out_title', 'OUT', 'OUT'],
+    ['login', 'Log in', 'inicia sesión'],
+    ['send', 'Send', 'enviar'],
+    ['attendees', 'Attendees', 'asistentes'],
+    ['attendance_num', 'Attendance', 'Presentados'],
+    [
+      'qr_printed_error',
+      '¡Uops! something went wrong. Ask the staff of the organization',
+      'Ups! Algo ha ido mal. Pregunta al personal de la organización',
+    ],
+    [
+      'scan_qr',
+      'Scan your QR to\nprint your accreditation',
+      'Escanea tu QR para\nimprimir tu acreditación',
+    ],
+    [
+      'checkout_room_title',
+      'You are going to check-out from the room %room all of the attendants',
+      'Estás a punto de hacer que todos los asistentes que están dentro del evento hagan check-out de la sala %room',
+    ],
+    ['room_full_error', 'The capacity is full', 'La sala esta llena'],
+    ['sure', 'Are you sure?', 'Estas seguro?'],
+  ];
+
+  it.each(telling)('%s reads exactly as stored', (key, en, es) => {
+    expect(S.load('en')[key]).toBe(en);
+    expect(S.load('es-ES')[key]).toBe(es);
+  });
+
+  it('an unsupported locale loads English', () => {
+    expect(S.load('ca').title_rooms).toBe('Rooms');
+    expect(currentLanguage()).toBe('en');
+  });
+});
