@@ -9,5 +9,5 @@ export {
   supportedLanguages,
   useS,
 } from './l10n';
-export { type MessageKey, type MessageLookup,messagesEn } from './messages_en';
+export { type MessageKey, type MessageLookup, messagesEn } from './messages_en';
 export { messagesEs } from './messages_es';

@@ -3,7 +3,7 @@ import { enUS } from 'date-fns/locale/en-US';
 import { es } from 'date-fns/locale/es';
 
 import { MessageAccessors } from './accessors';
-import { type MessageKey, type MessageLookup,messagesEn } from './messages_en';
+import { type MessageKey, type MessageLookup, messagesEn } from './messages_en';
 import { messagesEs } from './messages_es';
 
 export type Language = 'en' | 'es';
