@@ -1,0 +1,100 @@
+import { z } from 'zod';
+
+import { appConfig } from '@/helpers/AppConfig';
+import { platformHttp } from '@/platform/http';
+
+/** Form fields in the order they are sent; "action" always first. */
+export type Fields = ReadonlyArray<readonly [string, string]>;
+
+/**
+ * How one exchange ended. Screens react differently to each: a status other than 200, a
+ * transport or reading failure ("no connection"), or the server's own refusal with a code.
+ */
+export type Exchange<T> =
+  | { kind: 'ok'; payload: T }
+  | { kind: 'error'; code: number; message: string }
+  | { kind: 'status'; status: number }
+  | { kind: 'exception'; reason: unknown };
+
+/** A failed exchange of any kind, with its payload type forgotten. */
+export type Failure = Exclude<Exchange<never>, { kind: 'ok' }>;
+
+const int = z.number().int();
+
+// Both parts of the error must be present and typed in every answer, successful ones included.
+const ShapeA = z.looseObject({ error: int, error_name: z.string() });
+const ShapeB = z.looseObject({
+  error: z.looseObject({ code: int, message: z.string() }),
+});
+
+/** The field list of one action: "action" first, then the rest in the order given. */
+export function form(action: string, ...rest: Array<readonly [string, string | number]>): Fields {
+  return [['action', action], ...rest.map(([k, v]) => [k, String(v)] as const)];
+}
+
+type Json = { kind: 'json'; value: Record<string, unknown> } | Failure;
+
+/** Posts the fields and parses the body as one JSON object; never rejects. */
+export async function postJson(url: string, fields: Fields): Promise<Json> {
+  try {
+    const http = await platformHttp();
+    const answer = await http.postForm({ url, fields, timeoutMs: appConfig.requestTimeoutMs });
+    if (answer.status !== 200) return { kind: 'status', status: answer.status };
+    const value: unknown = JSON.parse(answer.text);
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+      return { kind: 'exception', reason: new Error('The answer is not a JSON object') };
+    }
+    return { kind: 'json', value: value as Record<string, unknown> };
+  } catch (reason) {
+    return { kind: 'exception', reason };
+  }
+}
+
+function readPayload<T>(schema: z.ZodType<T>, value: unknown): Exchange<T> {
+  const parsed = schema.safeParse(value);
+  return parsed.success
+    ? { kind: 'ok', payload: parsed.data }
+    : { kind: 'exception', reason: parsed.error };
+}
+
+/**
+ * An action answered in shape A ("error" and "error_name" at the top level, payload beside
+ * them). On error 0 the whole answer is read with `payload`; a mismatch counts as an exception.
+ */
+export async function sendA<T = unknown>(
+  url: string,
+  fields: Fields,
+  payload: z.ZodType<T> = z.unknown() as z.ZodType<T>,
+): Promise<Exchange<T>> {
+  const json = await postJson(url, fields);
+  if (json.kind !== 'json') return json;
+  const frame = ShapeA.safeParse(json.value);
+  if (!frame.success) return { kind: 'exception', reason: frame.error };
+  if (frame.data.error !== 0) {
+    return { kind: 'error', code: frame.data.error, message: frame.data.error_name };
+  }
+  return readPayload(payload, json.value);
+}
+
+/**
+ * An action answered in shape B ("error": {"code", "message"}, payload in "body"). On code 0
+ * the "body" value is read with `payload`.
+ */
+export async function sendB<T = unknown>(
+  url: string,
+  fields: Fields,
+  payload: z.ZodType<T> = z.unknown() as z.ZodType<T>,
+): Promise<Exchange<T>> {
+  const json = await postJson(url, fields);
+  if (json.kind !== 'json') return json;
+  const frame = ShapeB.safeParse(json.value);
+  if (!frame.success) return { kind: 'exception', reason: frame.error };
+  const { code, message } = frame.data.error;
+  if (code !== 0) return { kind: 'error', code, message };
+  return readPayload(payload, json.value.body);
+}
+
+/** Accepts either an id or a record carrying one, as the screens hold both. */
+export function idOf(value: number | { id: number }): number {
+  return typeof value === 'number' ? value : value.id;
+}

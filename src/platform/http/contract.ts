@@ -1,0 +1,18 @@
+/** One form post: the fields go in the given order, URL-encoded as UTF-8. */
+export interface FormPost {
+  url: string;
+  fields: ReadonlyArray<readonly [string, string]>;
+  /** The request is abandoned (and rejects) after this long without an answer. */
+  timeoutMs: number;
+}
+
+export interface HttpAnswer {
+  status: number;
+  /** The decoded body; left empty when the status is not 200, since callers never read it then. */
+  text: string;
+}
+
+/** Rejects on any transport failure: refused, name or TLS error, time-out. */
+export interface HttpClient {
+  postForm(request: FormPost): Promise<HttpAnswer>;
+}
