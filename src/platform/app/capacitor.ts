@@ -1,0 +1,16 @@
+import { App } from '@capacitor/app';
+
+import type { AppLifecycle } from './contract';
+
+export const capacitorAppLifecycle = {
+  onBackButton(handler: () => void) {
+    // A listener also stops Android's default of closing the activity.
+    const handle = App.addListener('backButton', () => handler());
+    return () => {
+      void handle.then((h) => h.remove());
+    };
+  },
+  async minimizeApp() {
+    await App.minimizeApp();
+  },
+} satisfies AppLifecycle;
