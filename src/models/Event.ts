@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { currentLanguage } from '@/generated/l10n';
+
 import { type Fields, int, text } from './json';
 
 const EventJson = z.object({
@@ -15,16 +17,6 @@ const EventJson = z.object({
 
 // Only the entries' texts matter: "lang" is compared, and a later entry replaces the title.
 const EventNameJson = z.array(z.record(z.string(), z.unknown()));
-
-/** The device's first English or Spanish language, English otherwise (the catalogue's rule). */
-function deviceLanguage(): string {
-  const languages = typeof navigator === 'undefined' ? [] : navigator.languages;
-  for (const tag of languages) {
-    const lang = tag.split(/[-_]/)[0]?.toLowerCase();
-    if (lang === 'en' || lang === 'es') return lang;
-  }
-  return 'en';
-}
 
 /** An event of the staff account. */
 export class Event {
@@ -46,7 +38,7 @@ export class Event {
    * Throws when a key is missing or of another JSON type. The title follows the translations in
    * "content"."event_name" when the server sends them, in `lang` when one is offered.
    */
-  static fromJson(json: unknown, lang: string = deviceLanguage()): Event {
+  static fromJson(json: unknown, lang: string = currentLanguage()): Event {
     const v = EventJson.parse(json);
     return new Event({
       id: v.id,

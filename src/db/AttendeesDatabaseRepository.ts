@@ -1,0 +1,60 @@
+import { DatabaseProvider } from '@/helpers/DatabaseProvider';
+import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { Attendee } from '@/models/Attendee';
+
+import { AttendeeDao } from './AttendeeDao';
+
+const SET_ALL = AttendeeDao.mapColumns.map((c) => `"${c}" = ?`).join(', ');
+
+/** Attendees of the current event ("event_id", read when an operation is issued). */
+export class AttendeesDatabaseRepository {
+  constructor(private readonly provider: DatabaseProvider = DatabaseProvider.get) {}
+
+  /** Every attendee of the current event, in storage order. */
+  async getAttendees(): Promise<Attendee[]> {
+    const rows = await this.provider.sql.all('SELECT * FROM "attendee" WHERE "event" = ?', [
+      sharedPrefs.event,
+    ]);
+    return AttendeeDao.fromList(rows);
+  }
+
+  /** Rewrites every column of the attendee's row in the current event. */
+  async update(attendee: Attendee): Promise<Attendee> {
+    await this.provider.sql.run(`UPDATE "attendee" SET ${SET_ALL} WHERE "id" = ? AND "event" = ?`, [
+      ...AttendeeDao.toValues(attendee),
+      attendee.id,
+      sharedPrefs.event,
+    ]);
+    return attendee;
+  }
+
+  /** One transaction: every row is written, replacing rows with the same (id, event), or none. */
+  async insertList(list: readonly Attendee[]): Promise<boolean> {
+    await this.provider.sql.insertMany(
+      AttendeeDao.tableName,
+      AttendeeDao.mapColumns,
+      list.map((a) => AttendeeDao.toValues(a)),
+    );
+    return true;
+  }
+
+  /** Removes the attendee id from every event. */
+  async delete(attendee: Attendee): Promise<Attendee> {
+    await this.provider.sql.run('DELETE FROM "attendee" WHERE "id" = ?', [attendee.id]);
+    return attendee;
+  }
+
+  /** Exact, case-sensitive match in the current event; the empty attendee when none. */
+  async getAttendeeQR(text: string): Promise<Attendee> {
+    const rows = await this.provider.sql.all(
+      'SELECT * FROM "attendee" WHERE "qr" = ? AND "event" = ? LIMIT 1',
+      [text, sharedPrefs.event],
+    );
+    const [row] = rows;
+    return row ? AttendeeDao.fromMap(row) : Attendee.empty();
+  }
+
+  async deleteAllEvent(): Promise<void> {
+    await this.provider.sql.run('DELETE FROM "attendee" WHERE "event" = ?', [sharedPrefs.event]);
+  }
+}

@@ -1,0 +1,46 @@
+import { DatabaseProvider } from '@/helpers/DatabaseProvider';
+import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { Session } from '@/models/Session';
+import { insertOrReplaceSql } from '@/platform/sqlite';
+
+import { SessionDao } from './SessionDao';
+
+const INSERT = insertOrReplaceSql(
+  SessionDao.tableName,
+  Object.keys(SessionDao.toMap(new Session())),
+);
+
+/** Agenda sessions, keyed by the server's id alone. */
+export class SessionsDatabaseRepository {
+  constructor(private readonly provider: DatabaseProvider = DatabaseProvider.get) {}
+
+  /** Replaces a row with the same id; `id` becomes the row id SQLite returns. */
+  async insert(session: Session): Promise<Session> {
+    const result = await this.provider.sql.run(INSERT, Object.values(SessionDao.toMap(session)));
+    session.id = result.lastInsertRowid;
+    return session;
+  }
+
+  async deleteAllEvent(event: number): Promise<void> {
+    await this.provider.sql.run('DELETE FROM "sessions" WHERE "event" = ?', [event]);
+  }
+
+  /** The sessions of the current event by `sort_session`. */
+  async getSessions(): Promise<Session[]> {
+    const rows = await this.provider.sql.all(
+      'SELECT * FROM "sessions" WHERE "event" = ? ORDER BY "sort_session"',
+      [sharedPrefs.event],
+    );
+    return SessionDao.fromList(rows);
+  }
+
+  /** Looked up by id alone, in any event; a session with id 0 when there is none. */
+  async getSession(id: number): Promise<Session> {
+    const rows = await this.provider.sql.all(
+      'SELECT * FROM "sessions" WHERE "id" = ? ORDER BY "sort_session" LIMIT 1',
+      [id],
+    );
+    const [row] = rows;
+    return row ? SessionDao.fromMap(row) : new Session();
+  }
+}

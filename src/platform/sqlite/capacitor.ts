@@ -1,0 +1,75 @@
+import {
+  CapacitorSQLite,
+  SQLiteConnection,
+  type SQLiteDBConnection,
+} from '@capacitor-community/sqlite';
+
+import {
+  insertOrReplaceSql,
+  type SqlDriver,
+  type SqlRow,
+  type SqlStatement,
+  type SqlValue,
+} from './contract';
+
+const sqlite = new SQLiteConnection(CapacitorSQLite);
+
+// The plugin names its files itself from the bare name.
+function pluginName(name: string): string {
+  return name.replace(/\.db$/, '');
+}
+
+async function connect(name: string): Promise<SQLiteDBConnection> {
+  const consistent = (await sqlite.checkConnectionsConsistency()).result;
+  const known = (await sqlite.isConnection(name, false)).result;
+  // The plugin keeps one connection per file: reuse it when it is still alive.
+  if (consistent && known) return sqlite.retrieveConnection(name, false);
+  return sqlite.createConnection(name, false, 'no-encryption', 1, false);
+}
+
+/** The device's SQLite through @capacitor-community/sqlite. */
+export async function openCapacitorDriver(name: string): Promise<SqlDriver> {
+  const db = await connect(pluginName(name));
+  await db.open();
+  const values = (params: readonly SqlValue[] | undefined) => [...(params ?? [])];
+
+  async function inTransaction(statements: readonly SqlStatement[]) {
+    await db.beginTransaction();
+    try {
+      for (const s of statements) await db.run(s.sql, values(s.params), false);
+      await db.commitTransaction();
+    } catch (error) {
+      await db.rollbackTransaction().catch(() => undefined);
+      throw error;
+    }
+  }
+
+  return {
+    async exec(sql) {
+      await db.execute(sql, false);
+    },
+    async run(sql, params) {
+      const result = await db.run(sql, values(params), false);
+      return {
+        changes: result.changes?.changes ?? 0,
+        lastInsertRowid: result.changes?.lastId ?? 0,
+      };
+    },
+    async all(sql, params) {
+      const result = await db.query(sql, values(params));
+      return (result.values ?? []) as SqlRow[];
+    },
+    transaction: inTransaction,
+    async insertMany(table, columns, rows) {
+      if (rows.length === 0) return;
+      // One statement with a list of value rows: the plugin prepares it once for the set.
+      await db.executeSet(
+        [{ statement: insertOrReplaceSql(table, columns), values: rows.map((r) => [...r]) }],
+        true,
+      );
+    },
+    async close() {
+      await sqlite.closeConnection(pluginName(name), false);
+    },
+  } satisfies SqlDriver;
+}

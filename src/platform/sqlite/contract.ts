@@ -1,0 +1,66 @@
+/** A value SQLite stores in our tables: integers and texts, NULL for absence. */
+export type SqlValue = string | number | bigint | null;
+
+/** One result row, keyed by column name. */
+export type SqlRow = Record<string, unknown>;
+
+export interface SqlRunResult {
+  changes: number;
+  lastInsertRowid: number;
+}
+
+export interface SqlStatement {
+  sql: string;
+  params?: readonly SqlValue[];
+}
+
+/**
+ * One open database file. Every value travels as a bound parameter. The drivers themselves do
+ * not promise an order between overlapping calls: `serialDriver` in this folder does.
+ */
+export interface SqlDriver {
+  /** Runs one or more statements that take no parameters (the creation statements). */
+  exec(sql: string): Promise<void>;
+  run(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult>;
+  all(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** Runs the statements in one transaction: all of them or none. */
+  transaction(statements: readonly SqlStatement[]): Promise<void>;
+  /**
+   * Inserts the rows (values in `columns` order) replacing rows with the same key, in one
+   * transaction: all of them or none.
+   */
+  insertMany(
+    table: string,
+    columns: readonly string[],
+    rows: readonly (readonly SqlValue[])[],
+  ): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** Opens (creating when missing) the named database file. */
+export type SqlDriverFactory = (name: string) => Promise<SqlDriver>;
+
+/** The database is held by another tab of the same origin; only one may use it at a time. */
+export class StoreInUseError extends Error {
+  override name = 'StoreInUseError';
+  constructor() {
+    super(
+      'The app is already open in another tab or window. Close it there, then reload this page.',
+    );
+  }
+}
+
+const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
+
+/** Quotes a table or column name; names come from our own mappers, never from input. */
+export function quoteIdentifier(name: string): string {
+  if (!IDENTIFIER.test(name)) throw new Error(`Not a plain SQL name: ${name}`);
+  return `"${name}"`;
+}
+
+/** The single-row form of `insertMany`, shared by the drivers that loop over rows. */
+export function insertOrReplaceSql(table: string, columns: readonly string[]): string {
+  const names = columns.map(quoteIdentifier).join(', ');
+  const marks = columns.map(() => '?').join(', ');
+  return `INSERT OR REPLACE INTO ${quoteIdentifier(table)} (${names}) VALUES (${marks})`;
+}
