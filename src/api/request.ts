@@ -14,7 +14,8 @@ export type Exchange<T> =
   | { kind: 'ok'; payload: T }
   | { kind: 'error'; code: number; message: string }
   | { kind: 'status'; status: number }
-  | { kind: 'exception'; reason: unknown };
+  /** `answered`: a status 200 came, but its body could not be read. */
+  | { kind: 'exception'; reason: unknown; answered?: boolean };
 
 /** A failed exchange of any kind, with its payload type forgotten. */
 export type Failure = Exclude<Exchange<never>, { kind: 'ok' }>;
@@ -36,25 +37,51 @@ type Json = { kind: 'json'; value: Record<string, unknown> } | Failure;
 
 /** Posts the fields and parses the body as one JSON object; never rejects. */
 export async function postJson(url: string, fields: Fields): Promise<Json> {
+  let text: string;
   try {
     const http = await platformHttp();
     const answer = await http.postForm({ url, fields, timeoutMs: appConfig.requestTimeoutMs });
     if (answer.status !== 200) return { kind: 'status', status: answer.status };
-    const value: unknown = JSON.parse(answer.text);
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-      return { kind: 'exception', reason: new Error('The answer is not a JSON object') };
-    }
-    return { kind: 'json', value: value as Record<string, unknown> };
+    text = answer.text;
   } catch (reason) {
     return { kind: 'exception', reason };
   }
+  try {
+    const value: unknown = JSON.parse(text);
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+      throw new Error('The answer is not a JSON object');
+    }
+    return { kind: 'json', value: value as Record<string, unknown> };
+  } catch (reason) {
+    return { kind: 'exception', reason, answered: true };
+  }
+}
+
+/** The error part of a shape A answer, or undefined when it is missing or mistyped. */
+export function frameA(value: unknown): { code: number; message: string } | undefined {
+  const frame = ShapeA.safeParse(value);
+  return frame.success ? { code: frame.data.error, message: frame.data.error_name } : undefined;
+}
+
+/** The error part of a shape B answer, or undefined when it is missing or mistyped. */
+export function frameB(value: unknown): { code: number; message: string } | undefined {
+  const frame = ShapeB.safeParse(value);
+  return frame.success ? frame.data.error : undefined;
+}
+
+function unframed(): Failure {
+  return {
+    kind: 'exception',
+    reason: new Error('The answer lacks its error part'),
+    answered: true,
+  };
 }
 
 function readPayload<T>(schema: z.ZodType<T>, value: unknown): Exchange<T> {
   const parsed = schema.safeParse(value);
   return parsed.success
     ? { kind: 'ok', payload: parsed.data }
-    : { kind: 'exception', reason: parsed.error };
+    : { kind: 'exception', reason: parsed.error, answered: true };
 }
 
 /**
@@ -68,11 +95,9 @@ export async function sendA<T = unknown>(
 ): Promise<Exchange<T>> {
   const json = await postJson(url, fields);
   if (json.kind !== 'json') return json;
-  const frame = ShapeA.safeParse(json.value);
-  if (!frame.success) return { kind: 'exception', reason: frame.error };
-  if (frame.data.error !== 0) {
-    return { kind: 'error', code: frame.data.error, message: frame.data.error_name };
-  }
+  const frame = frameA(json.value);
+  if (!frame) return unframed();
+  if (frame.code !== 0) return { kind: 'error', ...frame };
   return readPayload(payload, json.value);
 }
 
@@ -87,10 +112,9 @@ export async function sendB<T = unknown>(
 ): Promise<Exchange<T>> {
   const json = await postJson(url, fields);
   if (json.kind !== 'json') return json;
-  const frame = ShapeB.safeParse(json.value);
-  if (!frame.success) return { kind: 'exception', reason: frame.error };
-  const { code, message } = frame.data.error;
-  if (code !== 0) return { kind: 'error', code, message };
+  const frame = frameB(json.value);
+  if (!frame) return unframed();
+  if (frame.code !== 0) return { kind: 'error', ...frame };
   return readPayload(payload, json.value.body);
 }
 

@@ -1,0 +1,57 @@
+import { z } from 'zod';
+
+import { EventsDatabaseRepository } from '@/db/EventsDatabaseRepository';
+import { currentLanguage } from '@/generated/l10n';
+import { api_url } from '@/helpers/AppConfig';
+import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { Event } from '@/models/Event';
+
+import { form, frameA, postJson } from './request';
+
+const EventsAnswer = z.object({ results: z.array(z.unknown()) });
+
+/** The staff account's events; the local events table is their offline copy. */
+export class EventAPI {
+  constructor(private readonly repository = new EventsDatabaseRepository()) {}
+
+  /**
+   * Never fails. No answer: the stored copy. An answer with status 200 replaces the copy, even
+   * when it turns out to be a refusal or unreadable (the list is then empty); only events the
+   * account administers are listed and kept.
+   */
+  async getEvents(): Promise<Event[]> {
+    try {
+      const json = await postJson(
+        api_url(),
+        form('user_get_events', ['token', sharedPrefs.userToken]),
+      );
+      if (json.kind === 'status' || (json.kind === 'exception' && !json.answered)) {
+        return await this.repository.getEvents();
+      }
+      await this.repository.deleteAll();
+      const events = json.kind === 'json' ? readEvents(json.value) : undefined;
+      if (!events) return await this.repository.getEvents();
+      const listed: Event[] = [];
+      for (const event of events) {
+        if (event.admin !== 1) continue;
+        await this.repository.insert(event);
+        listed.push(event);
+      }
+      return listed;
+    } catch {
+      return [];
+    }
+  }
+}
+
+/** Every event of a good answer, or undefined when the answer or any element is unreadable. */
+function readEvents(value: unknown): Event[] | undefined {
+  const frame = frameA(value);
+  if (frame?.code !== 0) return undefined;
+  try {
+    const lang = currentLanguage();
+    return EventsAnswer.parse(value).results.map((e) => Event.fromJson(e, lang));
+  } catch {
+    return undefined;
+  }
+}

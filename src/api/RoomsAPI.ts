@@ -1,0 +1,126 @@
+import { z } from 'zod';
+
+import { RoomsDatabaseRepository } from '@/db/RoomsDatabaseRepository';
+import { SessionsDatabaseRepository } from '@/db/SessionsDatabaseRepository';
+import { currentLanguage } from '@/generated/l10n';
+import { checkin_url, rooms_url } from '@/helpers/AppConfig';
+import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { type Attendee } from '@/models/Attendee';
+import { Room } from '@/models/Room';
+import { RoomInfo } from '@/models/RoomInfo';
+import { Session } from '@/models/Session';
+
+import { form, idOf, sendB } from './request';
+
+const int = z.number().int();
+
+const RoomsBody = z.object({
+  rooms: z.array(z.object({ id: int, name: z.string(), sessions: z.array(z.unknown()) })),
+});
+const RoomInfoBody = z.object({
+  room: z.looseObject({ capacity: int }),
+  users_in: z.array(int),
+});
+
+type Ref = number | { id: number };
+
+/** Rooms and sessions of an event, room entries and exits, and a room's live state. */
+export class RoomsAPI {
+  constructor(
+    private readonly rooms = new RoomsDatabaseRepository(),
+    private readonly sessions = new SessionsDatabaseRepository(),
+  ) {}
+
+  /**
+   * Downloads the event's rooms and sessions and replaces that event's stored ones (other
+   * events' rows stay). Sessions are numbered across all rooms in answer order. The whole
+   * answer is read before anything is deleted. Empty on any failure.
+   */
+  async getRooms(event: number): Promise<Room[]> {
+    const answer = await sendB(
+      rooms_url(),
+      form(
+        'get_all',
+        ['event', event],
+        ['token', sharedPrefs.userToken],
+        ['lang', currentLanguage()],
+      ),
+      RoomsBody,
+    );
+    if (answer.kind !== 'ok') return [];
+    try {
+      let position = 0;
+      const plan = answer.payload.rooms.map((element) => {
+        const room = new Room({
+          id: element.id,
+          name: element.name,
+          // The unknown-typed elements are the server's own objects, so this is the list as sent.
+          sessions: JSON.stringify(element.sessions),
+          event,
+        });
+        const sessions = element.sessions.map((s) => {
+          const session = Session.fromJson(s);
+          session.room_id = room.id;
+          session.room_name = room.name;
+          session.event = event;
+          session.sort_session = position++;
+          return session;
+        });
+        return { room, sessions };
+      });
+
+      await this.rooms.deleteAllEvent(event);
+      await this.sessions.deleteAllEvent(event);
+      for (const { room, sessions } of plan) {
+        for (const session of sessions) await this.sessions.insert(session);
+        await this.rooms.insert(room);
+      }
+      return plan.map((p) => p.room);
+    } catch {
+      return [];
+    }
+  }
+
+  /** A room entry (`inout` 1) or exit (2): the answer's code, 0 when recorded, 1 on failure. */
+  async checkInAttendee(
+    attendee: Attendee,
+    room: Ref,
+    inout: number,
+    session: Ref,
+  ): Promise<number> {
+    const answer = await sendB(
+      checkin_url(),
+      form(
+        'room_scan',
+        ['event', sharedPrefs.event],
+        ['token', sharedPrefs.userToken],
+        ['room', idOf(room)],
+        ['session', idOf(session)],
+        ['user', attendee.id],
+        ['inout', inout],
+        ['barcode', attendee.qr],
+      ),
+    );
+    if (answer.kind === 'ok') return 0;
+    return answer.kind === 'error' ? answer.code : 1;
+  }
+
+  /** The room's capacity and who is inside, in answer order; capacity 0 and nobody on failure. */
+  async getRoomInfo(event: number, room: Ref): Promise<RoomInfo> {
+    const answer = await sendB(
+      checkin_url(),
+      form(
+        'room_get_info',
+        ['event', event],
+        ['token', sharedPrefs.userToken],
+        ['room', idOf(room)],
+      ),
+      RoomInfoBody,
+    );
+    if (answer.kind !== 'ok') return new RoomInfo();
+    return new RoomInfo({
+      capacity: answer.payload.room.capacity,
+      users_in: answer.payload.users_in,
+    });
+  }
+}
