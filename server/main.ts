@@ -1,42 +1,45 @@
 // Demo platform server: serves the built app and the platform's four endpoints on one origin.
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { parseArgs } from 'node:util';
 
-import formbody from '@fastify/formbody';
-import fastifyStatic from '@fastify/static';
-import Fastify from 'fastify';
+import { startDemoServer } from './app';
 
-const args = process.argv.slice(2);
-function flag(name: string): string | undefined {
-  const i = args.indexOf(`--${name}`);
-  return i >= 0 ? args[i + 1] : undefined;
+const { values } = parseArgs({
+  options: {
+    port: { type: 'string' },
+    memory: { type: 'boolean' },
+    attendees: { type: 'string' },
+    db: { type: 'string' },
+    'api-key': { type: 'string' },
+    'no-demo': { type: 'boolean' },
+  },
+});
+
+function number(text: string | undefined, name: string): number | undefined {
+  if (text === undefined || text === '') return undefined;
+  const n = Number(text);
+  if (!Number.isInteger(n) || n < 0) {
+    console.error(`--${name} must be a whole number, got "${text}"`);
+    process.exit(2);
+  }
+  return n;
 }
 
-const port = Number(flag('port') ?? process.env.PORT ?? 8100);
-const host = '127.0.0.1';
+const server = await startDemoServer({
+  port: number(values.port ?? process.env.PORT, 'port') ?? 8100,
+  memory: values.memory ?? false,
+  attendees: number(values.attendees, 'attendees'),
+  dbPath: values.db,
+  apiKey: values['api-key'] ?? process.env.DEMO_API_KEY,
+  staffPassCode: process.env.DEMO_STAFF_PASSCODE,
+  demo: !values['no-demo'],
+});
+console.log(`CheckIn demo server on ${server.url}`);
 
-const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
-await app.register(formbody);
-
-const shapeA = { error: 1, error_name: 'Unknown action' };
-const shapeB = { error: { code: 1, message: 'Unknown action' }, body: {} };
-for (const [path, answer] of [
-  ['/api/index.php', shapeA],
-  ['/api/inapi.php', shapeA],
-  ['/api/checkin.php', shapeB],
-  ['/api/rooms.php', shapeB],
-] as const) {
-  app.post(path, async () => answer);
-}
-
-const dist = resolve(import.meta.dirname, '../dist');
-if (existsSync(dist)) {
-  await app.register(fastifyStatic, { root: dist });
-  app.setNotFoundHandler((req, reply) => {
-    if (req.method === 'GET' && !req.url.startsWith('/api/')) return reply.sendFile('index.html');
-    return reply.code(404).send({ error: 1, error_name: 'Not found' });
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
   });
 }
-
-await app.listen({ port, host });
-console.log(`CheckIn demo server on http://${host}:${port}`);

@@ -1,0 +1,170 @@
+import { describe, expect, it } from 'vitest';
+
+import { Event } from '@/models/Event';
+import { Zenvola } from '@/models/Zenvola';
+
+import {
+  DEFAULT_API_KEY,
+  EVENTS,
+  OTHER_EMAIL,
+  OTHER_PASSCODE,
+  STAFF_EMAIL,
+  STAFF_PASSCODE,
+} from '../seed';
+import { codeOf, login, post, withDemoServer } from '../testHarness';
+
+const world = withDemoServer();
+
+describe('event_login', () => {
+  it.each([
+    ['a malformed e-mail', 'not-an-email', STAFF_PASSCODE, 2],
+    ['an unknown e-mail', 'nobody@demo.test', STAFF_PASSCODE, 3],
+    ['a wrong pass code', STAFF_EMAIL, 'demo12345', 5],
+    ['padded credentials', `  ${STAFF_EMAIL} `, ` ${STAFF_PASSCODE}  `, 0],
+    ['another case of e-mail', STAFF_EMAIL.toUpperCase(), STAFF_PASSCODE, 0],
+  ])('answers %s with code %i', async (_name, email, passcode, code) => {
+    const r = await post(world.server, 'index', {
+      action: 'event_login',
+      api_key: DEFAULT_API_KEY,
+      email,
+      passcode,
+    });
+    expect(r.status).toBe(200);
+    expect(r.contentType).toBe('application/json; charset=utf-8');
+    expect(r.json.error).toBe(code);
+    expect(typeof r.json.error_name).toBe('string');
+    if (code === 0) {
+      expect(r.json.id).toBe(1);
+      expect(r.json.token).toMatch(/^[A-Za-z0-9_-]{32,}$/);
+    } else {
+      expect(r.json.token).toBeUndefined();
+    }
+  });
+
+  it('refuses a wrong application key before looking at the account', async () => {
+    const r = await post(world.server, 'index', {
+      action: 'event_login',
+      api_key: 'other-key',
+      email: STAFF_EMAIL,
+      passcode: STAFF_PASSCODE,
+    });
+    expect(r.json).toEqual({ error: 401, error_name: 'Invalid application key' });
+  });
+
+  it('issues a different token at every login, each of them accepted', async () => {
+    const a = await login(world.server);
+    const b = await login(world.server);
+    expect(a).not.toBe(b);
+    for (const token of [a, b]) {
+      const r = await post(world.server, 'index', { action: 'user_get_events', token });
+      expect(r.json.error).toBe(0);
+    }
+  });
+});
+
+describe('session actions', () => {
+  it('refuses an empty or unknown token', async () => {
+    for (const token of ['', 'forged-token-0000000000000000000']) {
+      const r = await post(world.server, 'index', { action: 'user_get_events', token });
+      expect(r.json).toEqual({ error: 401, error_name: 'Invalid token' });
+    }
+  });
+
+  it('lists the account events, the hidden one with admin 0, readable by the app', async () => {
+    const r = await post(world.server, 'index', { action: 'user_get_events', token: world.token });
+    const results = r.json.results as Record<string, unknown>[];
+    expect(results.map((e) => [e.id, e.admin])).toEqual([
+      [EVENTS.congress, 1],
+      [EVENTS.fair, 1],
+      [EVENTS.workshop, 1],
+      [EVENTS.hidden, 0],
+    ]);
+    const congress = Event.fromJson(results[0], 'en');
+    expect(congress.title).toBe('International Innovation Congress 2026');
+    expect(Event.fromJson(results[0], 'es').title).toBe(
+      'Congreso Internacional de Innovación 2026',
+    );
+    expect(congress.logo).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/events\/1001\/logo\.png$/);
+  });
+
+  it('checks event access for zenvola_get', async () => {
+    const ok = await post(world.server, 'index', {
+      action: 'zenvola_get',
+      event: EVENTS.congress,
+      token: world.token,
+    });
+    expect(ok.json).toMatchObject({ error: 0, result: { access_control_type: 1 } });
+    const hidden = await post(world.server, 'index', {
+      action: 'zenvola_get',
+      event: EVENTS.hidden,
+      token: world.token,
+    });
+    expect(hidden.json.error).toBe(403);
+    const other = await login(world.server, OTHER_EMAIL, OTHER_PASSCODE);
+    const notHis = await post(world.server, 'index', {
+      action: 'zenvola_get',
+      event: EVENTS.congress,
+      token: other,
+    });
+    expect(notHis.json.error).toBe(403);
+  });
+
+  it('hands out the configuration through the event code', async () => {
+    const configs: Record<number, Zenvola> = {};
+    for (const event of [EVENTS.congress, EVENTS.fair, EVENTS.workshop]) {
+      const code = await post(world.server, 'index', {
+        action: 'event_get_code',
+        event,
+        api_key: DEFAULT_API_KEY,
+      });
+      expect(code.json.error).toBe(0);
+      const stat = await post(world.server, 'index', {
+        action: 'event_get_static',
+        event: code.json.event_code as string,
+        api_key: DEFAULT_API_KEY,
+      });
+      configs[event] = Zenvola.fromJson(stat.json.result);
+    }
+    expect(configs[EVENTS.congress]).toMatchObject({
+      checkin_full_profile: 1,
+      enable_checkin_room: 1,
+      enable_auto_printing: 1,
+    });
+    expect(configs[EVENTS.fair]).toMatchObject({
+      checkin_pro: 0,
+      enable_checkin_room: 0,
+      checkin_counter_activated: 0,
+    });
+    expect(configs[EVENTS.workshop]).toMatchObject({
+      checkin_pro: 1,
+      checkin_full_profile: 0,
+      enable_auto_printing: 0,
+    });
+    const none = await post(world.server, 'index', {
+      action: 'event_get_static',
+      event: '',
+      api_key: DEFAULT_API_KEY,
+    });
+    expect(codeOf(none.json)).toBe(404);
+  });
+
+  it('records a recovery request and tells whether the address is known', async () => {
+    const known = await post(world.server, 'index', {
+      action: 'user_recovery_pass',
+      mail: ` ${STAFF_EMAIL} `,
+    });
+    const unknown = await post(world.server, 'index', {
+      action: 'user_recovery_pass',
+      mail: 'x@demo.test',
+    });
+    expect(known.json.error).toBe(0);
+    expect(unknown.json.error).not.toBe(0);
+    const rows = world.server.db
+      .prepare('SELECT mail, known FROM recovery_requests ORDER BY id')
+      .all();
+    expect(rows).toEqual([
+      { mail: STAFF_EMAIL, known: 1 },
+      { mail: 'x@demo.test', known: 0 },
+    ]);
+  });
+});

@@ -1,0 +1,114 @@
+import { issueToken, passCodeMatches } from '../auth';
+import { ActionError, Codes, ok, refuse } from '../protocol';
+import type { ActionDef, Context } from './types';
+
+export const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+interface EventRow {
+  id: number;
+  code: string;
+  title: string;
+  content_json: string | null;
+  logo: string;
+  background: string;
+  date_start: string;
+  date_end: string;
+  config_json: string;
+}
+
+function eventById(ctx: Context, id: number): EventRow {
+  const row = ctx.db.prepare('SELECT * FROM events WHERE id = ?').get(id) as EventRow | undefined;
+  if (!row) throw new ActionError(Codes.notFound, 'Unknown event');
+  return row;
+}
+
+const login: ActionDef = {
+  endpoint: 'index',
+  auth: 'api_key',
+  run(ctx) {
+    const email = ctx.form.text('email').trim();
+    const passCode = ctx.form.text('passcode').trim();
+    if (!EMAIL.test(email)) return refuse(2, 'Invalid e-mail address');
+    const user = ctx.db
+      .prepare('SELECT id, pass_salt, pass_hash FROM users WHERE email = ?')
+      .get(email) as { id: number; pass_salt: Buffer; pass_hash: Buffer } | undefined;
+    if (!user) return refuse(3, 'Unknown e-mail address');
+    if (!passCodeMatches(passCode, user.pass_salt, user.pass_hash)) {
+      return refuse(5, 'Wrong pass code');
+    }
+    return ok({ token: issueToken(ctx.db, user.id, ctx.now), id: user.id });
+  },
+};
+
+const recovery: ActionDef = {
+  endpoint: 'index',
+  auth: 'none',
+  run(ctx) {
+    const mail = ctx.form.text('mail').trim();
+    const known = !!ctx.db.prepare('SELECT 1 FROM users WHERE email = ?').get(mail);
+    // The demo sends no mail; the request is only recorded.
+    ctx.db
+      .prepare('INSERT INTO recovery_requests (mail, known, created_ms) VALUES (?, ?, ?)')
+      .run(mail, known ? 1 : 0, ctx.now);
+    return known ? ok() : refuse(3, 'Unknown e-mail address');
+  },
+};
+
+const getEvents: ActionDef = {
+  endpoint: 'index',
+  auth: 'token',
+  run(ctx) {
+    const rows = ctx.db
+      .prepare(
+        `SELECT e.*, a.admin FROM events e JOIN event_admins a ON a.event_id = e.id
+         WHERE a.user_id = ? ORDER BY e.date_start, e.id`,
+      )
+      .all(ctx.user) as (EventRow & { admin: number })[];
+    const results = rows.map((e) => ({
+      id: e.id,
+      title: e.title,
+      ...(e.content_json === null ? {} : { content: JSON.parse(e.content_json) as unknown }),
+      logo: ctx.mediaBase + e.logo,
+      background: ctx.mediaBase + e.background,
+      date_start: e.date_start,
+      date_end: e.date_end,
+      admin: e.admin,
+    }));
+    return ok({ results });
+  },
+};
+
+const zenvolaGet: ActionDef = {
+  endpoint: 'index',
+  auth: 'event',
+  run: () => ok({ result: { access_control_type: 1 } }),
+};
+
+const getCode: ActionDef = {
+  endpoint: 'index',
+  auth: 'api_key',
+  run(ctx) {
+    return ok({ event_code: eventById(ctx, ctx.form.id('event')).code });
+  },
+};
+
+const getStatic: ActionDef = {
+  endpoint: 'index',
+  auth: 'api_key',
+  run(ctx) {
+    const code = ctx.form.text('event');
+    const row = ctx.db.prepare('SELECT config_json FROM events WHERE code = ?').get(code) as
+      { config_json: string } | undefined;
+    if (!row) return refuse(Codes.notFound, 'Unknown event code');
+    return ok({ result: JSON.parse(row.config_json) as unknown });
+  },
+};
+
+export const sessionActions: Record<string, ActionDef> = {
+  event_login: login,
+  user_recovery_pass: recovery,
+  user_get_events: getEvents,
+  zenvola_get: zenvolaGet,
+  event_get_code: getCode,
+  event_get_static: getStatic,
+};

@@ -1,0 +1,35 @@
+import type { Db } from '../db';
+import type { Answer, Form } from '../protocol';
+
+export type Endpoint = 'index' | 'checkin' | 'inapi' | 'rooms';
+
+export const ENDPOINT_PATHS: Record<Endpoint, string> = {
+  index: '/api/index.php',
+  checkin: '/api/checkin.php',
+  inapi: '/api/inapi.php',
+  rooms: '/api/rooms.php',
+};
+
+/**
+ * none: no credentials; api_key: the application key; token: a staff token;
+ * event: a staff token of an administrator of the posted "event".
+ */
+export type Auth = 'none' | 'api_key' | 'token' | 'event';
+
+export interface Context {
+  db: Db;
+  form: Form;
+  now: number;
+  /** The staff user of the token (0 when the action takes none). */
+  user: number;
+  /** The posted event, checked for "event" actions (0 otherwise). */
+  event: number;
+  /** Absolute base of badge, photo and image URLs. */
+  mediaBase: string;
+}
+
+export interface ActionDef {
+  endpoint: Endpoint;
+  auth: Auth;
+  run(ctx: Context): Answer;
+}

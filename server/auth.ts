@@ -1,0 +1,52 @@
+import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+
+import type { Db } from './db';
+import { ActionError, Codes } from './protocol';
+
+// Pass codes are kept as salted scrypt hashes and tokens as SHA-256 digests, so a copy of the
+// database file gives away neither.
+
+export function hashPassCode(passCode: string, salt: Buffer = randomBytes(16)) {
+  return { salt, hash: scryptSync(passCode, salt, 32) };
+}
+
+export function passCodeMatches(passCode: string, salt: Buffer, hash: Buffer): boolean {
+  const candidate = scryptSync(passCode, salt, hash.length);
+  return timingSafeEqual(candidate, hash);
+}
+
+const digest = (text: string) => createHash('sha256').update(text, 'utf8').digest();
+
+/** Compares two secrets without leaking where they differ. */
+export function sameSecret(given: string, expected: string): boolean {
+  return timingSafeEqual(digest(given), digest(expected));
+}
+
+/** A fresh random token of 192 bits. */
+export function issueToken(db: Db, userId: number, now: number): string {
+  const token = randomBytes(24).toString('base64url');
+  db.prepare('INSERT INTO tokens (token_hash, user_id, created_ms) VALUES (?, ?, ?)').run(
+    digest(token).toString('hex'),
+    userId,
+    now,
+  );
+  return token;
+}
+
+/** The user a token belongs to; refuses an empty or unknown token. */
+export function userOfToken(db: Db, token: string): number {
+  if (token === '') throw new ActionError(Codes.unauthorized, 'Invalid token');
+  const row = db
+    .prepare('SELECT user_id FROM tokens WHERE token_hash = ?')
+    .get(digest(token).toString('hex')) as { user_id: number } | undefined;
+  if (!row) throw new ActionError(Codes.unauthorized, 'Invalid token');
+  return row.user_id;
+}
+
+/** Refuses unless the user administers the event. */
+export function requireEventAdmin(db: Db, userId: number, eventId: number): void {
+  const row = db
+    .prepare('SELECT admin FROM event_admins WHERE user_id = ? AND event_id = ?')
+    .get(userId, eventId) as { admin: number } | undefined;
+  if (!row || row.admin !== 1) throw new ActionError(Codes.forbidden, 'No access to this event');
+}

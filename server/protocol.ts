@@ -1,0 +1,121 @@
+import { z } from 'zod';
+
+/** Error codes of the demo platform beside the ones each action defines. */
+export const Codes = {
+  ok: 0,
+  badRequest: 400,
+  unauthorized: 401,
+  forbidden: 403,
+  notFound: 404,
+  wrongEndpoint: 405,
+  tooLarge: 413,
+  unsupported: 415,
+  internal: 500,
+} as const;
+
+/** Input the server refuses as a whole: nothing is changed and the transaction rolls back. */
+export class ActionError extends Error {
+  constructor(
+    readonly code: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** What an action hands back: the error part and the payload. */
+export interface Answer {
+  code: number;
+  message: string;
+  data: Record<string, unknown>;
+}
+
+export const ok = (data: Record<string, unknown> = {}): Answer => ({ code: 0, message: '', data });
+export const refuse = (
+  code: number,
+  message: string,
+  data: Record<string, unknown> = {},
+): Answer => ({
+  code,
+  message,
+  data,
+});
+
+export type Shape = 'A' | 'B';
+
+/** Shape A puts the payload beside "error"; shape B nests the error and puts the payload in "body". */
+export function render(shape: Shape, answer: Answer): Record<string, unknown> {
+  if (shape === 'A') return { ...answer.data, error: answer.code, error_name: answer.message };
+  return { error: { code: answer.code, message: answer.message }, body: answer.data };
+}
+
+const INT = /^-?\d{1,15}$/;
+
+/** Reads the fields of one URL-encoded form post, refusing anything malformed. */
+export class Form {
+  constructor(readonly fields: Record<string, unknown>) {}
+
+  has(name: string): boolean {
+    return this.fields[name] !== undefined;
+  }
+
+  text(name: string): string {
+    const v = this.fields[name];
+    if (v === undefined) throw new ActionError(Codes.badRequest, `Missing field "${name}"`);
+    if (typeof v !== 'string') {
+      throw new ActionError(Codes.badRequest, `Field "${name}" must be given once`);
+    }
+    return v;
+  }
+
+  optText(name: string, fallback = ''): string {
+    return this.has(name) ? this.text(name) : fallback;
+  }
+
+  int(name: string): number {
+    const v = this.text(name).trim();
+    if (!INT.test(v)) throw new ActionError(Codes.badRequest, `Field "${name}" must be an integer`);
+    return Number(v);
+  }
+
+  /** A record id: a positive integer. */
+  id(name: string): number {
+    const v = this.int(name);
+    if (v <= 0) throw new ActionError(Codes.badRequest, `Field "${name}" must be a positive id`);
+    return v;
+  }
+
+  oneOf<T extends number>(name: string, allowed: readonly T[]): T {
+    const v = this.int(name);
+    const hit = allowed.find((a) => a === v);
+    if (hit === undefined) {
+      throw new ActionError(
+        Codes.badRequest,
+        `Field "${name}" must be one of ${allowed.join(', ')}`,
+      );
+    }
+    return hit;
+  }
+
+  json<T>(name: string, schema: z.ZodType<T>): T {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(this.text(name));
+    } catch (e) {
+      if (e instanceof ActionError) throw e;
+      throw new ActionError(Codes.badRequest, `Field "${name}" is not valid JSON`);
+    }
+    const r = schema.safeParse(parsed);
+    if (!r.success) throw new ActionError(Codes.badRequest, `Field "${name}" has the wrong shape`);
+    return r.data;
+  }
+}
+
+const SECRET_FIELDS = new Set(['token', 'api_key', 'passcode']);
+
+/** The form as the request log shows it: secrets replaced. */
+export function redact(fields: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(fields)) out[k] = SECRET_FIELDS.has(k) ? '[redacted]' : v;
+  return out;
+}

@@ -1,0 +1,131 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { ACTIONS } from '../actions';
+import { type Context, type Endpoint, ENDPOINT_PATHS } from '../actions/types';
+import { requireEventAdmin, sameSecret, userOfToken } from '../auth';
+import { formatDate } from '../clock';
+import type { Db } from '../db';
+import {
+  ActionError,
+  type Answer,
+  Codes,
+  Form,
+  redact,
+  refuse,
+  render,
+  type Shape,
+} from '../protocol';
+
+export interface RequestRecord {
+  seq: number;
+  date: string;
+  endpoint: string;
+  action: string;
+  fields: Record<string, unknown>;
+  code: number;
+}
+
+export interface ApiState {
+  db: () => Db;
+  apiKey: string;
+  mediaBase: () => string;
+  /** Actions received since the last reset, for the demo's request log. */
+  requests: RequestRecord[];
+}
+
+const MAX_RECORDS = 5000;
+
+export const shapeOf = (endpoint: Endpoint): Shape =>
+  endpoint === 'index' || endpoint === 'inapi' ? 'A' : 'B';
+
+/** The endpoint a URL names, for error answers in that endpoint's shape. */
+export function endpointOfUrl(url: string): Endpoint | undefined {
+  const path = url.split('?')[0];
+  return (Object.keys(ENDPOINT_PATHS) as Endpoint[]).find((e) => ENDPOINT_PATHS[e] === path);
+}
+
+function isForm(req: FastifyRequest): boolean {
+  const type = req.headers['content-type'];
+  return type === undefined || type.toLowerCase().startsWith('application/x-www-form-urlencoded');
+}
+
+function answerFor(state: ApiState, endpoint: Endpoint, fields: Record<string, unknown>): Answer {
+  const form = new Form(fields);
+  const action = form.text('action');
+  const def = Object.hasOwn(ACTIONS, action) ? ACTIONS[action] : undefined;
+  if (!def) return refuse(Codes.notFound, `Unknown action "${action}"`);
+  if (def.endpoint !== endpoint) {
+    return refuse(
+      Codes.wrongEndpoint,
+      `Action "${action}" is served by ${ENDPOINT_PATHS[def.endpoint]}`,
+    );
+  }
+  const db = state.db();
+  // One transaction per request: better-sqlite3 is synchronous, so requests never interleave,
+  // and a refusal thrown half-way rolls back whatever the action had written.
+  return db.transaction((): Answer => {
+    const ctx: Context = {
+      db,
+      form,
+      now: Date.now(),
+      user: 0,
+      event: 0,
+      mediaBase: state.mediaBase(),
+    };
+    if (def.auth === 'api_key') {
+      if (!sameSecret(form.text('api_key'), state.apiKey)) {
+        throw new ActionError(Codes.unauthorized, 'Invalid application key');
+      }
+    } else if (def.auth === 'token' || def.auth === 'event') {
+      ctx.user = userOfToken(db, form.text('token'));
+      if (def.auth === 'event') {
+        ctx.event = form.id('event');
+        requireEventAdmin(db, ctx.user, ctx.event);
+      }
+    }
+    return def.run(ctx);
+  })();
+}
+
+export function registerApi(app: FastifyInstance, state: ApiState): void {
+  for (const endpoint of Object.keys(ENDPOINT_PATHS) as Endpoint[]) {
+    const shape = shapeOf(endpoint);
+    app.post(ENDPOINT_PATHS[endpoint], async (req, reply) => {
+      if (!isForm(req)) {
+        return reply
+          .code(415)
+          .send(render(shape, refuse(Codes.unsupported, 'Fields must be sent URL-encoded')));
+      }
+      const fields = (req.body ?? {}) as Record<string, unknown>;
+      let answer: Answer;
+      try {
+        answer = answerFor(state, endpoint, fields);
+      } catch (e) {
+        if (!(e instanceof ActionError)) {
+          req.log.error(e);
+          console.error('demo server: action failed', e);
+          return reply
+            .code(500)
+            .send(render(shape, refuse(Codes.internal, 'Internal server error')));
+        }
+        answer = refuse(e.code, e.message);
+      }
+      state.requests.push({
+        seq: (state.requests.at(-1)?.seq ?? 0) + 1,
+        date: formatDate(Date.now()),
+        endpoint: ENDPOINT_PATHS[endpoint],
+        action: typeof fields.action === 'string' ? fields.action : '',
+        fields: redact(fields),
+        code: answer.code,
+      });
+      if (state.requests.length > MAX_RECORDS) state.requests.shift();
+      return reply.send(render(shape, answer));
+    });
+    app.route({
+      method: ['GET', 'PUT', 'DELETE', 'PATCH'],
+      url: ENDPOINT_PATHS[endpoint],
+      handler: async (_req, reply) =>
+        reply.code(405).send(render(shape, refuse(Codes.wrongEndpoint, 'Only POST is accepted'))),
+    });
+  }
+}

@@ -1,0 +1,64 @@
+// Shared by the server's integration tests: a real server on 127.0.0.1 and real form posts.
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+
+import { type DemoServer, type DemoServerOptions, startDemoServer } from './app';
+import { DEFAULT_API_KEY, STAFF_EMAIL, STAFF_PASSCODE } from './seed';
+
+export type EndpointName = 'index' | 'checkin' | 'inapi' | 'rooms';
+
+export interface Reply {
+  status: number;
+  contentType: string;
+  json: Record<string, unknown>;
+}
+
+export async function post(
+  server: DemoServer,
+  endpoint: EndpointName,
+  fields: Record<string, string | number>,
+): Promise<Reply> {
+  const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]));
+  const res = await fetch(`${server.url}/api/${endpoint}.php`, { method: 'POST', body });
+  return {
+    status: res.status,
+    contentType: res.headers.get('content-type') ?? '',
+    json: (await res.json()) as Record<string, unknown>,
+  };
+}
+
+export async function login(server: DemoServer, email = STAFF_EMAIL, passcode = STAFF_PASSCODE) {
+  const r = await post(server, 'index', {
+    action: 'event_login',
+    api_key: DEFAULT_API_KEY,
+    email,
+    passcode,
+  });
+  if (r.json.error !== 0) throw new Error(`login failed: ${JSON.stringify(r.json)}`);
+  return r.json.token as string;
+}
+
+/** A server per test file, reseeded before each test; `world.token` is a fresh staff token. */
+export function withDemoServer(opts: DemoServerOptions = {}) {
+  const world = {} as { server: DemoServer; token: string };
+  beforeAll(async () => {
+    world.server = await startDemoServer({ memory: true, port: 0, ...opts });
+  });
+  beforeEach(async () => {
+    world.server.reset();
+    world.token = await login(world.server);
+  });
+  afterAll(async () => {
+    await world.server?.close();
+  });
+  return world;
+}
+
+/** Error code of an answer of either shape. */
+export function codeOf(json: Record<string, unknown>): number {
+  const e = json.error;
+  return typeof e === 'number' ? e : ((e as { code: number }).code ?? NaN);
+}
+
+export function bodyOf(json: Record<string, unknown>): Record<string, unknown> {
+  return json.body as Record<string, unknown>;
+}
