@@ -6,13 +6,13 @@ import { type Fields, int, text } from './json';
 
 const EventJson = z.object({
   id: int,
-  title: z.unknown(),
+  title: z.unknown().optional(),
   logo: text,
   background: text,
   date_start: text,
   date_end: text,
   admin: int,
-  content: z.unknown(),
+  content: z.unknown().optional(),
 });
 
 // Only the entries' texts matter: "lang" is compared, and a later entry replaces the title.
