@@ -10,11 +10,15 @@ const SET_ALL = AttendeeDao.mapColumns.map((c) => `"${c}" = ?`).join(', ');
 export class AttendeesDatabaseRepository {
   constructor(private readonly provider: DatabaseProvider = DatabaseProvider.get) {}
 
-  /** Every attendee of the current event, in storage order. */
+  /**
+   * Every attendee of the current event, in storage order. The order is spelt out because the
+   * QR index would otherwise hand the rows back sorted by code.
+   */
   async getAttendees(): Promise<Attendee[]> {
-    const rows = await this.provider.sql.all('SELECT * FROM "attendee" WHERE "event" = ?', [
-      sharedPrefs.event,
-    ]);
+    const rows = await this.provider.sql.all(
+      'SELECT * FROM "attendee" WHERE "event" = ? ORDER BY rowid',
+      [sharedPrefs.event],
+    );
     return AttendeeDao.fromList(rows);
   }
 
