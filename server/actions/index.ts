@@ -1,7 +1,19 @@
+import { attendeeActions } from './attendees';
+import { checkinActions } from './checkin';
+import { counterActions } from './counters';
+import { metricsActions } from './metrics';
+import { registrationActions } from './registration';
+import { roomActions } from './rooms';
 import { sessionActions } from './session';
 import type { ActionDef } from './types';
 
 /** Every action the platform answers, by name. */
 export const ACTIONS: Record<string, ActionDef> = {
   ...sessionActions,
+  ...attendeeActions,
+  ...checkinActions,
+  ...registrationActions,
+  ...roomActions,
+  ...counterActions,
+  ...metricsActions,
 };
