@@ -1,0 +1,174 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+
+import { AttendeesDatabaseRepository } from '@/db/AttendeesDatabaseRepository';
+import { freshTestDatabase } from '@/db/testing';
+import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { createMemoryPreferences } from '@/platform/preferences/memory';
+
+import { AttendeeAPI } from './AttendeeAPI';
+import { attendeeJson, storedAttendee } from './testing/fixtures';
+import { EVENT, withScriptedServer } from './testing/harness';
+import { errB, okA, okB } from './testing/scriptedServer';
+
+const h = withScriptedServer(createMemoryPreferences);
+const repo = () => new AttendeesDatabaseRepository();
+const api = () => new AttendeeAPI();
+
+beforeEach(async () => {
+  await freshTestDatabase();
+});
+
+const stored = async () => (await repo().getAttendees()).sort((a, b) => a.id - b.id);
+
+describe('attendee download', () => {
+  it('stores every attendee with its event, field texts and the new stamp', async () => {
+    h.server.reply(
+      okA({
+        date_host: '2026-03-01 10:00:00',
+        results: [
+          attendeeJson({
+            access: [
+              { inout: 1, date: 'a' },
+              { inout: 2, date: 'b' },
+            ],
+          }),
+          attendeeJson({ id: 502, status: 0, show: 1, fields: [] }),
+        ],
+      }),
+    );
+    const list = await api().getAttendees(EVENT, true);
+
+    expect(list.map((a) => a.id)).toEqual([501, 502]);
+    const [jose, hidden] = await stored();
+    expect(jose).toMatchObject({
+      event: EVENT,
+      full_name: 'José Muñoz',
+      daicritic_full_name: 'jose munoz',
+      fields: '[{"id":11,"value":"Madrid","extra":"kept"},{"id":12,"value":"3"}]',
+      values_fields: 'Madrid,3',
+      show_att: 1,
+      date: 'b',
+    });
+    expect(hidden).toMatchObject({ status: 0, show_att: 0, fields: '[]', values_fields: '' });
+    expect(sharedPrefs.getAttLastUpdate(EVENT)).toBe('2026-03-01 10:00:00');
+  });
+
+  it('adds and updates on an incremental download, never removes', async () => {
+    await repo().insertList([storedAttendee(EVENT)]);
+    h.server.reply(
+      okA({ date_host: 's1', results: [attendeeJson()] }),
+      okA({ date_host: 's2', results: [attendeeJson({ event_inout: 2, accredited: 1 })] }),
+    );
+    await api().getAttendees(EVENT, true);
+    await api().getAttendees(EVENT, true);
+    expect(h.server.requests[1]?.fields).toContainEqual(['date', 's1']);
+    expect((await stored()).map((a) => [a.id, a.inout, a.accredited])).toEqual([
+      [501, 2, 1],
+      [900, 1, 1],
+    ]);
+  });
+
+  it('writes nothing and keeps the stamp when one element is unreadable', async () => {
+    sharedPrefs.setAttLastUpdate('old', EVENT);
+    h.server.reply(
+      okA({ date_host: 'new', results: [attendeeJson(), attendeeJson({ id: 503, qr: null })] }),
+      okA({ date_host: 'new', results: [attendeeJson({ fields: [{ id: '11', value: 'x' }] })] }),
+      okA({ results: [attendeeJson()] }),
+    );
+    for (let i = 0; i < 3; i++) expect(await api().getAttendees(EVENT, true)).toEqual([]);
+    expect(await stored()).toEqual([]);
+    expect(sharedPrefs.getAttLastUpdate(EVENT)).toBe('old');
+  });
+
+  it('reports the stored count as it writes', async () => {
+    const results = Array.from({ length: 1203 }, (_, i) =>
+      attendeeJson({ id: i + 1, qr: `Q${i}` }),
+    );
+    h.server.reply(okA({ date_host: 's', results }));
+    const progress: number[] = [];
+    const list = await api().getAttendees(EVENT, false, (n) => progress.push(n));
+    expect(list).toHaveLength(1203);
+    expect(progress).toEqual([500, 1000, 1203]);
+    expect(await repo().getAttendees()).toHaveLength(1203);
+  });
+});
+
+describe('event entrance', () => {
+  const lastCheckin = { last_checkin: { inout: 1, date: '2026-03-01 09:00:00' } };
+
+  it('checks in: accredits, sets the direction and time, and writes the attendee back', async () => {
+    const ana = storedAttendee(EVENT);
+    Object.assign(ana, { accredited: 0, inout: 0 });
+    await repo().insertList([ana]);
+    h.server.reply(okB(lastCheckin));
+
+    const result = await api().eventScan(ana, true);
+
+    expect(result).toMatchObject({ code: 0, message: '', inout: 1, date: '2026-03-01 09:00:00' });
+    expect(ana.date).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    const [row] = await stored();
+    expect(row).toMatchObject({ accredited: 1, inout: 1, date: ana.date });
+  });
+
+  it('leaves a check-out accredited, even for an attendee who was not', async () => {
+    const ana = storedAttendee(EVENT);
+    ana.accredited = 0;
+    await repo().insertList([ana]);
+    h.server.reply(okB(lastCheckin));
+    await api().eventScan(ana, false);
+    expect(await stored()).toMatchObject([{ accredited: 1, inout: 2 }]);
+  });
+
+  it.each([
+    [4, 'This attendee has already accessed the event'],
+    [5, 'This attendee is already out of the event'],
+    [6, 'server says no'],
+  ])('passes code %i with its message and changes nothing', async (code, message) => {
+    const ana = storedAttendee(EVENT);
+    await repo().insertList([ana]);
+    h.server.reply(errB(code, 'server says no', lastCheckin));
+    const result = await api().eventScan(ana, true);
+    expect(result).toMatchObject({ code, message, inout: 1, date: '2026-03-01 09:00:00' });
+    expect(await stored()).toEqual([storedAttendee(EVENT)]);
+  });
+
+  it.each([
+    ['no "body"', undefined, { inout: 0, date: '' }],
+    ['no "last_checkin"', {}, { inout: 0, date: '' }],
+    ['a null "last_checkin"', { last_checkin: null }, { inout: 0, date: '' }],
+    ['a textual "inout"', { last_checkin: { inout: '1', date: 'd' } }, { inout: 0, date: '' }],
+    ['no "date"', { last_checkin: { inout: 2 } }, { inout: 2, date: '' }],
+  ])('keeps what it read before %s, and stores nothing even on code 0', async (_n, body, read) => {
+    const ana = storedAttendee(EVENT);
+    await repo().insertList([ana]);
+    h.server.reply({ body: { error: { code: 0, message: 'ok' }, body } });
+    expect(await api().eventScan(ana, true)).toMatchObject({ code: 0, message: 'ok', ...read });
+    expect(ana).toEqual(storedAttendee(EVENT));
+    expect(await stored()).toEqual([storedAttendee(EVENT)]);
+  });
+});
+
+describe('accreditation', () => {
+  it('accredits, and the discredit also resets the presence', async () => {
+    const ana = storedAttendee(EVENT);
+    Object.assign(ana, { accredited: 0, inout: 0 });
+    await repo().insertList([ana]);
+    h.server.reply(okA(), okA());
+
+    expect(await api().accreditAttendee(ana)).toBe(0);
+    expect(await stored()).toMatchObject([{ accredited: 1, inout: 0 }]);
+
+    ana.inout = 1;
+    expect(await api().desacreditarAttendee(ana)).toBe(0);
+    expect(ana).toMatchObject({ accredited: 0, inout: 0 });
+    expect(await stored()).toMatchObject([{ accredited: 0, inout: 0 }]);
+  });
+
+  it('deletes and reports prints on the platform only', async () => {
+    await repo().insertList([storedAttendee(EVENT)]);
+    h.server.reply(okA(), okA());
+    expect(await api().deleteAttendee(900)).toBe(0);
+    expect(await api().qrPrinted(storedAttendee(EVENT))).toBe(0);
+    expect(await stored()).toEqual([storedAttendee(EVENT)]);
+  });
+});
