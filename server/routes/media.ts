@@ -1,5 +1,75 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { Db } from '../db';
+import { badgePdf, badgePng, eventImagePng, photoPng, stickerPng } from '../media/badge';
+import type { AttendeeRow } from '../store';
 
-export function registerMedia(_app: FastifyInstance, _db: () => Db): void {}
+const notFound = (reply: FastifyReply) =>
+  reply.code(404).send({ error: 404, error_name: 'Not found' });
+
+const png = (reply: FastifyReply, data: Buffer) =>
+  reply.header('content-type', 'image/png').header('cache-control', 'no-cache').send(data);
+
+/** Badges, photos and event images, drawn on request from the current data. */
+export function registerMedia(app: FastifyInstance, db: () => Db): void {
+  app.get<{ Params: { event: string; file: string } }>(
+    '/badges/:event/:file',
+    async (req, reply) => {
+      const m = /^(\d{1,9})(-nobg|-sticker)?\.(png|pdf)$/.exec(req.params.file);
+      if (!m || !/^\d{1,9}$/.test(req.params.event)) return notFound(reply);
+      const path = `/badges/${req.params.event}/${req.params.file}`;
+      const row = db()
+        .prepare(
+          `SELECT a.*, e.title AS event_title, e.config_json FROM attendees a JOIN events e ON e.id = a.event_id
+         WHERE a.id = ? AND a.event_id = ?`,
+        )
+        .get(Number(m[1]), Number(req.params.event)) as
+        (AttendeeRow & { event_title: string; config_json: string }) | undefined;
+      // Only the URLs the platform handed out exist.
+      if (!row || ![row.badge, row.badge_no_bg, row.sticker].includes(path)) return notFound(reply);
+      const input = {
+        name: row.name,
+        lastName: row.last_name,
+        company: row.company,
+        qr: row.qr,
+        eventTitle: row.event_title,
+        color: (JSON.parse(row.config_json) as { color?: string }).color ?? '',
+      };
+      if (m[3] === 'pdf')
+        return reply.header('content-type', 'application/pdf').send(badgePdf(input));
+      if (m[2] === '-sticker') return png(reply, stickerPng(input));
+      return png(reply, badgePng(input, m[2] !== '-nobg'));
+    },
+  );
+
+  app.get<{ Params: { file: string } }>('/root/projects/:file', async (req, reply) => {
+    const m = /^att-(\d{1,9})\.png$/.exec(req.params.file);
+    if (!m) return notFound(reply);
+    const row = db()
+      .prepare('SELECT name, last_name FROM attendees WHERE id = ?')
+      .get(Number(m[1])) as { name: string; last_name: string } | undefined;
+    if (!row) return notFound(reply);
+    return png(reply, photoPng(row.name, row.last_name));
+  });
+
+  app.get<{ Params: { event: string; file: string } }>(
+    '/media/events/:event/:file',
+    async (req, reply) => {
+      const kind =
+        req.params.file === 'logo.png'
+          ? 'logo'
+          : req.params.file === 'background.png'
+            ? 'background'
+            : undefined;
+      if (!kind || !/^\d{1,9}$/.test(req.params.event)) return notFound(reply);
+      const e = db()
+        .prepare('SELECT title, config_json FROM events WHERE id = ?')
+        .get(Number(req.params.event)) as { title: string; config_json: string } | undefined;
+      if (!e) return notFound(reply);
+      return png(
+        reply,
+        eventImagePng(kind, e.title, (JSON.parse(e.config_json) as { color?: string }).color ?? ''),
+      );
+    },
+  );
+}
