@@ -1,0 +1,89 @@
+import { test as base } from '@playwright/test';
+
+import type { PrefValue } from '../src/platform/preferences/contract';
+
+/** Settings to find stored when the app starts, by their settings key ("user_token", …). */
+export type Prefs = Record<string, PrefValue>;
+
+export interface CheckInFixtures {
+  /** Preferences stored before the app's first script runs (set it with `test.use`). */
+  prefs: Prefs;
+  /** Stores more preferences for the next page load. */
+  presetPrefs: (prefs: Prefs) => Promise<void>;
+  /** Reads one stored preference as the app persisted it. */
+  storedPref: (key: string) => Promise<PrefValue | undefined>;
+  /** Sends the hardware back button, as a native shell does. */
+  pressBack: () => Promise<void>;
+  /** Opens the app at its start; animations are off. */
+  openApp: () => Promise<void>;
+}
+
+const PREFIX = 'checkin.';
+
+/** A browser whose preferred language is Spanish: `test.use(spanishBrowser)`. */
+export const spanishBrowser = { locale: 'es-ES' } as const;
+
+/** Every test starts on a fresh demo world with a still (animation-free) app. */
+export const test = base.extend<CheckInFixtures & { resetWorld: void }>({
+  resetWorld: [
+    async ({ request }, provide) => {
+      const res = await request.post('/__demo/reset');
+      // older servers have no reset: a 404 means there is nothing to reset
+      if (!res.ok() && res.status() !== 404) {
+        throw new Error(`demo reset failed: ${res.status()} ${await res.text()}`);
+      }
+      await provide();
+    },
+    { auto: true },
+  ],
+
+  prefs: [{}, { option: true }],
+
+  page: async ({ page, prefs }, provide) => {
+    await page.addInitScript(
+      ({ prefix, values }) => {
+        // only on the first load of the test: later reloads keep what the app wrote
+        if (sessionStorage.getItem('e2e.seeded')) return;
+        sessionStorage.setItem('e2e.seeded', '1');
+        localStorage.setItem(`${prefix}__e2e`, '1');
+        for (const [k, v] of Object.entries(values))
+          localStorage.setItem(prefix + k, JSON.stringify(v));
+      },
+      { prefix: PREFIX, values: prefs },
+    );
+    await provide(page);
+  },
+
+  presetPrefs: async ({ page }, provide) => {
+    await provide(async (values) => {
+      await page.addInitScript(
+        ({ prefix, values }) => {
+          for (const [k, v] of Object.entries(values))
+            localStorage.setItem(prefix + k, JSON.stringify(v));
+        },
+        { prefix: PREFIX, values },
+      );
+    });
+  },
+
+  storedPref: async ({ page }, provide) => {
+    await provide(async (key) => {
+      const raw = await page.evaluate((k) => localStorage.getItem(k), PREFIX + key);
+      return raw === null ? undefined : (JSON.parse(raw) as PrefValue);
+    });
+  },
+
+  pressBack: async ({ page }, provide) => {
+    await provide(async () => {
+      await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    });
+  },
+
+  openApp: async ({ page }, provide) => {
+    await provide(async () => {
+      await page.goto('/?e2e=1');
+    });
+  },
+});
+
+export { expect } from '@playwright/test';

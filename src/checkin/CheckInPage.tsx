@@ -1,0 +1,55 @@
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+
+import { S } from '@/generated/l10n';
+import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { appNav, checkInPageState, usePageKey } from '@/navigation';
+
+/** What the shell can ask of the live check-in tab. */
+export interface CheckInPageState {
+  openScanQR(): void;
+}
+
+/** Placeholder of the scanning screen until it is built. */
+function ScanQRPlaceholder() {
+  return (
+    <IonPage data-testid="scan-checkin">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="" />
+          </IonButtons>
+          <IonTitle>{S.current.title_check_in}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent />
+    </IonPage>
+  );
+}
+
+/** The check-in tab: placeholder until the attendee list is built. */
+export function CheckInPage() {
+  usePageKey(checkInPageState, {
+    openScanQR: () => void appNav.push(ScanQRPlaceholder),
+  });
+  return (
+    <IonPage data-testid="checkin-page">
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>{sharedPrefs.eventName || S.current.title_check_in}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <IonSearchbar placeholder={S.current.search_att_qr} />
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,266 @@
+/*
+ * One stack navigator for the whole app (Ionic's IonNav), with two moves:
+ *
+ *   const nav = useNav();                     // in a screen; `appNav` outside React
+ *   const picked = await nav.push(Picker, { options });   // resolves with what Picker pops with,
+ *                                                         // undefined after the back arrow/button
+ *   await nav.replaceAboveRoot(EventPage, {});            // new flow: root splash stays beneath
+ *
+ * Inside a pushed screen:
+ *
+ *   const screen = useScreen<string>();
+ *   screen.pop('chosen');                     // close this screen with a result
+ *   useBackMovesAppToBackground();            // hardware back sends the app to the background
+ *                                             // instead of popping (event list, loader, shell)
+ *
+ * A screen that pops with a result can declare it in its type, so `push` infers it:
+ *   export const Picker: Screen<PickerProps, string> = (props) => …;
+ *
+ * The hardware back button pops the top screen, does nothing while a blocking dialog or progress
+ * overlay is up, and on the root sends the app to the background.
+ */
+import { IonNav } from '@ionic/react';
+import {
+  type ComponentType,
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+} from 'react';
+
+import { appLifecycle } from '@/platform/app';
+
+/** A screen component; R is the result it pops with. */
+export type Screen<P, R = unknown> = ComponentType<P> & { readonly __result?: R };
+
+type PropsArg<P> = object extends P ? [props?: P] : [props: P];
+
+interface Entry {
+  seq: number;
+  mounted: boolean;
+  backMovesAppToBackground: boolean;
+  result: unknown;
+  element: HTMLElement | null;
+  settle: () => void;
+}
+
+export interface ScreenHandle<R = unknown> {
+  /** Closes this screen; the `push` that opened it resolves with the result. */
+  pop(result?: R): Promise<void>;
+  /** Whether the hardware back button moves the app to the background on this screen. */
+  setBackMovesAppToBackground(on: boolean): void;
+}
+
+let navEl: HTMLIonNavElement | null = null;
+let seq = 0;
+const mounted = new Set<Entry>();
+
+function newEntry(onSettle: (result: unknown) => void): Entry {
+  let settled = false;
+  const entry: Entry = {
+    seq: seq++,
+    mounted: false,
+    backMovesAppToBackground: false,
+    result: undefined,
+    element: null,
+    settle: () => {
+      if (settled) return;
+      settled = true;
+      onSettle(entry.result);
+    },
+  };
+  return entry;
+}
+
+function topEntry(): Entry | undefined {
+  let top: Entry | undefined;
+  for (const e of mounted) if (!top || e.seq > top.seq) top = e;
+  return top;
+}
+
+const ScreenContext = createContext<Entry | null>(null);
+
+/** Wraps every screen: tracks it on the stack and settles its `push` when it goes away. */
+function ScreenFrame({ entry, children }: { entry: Entry; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    entry.mounted = true;
+    entry.element = ref.current;
+    mounted.add(entry);
+    return () => {
+      entry.mounted = false;
+      mounted.delete(entry);
+      // a remount in the same tick (React's dev double effects) is not a pop
+      setTimeout(() => {
+        if (!entry.mounted) entry.settle();
+      }, 0);
+    };
+  }, [entry]);
+  return (
+    <ScreenContext.Provider value={entry}>
+      <div ref={ref} style={{ display: 'contents' }}>
+        {children}
+      </div>
+    </ScreenContext.Provider>
+  );
+}
+
+function render<P>(screen: ComponentType<P>, props: P, entry: Entry) {
+  const Component = screen as ComponentType<object>;
+  return () => (
+    <ScreenFrame entry={entry}>
+      <Component {...(props as object)} />
+    </ScreenFrame>
+  );
+}
+
+function requireNav(): HTMLIonNavElement {
+  if (!navEl) throw new Error('The navigator is not mounted');
+  return navEl;
+}
+
+async function indexOf(entry: Entry): Promise<number> {
+  const nav = requireNav();
+  const length = await nav.getLength();
+  for (let i = 0; i < length; i++) {
+    const view = await nav.getByIndex(i);
+    if (view?.element && entry.element && view.element.contains(entry.element)) return i;
+  }
+  return -1;
+}
+
+async function popEntry(entry: Entry, result: unknown): Promise<void> {
+  if (!entry.mounted) return;
+  entry.result = result;
+  const nav = requireNav();
+  if (entry === topEntry()) {
+    await nav.pop();
+    return;
+  }
+  const i = await indexOf(entry);
+  if (i > 0) await nav.removeIndex(i, 1);
+}
+
+async function push<P, R>(screen: Screen<P, R>, ...args: PropsArg<P>): Promise<R | undefined> {
+  const nav = requireNav();
+  return new Promise<R | undefined>((resolve) => {
+    const entry = newEntry((r) => resolve(r as R | undefined));
+    void nav.push(render(screen, (args[0] ?? {}) as P, entry));
+  });
+}
+
+async function replaceAboveRoot<P>(
+  screen: Screen<P, unknown>,
+  ...args: PropsArg<P>
+): Promise<void> {
+  const nav = requireNav();
+  const entry = newEntry(() => {});
+  await nav.push(render(screen, (args[0] ?? {}) as P, entry));
+  const length = await nav.getLength();
+  if (length > 2) await nav.removeIndex(1, length - 2);
+}
+
+async function pop(result?: unknown): Promise<void> {
+  const top = topEntry();
+  if (top && top.seq !== rootSeq) await popEntry(top, result);
+}
+
+let rootSeq = -1;
+
+/** The navigator, for code outside React (and the same object `useNav()` returns). */
+export const appNav = {
+  push,
+  replaceAboveRoot,
+  /** Pops the top screen (never the root) with an optional result. */
+  pop,
+  /** How many screens are on the stack, the root included. */
+  async depth(): Promise<number> {
+    return navEl ? navEl.getLength() : 0;
+  },
+};
+
+export type Navigator = typeof appNav;
+
+export function useNav(): Navigator {
+  return appNav;
+}
+
+/** The handle of the screen this component is part of. */
+export function useScreen<R = unknown>(): ScreenHandle<R> {
+  const entry = useContext(ScreenContext);
+  return useMemo<ScreenHandle<R>>(
+    () => ({
+      pop: (result?: R) => (entry ? popEntry(entry, result) : Promise.resolve()),
+      setBackMovesAppToBackground: (on: boolean) => {
+        if (entry) entry.backMovesAppToBackground = on;
+      },
+    }),
+    [entry],
+  );
+}
+
+/** Declares that the hardware back button moves the app to the background on this screen. */
+export function useBackMovesAppToBackground(): void {
+  const entry = useContext(ScreenContext);
+  useLayoutEffect(() => {
+    if (!entry) return;
+    entry.backMovesAppToBackground = true;
+    return () => {
+      entry.backMovesAppToBackground = false;
+    };
+  }, [entry]);
+}
+
+const BLOCKING_OVERLAYS =
+  'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-picker, ion-popover';
+
+/** The presented overlay on top, if any (toasts do not block). */
+function topOverlay(): HTMLElement | undefined {
+  const open = [...document.querySelectorAll<HTMLElement>(BLOCKING_OVERLAYS)].filter(
+    (el) => !el.classList.contains('overlay-hidden'),
+  );
+  return open.at(-1);
+}
+
+export async function handleBackButton(): Promise<void> {
+  const overlay = topOverlay() as (HTMLElement & Partial<HTMLIonAlertElement>) | undefined;
+  if (overlay) {
+    // dialogs that close only through their buttons ignore the back button as well
+    if (overlay.backdropDismiss !== false && overlay.tagName !== 'ION-LOADING') {
+      await overlay.dismiss?.(undefined, 'backdrop');
+    }
+    return;
+  }
+  const top = topEntry();
+  if (!top || top.seq === rootSeq || top.backMovesAppToBackground) {
+    await appLifecycle().minimizeApp();
+    return;
+  }
+  await popEntry(top, undefined);
+}
+
+/** The app's one stack, with `root` at the bottom for the whole run. */
+export function AppNavigator<P>({ root, rootProps }: { root: ComponentType<P>; rootProps: P }) {
+  const rootRender = useMemo(() => {
+    const entry = newEntry(() => {});
+    rootSeq = entry.seq;
+    return render(root, rootProps, entry);
+    // the root is built once per run: its timer must not restart
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => appLifecycle().onBackButton(() => void handleBackButton()), []);
+
+  return (
+    <IonNav
+      ref={(el: HTMLIonNavElement | null) => {
+        navEl = el;
+      }}
+      root={rootRender}
+      swipeGesture={false}
+    />
+  );
+}

@@ -1,0 +1,13 @@
+export {
+  appNav,
+  AppNavigator,
+  handleBackButton,
+  type Navigator,
+  type Screen,
+  type ScreenHandle,
+  useBackMovesAppToBackground,
+  useNav,
+  useScreen,
+} from './Navigator';
+export { PageKey, usePageKey } from './PageKey';
+export { checkInPageState, roomsPageState } from './pageKeys';
