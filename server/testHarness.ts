@@ -62,3 +62,22 @@ export function codeOf(json: Record<string, unknown>): number {
 export function bodyOf(json: Record<string, unknown>): Record<string, unknown> {
   return json.body as Record<string, unknown>;
 }
+
+/** Every row of the platform's data (tokens aside), to show that a request changed nothing. */
+export function snapshot(server: DemoServer): string {
+  const tables = server.db
+    .prepare(
+      `SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT IN ('tokens', 'sqlite_sequence')`,
+    )
+    .all() as { name: string }[];
+  const out: Record<string, unknown[]> = {};
+  for (const { name } of tables)
+    out[name] = server.db.prepare(`SELECT * FROM ${name} ORDER BY rowid`).all();
+  return JSON.stringify(out, (_k, v: unknown) => (Buffer.isBuffer(v) ? v.toString('hex') : v));
+}
+
+/** Shorthands bound to a world: `call(endpoint, fields)` adds the world's token. */
+export function caller(world: { server: DemoServer; token: string }) {
+  return (endpoint: EndpointName, fields: Record<string, string | number>) =>
+    post(world.server, endpoint, { ...fields, token: world.token });
+}
