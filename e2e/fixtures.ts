@@ -1,6 +1,7 @@
 import { test as base } from '@playwright/test';
 
 import type { PrefValue } from '../src/platform/preferences/contract';
+import type { TestHooks } from '../src/testHooks';
 
 /** Settings to find stored when the app starts, by their settings key ("user_token", …). */
 export type Prefs = Record<string, PrefValue>;
@@ -16,6 +17,8 @@ export interface CheckInFixtures {
   pressBack: () => Promise<void>;
   /** Opens the app at its start; animations are off. */
   openApp: () => Promise<void>;
+  /** Opens the event shell directly over the root (the stored "zenvola" decides its tabs). */
+  showMainEvent: () => Promise<void>;
 }
 
 const PREFIX = 'checkin.';
@@ -82,6 +85,15 @@ export const test = base.extend<CheckInFixtures & { resetWorld: void }>({
   openApp: async ({ page }, provide) => {
     await provide(async () => {
       await page.goto('/?e2e=1');
+    });
+  },
+
+  showMainEvent: async ({ page }, provide) => {
+    await provide(async () => {
+      await page.waitForFunction(() => '__checkin' in window);
+      await page.evaluate(() =>
+        (window as unknown as { __checkin: TestHooks }).__checkin.showMainEvent(),
+      );
     });
   },
 });

@@ -30,14 +30,16 @@ async function lightStatusBar(): Promise<void> {
 
 /** Start-up, each step finished before the next. */
 export async function main(): Promise<void> {
+  const testing = underTest();
   S.loadForDevice();
-  setupIonic({ animated: !underTest() });
+  setupIonic({ animated: !testing });
   await sharedPrefs.init();
   await lightStatusBar();
   document.title = APP_TITLE;
   document.documentElement.lang = currentLanguage();
   const root = document.getElementById('root');
   if (root) createRoot(root).render(<MyApp />);
+  if (testing) (await import('./testHooks')).installTestHooks();
 }
 
 void main();
