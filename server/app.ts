@@ -5,7 +5,6 @@ import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError } from 'fastify';
 
-import { ENDPOINT_PATHS } from './actions/types';
 import { type Db, hasSchema, openDatabase } from './db';
 import { Codes, refuse, render } from './protocol';
 import {
@@ -116,10 +115,11 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   const dist = opts.distDir ?? DEFAULT_DIST;
   const hasApp = existsSync(resolve(dist, 'index.html'));
   if (hasApp) await app.register(fastifyStatic, { root: dist });
-  const apiPaths = new Set(Object.values(ENDPOINT_PATHS));
+  // Paths of the platform itself never fall back to the app's page.
+  const ownPrefixes = ['/api/', '/__demo/', '/badges/', '/root/projects/', '/media/'];
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0] ?? '';
-    if (hasApp && req.method === 'GET' && !path.startsWith('/api/') && !apiPaths.has(path)) {
+    if (hasApp && req.method === 'GET' && !ownPrefixes.some((p) => path.startsWith(p))) {
       return reply.sendFile('index.html');
     }
     return reply.code(404).send({ error: Codes.notFound, error_name: 'Not found' });

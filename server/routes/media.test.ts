@@ -1,0 +1,96 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { Attendee } from '@/models/Attendee';
+
+import { type DemoServer, startDemoServer } from '../app';
+import { EVENTS, PEOPLE } from '../seed';
+import { login, post } from '../testHarness';
+
+let server: DemoServer;
+let people: Map<number, Attendee>;
+
+beforeAll(async () => {
+  const dist = mkdtempSync(join(tmpdir(), 'demo-dist-'));
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>CheckIn</title>');
+  writeFileSync(join(dist, 'app.js'), 'console.log(1)');
+  server = await startDemoServer({ memory: true, port: 0, demo: false, distDir: dist });
+  const token = await login(server);
+  const r = await post(server, 'index', {
+    action: 'access_control_get_attendees',
+    event: EVENTS.congress,
+    token,
+  });
+  people = new Map(
+    (r.json.results as unknown[]).map((j) => Attendee.fromJson(j)).map((a) => [a.id, a]),
+  );
+});
+afterAll(() => server.close());
+
+async function get(url: string) {
+  const res = await fetch(url.startsWith('http') ? url : server.url + url);
+  return {
+    status: res.status,
+    type: res.headers.get('content-type') ?? '',
+    bytes: Buffer.from(await res.arrayBuffer()),
+  };
+}
+
+describe('badges and photos', () => {
+  it('serves every badge URL of an attendee as a PNG image', async () => {
+    const ana = people.get(PEOPLE.ana)!;
+    for (const url of [ana.badge, ana.badge_no_bg, ana.sticker]) {
+      const r = await get(url);
+      expect(r.status).toBe(200);
+      expect(r.type).toBe('image/png');
+      expect(r.bytes.subarray(0, 8)).toEqual(
+        Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+      );
+    }
+  });
+
+  it('serves the PDF badge as a PDF document', async () => {
+    const r = await get(people.get(PEOPLE.pdfBadge)!.badge);
+    expect(r.type).toBe('application/pdf');
+    expect(r.bytes.subarray(0, 8).toString('latin1')).toBe('%PDF-1.4');
+    expect(r.bytes.toString('latin1')).toContain('(Ren\\351e)');
+  });
+
+  it('serves only the URLs the platform handed out', async () => {
+    for (const url of [
+      '/badges/1001/5.png',
+      '/badges/1001/7.png',
+      '/badges/1002/1.png',
+      '/badges/1001/..%2Fx.png',
+      '/root/projects/att-99999999.png',
+      '/root/projects/..%2F..%2Fetc%2Fpasswd',
+    ]) {
+      expect((await get(url)).status, url).toBe(404);
+    }
+  });
+
+  it('serves photos under the image base and event images', async () => {
+    expect((await get('/root/projects/att-1.png')).type).toBe('image/png');
+    expect((await get('/media/events/1001/background.png')).type).toBe('image/png');
+  });
+});
+
+describe('the app and demo mode', () => {
+  it('serves the app, with index.html for other paths', async () => {
+    expect((await get('/app.js')).status).toBe(200);
+    for (const path of ['/', '/events/1001']) {
+      const r = await get(path);
+      expect(r.status).toBe(200);
+      expect(r.bytes.toString()).toContain('<title>CheckIn</title>');
+    }
+  });
+
+  it('has no demo hooks outside demo mode', async () => {
+    const reset = await fetch(`${server.url}/__demo/reset`, { method: 'POST' });
+    expect(reset.status).toBe(404);
+    expect((await get('/__demo/requests')).status).toBe(404);
+  });
+});
