@@ -1,0 +1,53 @@
+// @vitest-environment jsdom
+import { setupIonicReact } from '@ionic/react';
+import { describe, expect, it } from 'vitest';
+
+import { S } from '@/generated/l10n';
+
+import { customError, genericError } from './Extensions';
+
+setupIonicReact({ animated: false, mode: 'md' });
+const settle = () => new Promise((r) => setTimeout(r, 50));
+
+function openAlert(): HTMLIonAlertElement {
+  const alert = document.querySelector<HTMLIonAlertElement>('ion-alert:not(.overlay-hidden)');
+  if (!alert) throw new Error('no dialog is shown');
+  return alert;
+}
+
+function okButton(alert: HTMLIonAlertElement): HTMLButtonElement {
+  const root = alert.shadowRoot ?? alert;
+  const button = [...root.querySelectorAll('button')].find((b) => b.textContent?.trim() === 'OK');
+  if (!button) throw new Error('no OK button');
+  return button;
+}
+
+describe('error dialogs', () => {
+  it.each([
+    [
+      'genericError',
+      () => genericError(),
+      S.current.generic_error_title,
+      S.current.generic_error_message,
+    ],
+    ['customError', () => customError('Counter failed'), 'Counter failed', ''],
+  ])('%s stays open on a tap outside and closes with OK', async (_name, show, header, message) => {
+    let closed = false;
+    const shown = show().then(() => {
+      closed = true;
+    });
+    await settle();
+    const alert = openAlert();
+    expect(alert.header).toBe(header);
+    expect(alert.message).toBe(message);
+    expect(alert.backdropDismiss).toBe(false);
+
+    (alert.shadowRoot ?? alert).querySelector<HTMLElement>('ion-backdrop')?.click();
+    await settle();
+    expect(closed).toBe(false);
+
+    okButton(alert).click();
+    await shown;
+    expect(closed).toBe(true);
+  });
+});
