@@ -66,7 +66,6 @@ CREATE TABLE fields (
   at_checkin INTEGER NOT NULL,
   options_json TEXT NOT NULL
 );
-CREATE INDEX fields_event ON fields(event_id, sort);
 CREATE TABLE attendees (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   event_id INTEGER NOT NULL,
@@ -88,9 +87,6 @@ CREATE TABLE attendees (
   source TEXT NOT NULL,
   updated_ms INTEGER NOT NULL
 );
-CREATE UNIQUE INDEX attendees_qr ON attendees(event_id, qr);
-CREATE INDEX attendees_email ON attendees(event_id, email COLLATE NOCASE);
-CREATE INDEX attendees_changed ON attendees(event_id, updated_ms);
 CREATE TABLE rooms (
   id INTEGER PRIMARY KEY,
   event_id INTEGER NOT NULL,
@@ -133,7 +129,6 @@ CREATE TABLE access_log (
   inout INTEGER NOT NULL,
   date TEXT NOT NULL
 );
-CREATE INDEX access_log_event ON access_log(event_id, room_id, user_id);
 CREATE TABLE prints (
   id INTEGER PRIMARY KEY,
   event_id INTEGER NOT NULL,
@@ -147,6 +142,15 @@ CREATE TABLE counters (
   counted INTEGER NOT NULL,
   PRIMARY KEY (event_id, room_id)
 );
+`;
+
+// Built after a bulk seed: sorting once is much faster than growing each index row by row.
+const INDEXES = `
+CREATE INDEX fields_event ON fields(event_id, sort);
+CREATE UNIQUE INDEX attendees_qr ON attendees(event_id, qr);
+CREATE INDEX attendees_email ON attendees(event_id, email COLLATE NOCASE);
+CREATE INDEX attendees_changed ON attendees(event_id, updated_ms);
+CREATE INDEX access_log_event ON access_log(event_id, room_id, user_id);
 `;
 
 const TABLES = [
@@ -178,10 +182,12 @@ export function hasSchema(db: Db): boolean {
   return !!db.prepare(`SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'users'`).get();
 }
 
-/** Drops every table and creates them empty again. */
-export function recreateSchema(db: Db): void {
-  db.transaction(() => {
-    for (const t of TABLES) db.exec(`DROP TABLE IF EXISTS ${t}`);
-    db.exec(SCHEMA);
-  })();
+/** Drops every table and creates them empty again, without their indexes. */
+export function recreateTables(db: Db): void {
+  for (const t of TABLES) db.exec(`DROP TABLE IF EXISTS ${t}`);
+  db.exec(SCHEMA);
+}
+
+export function createIndexes(db: Db): void {
+  db.exec(INDEXES);
 }

@@ -1,5 +1,5 @@
 import { hashPassCode } from './auth';
-import { type Db, recreateSchema } from './db';
+import { createIndexes, type Db, recreateTables } from './db';
 import { EVENT_SEEDS, FIELD_SEEDS, INTEREST, ROLE_SEEDS, ROOM_SEEDS, TICKET } from './seedData';
 
 export { EVENT_SEEDS, FIELD_SEEDS, INTEREST, ROLE_SEEDS, ROOM_SEEDS, TICKET } from './seedData';
@@ -168,8 +168,8 @@ export function seed(db: Db, opts: SeedOptions = {}): void {
     if (!h) passHashes!.set(p, (h = hashPassCode(p)));
     return h;
   };
-  recreateSchema(db);
   db.transaction(() => {
+    recreateTables(db);
     const user = db.prepare(
       'INSERT INTO users (id, email, pass_salt, pass_hash) VALUES (?, ?, ?, ?)',
     );
@@ -183,6 +183,7 @@ export function seed(db: Db, opts: SeedOptions = {}): void {
     seedAttendees(db, EVENTS.workshop, WORKSHOP_FIRST, OTHER_EVENT_ATTENDEES.workshop);
     seedAttendees(db, EVENTS.hidden, HIDDEN_FIRST, OTHER_EVENT_ATTENDEES.hidden);
     seedActivity(db, count);
+    createIndexes(db);
   })();
 }
 
