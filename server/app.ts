@@ -51,6 +51,12 @@ export const DEFAULT_DB_PATH = resolve(import.meta.dirname, '../.data/platform.d
 const DEFAULT_DIST = resolve(import.meta.dirname, '../dist');
 const SCHEMA_VERSION = 1;
 
+const FRAMEWORK_MESSAGES: Record<number, string> = {
+  [Codes.tooLarge]: 'Request body too large',
+  [Codes.unsupported]: 'Fields must be sent URL-encoded',
+  [Codes.internal]: 'Internal server error',
+};
+
 export async function startDemoServer(opts: DemoServerOptions = {}): Promise<DemoServer> {
   const host = opts.host ?? '127.0.0.1';
   const seedOpts = {
@@ -86,14 +92,8 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     const status =
       err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
     if (status === 500) console.error('demo server:', err);
-    const message =
-      status === 413
-        ? 'Request body too large'
-        : status === 500
-          ? 'Internal server error'
-          : 'Bad request';
-    const code =
-      status === 413 ? Codes.tooLarge : status === 500 ? Codes.internal : Codes.badRequest;
+    const message = FRAMEWORK_MESSAGES[status] ?? 'Bad request';
+    const code = status in FRAMEWORK_MESSAGES ? status : Codes.badRequest;
     const endpoint = endpointOfUrl(req.url);
     const body = render(endpoint ? shapeOf(endpoint) : 'A', refuse(code, message));
     return reply.code(status).send(body);

@@ -142,6 +142,22 @@ const CASES: Case[] = [
     status: 415,
     code: 415,
   },
+  {
+    name: 'an XML body',
+    path: 'index',
+    body: '<action/>',
+    type: 'text/xml',
+    status: 415,
+    code: 415,
+  },
+  {
+    name: 'a broken JSON body',
+    path: 'rooms',
+    body: '{"action":',
+    type: 'application/json',
+    status: 400,
+    code: 400,
+  },
   { name: 'a GET', path: 'rooms', method: 'GET', status: 405, code: 405 },
   {
     name: 'an unknown endpoint',
