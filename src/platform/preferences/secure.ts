@@ -1,0 +1,88 @@
+import type { PreferencesStore, PrefValue } from './contract';
+
+/** The device's secret store (Keychain on iOS, Keystore-backed storage on Android). */
+export interface SecureStore {
+  /** The stored text, or undefined when there is none. */
+  get(key: string): Promise<string | undefined>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** Settings that are secrets: kept only in the secure store on devices. */
+export const SECURE_KEYS: readonly string[] = ['user_token'];
+
+/**
+ * The plain store with the given keys routed to the secure store. A secret found in the plain
+ * store (written before secrets moved) is moved across and removed from the plain store.
+ * Failures of the secure store never surface: a secret that cannot be read reads as absent.
+ */
+export function withSecureKeys(
+  plain: PreferencesStore,
+  secure: SecureStore,
+  keys: readonly string[] = SECURE_KEYS,
+): PreferencesStore {
+  const isSecret = (key: string) => keys.includes(key);
+  return {
+    async loadAll() {
+      const all = await plain.loadAll();
+      for (const key of keys) {
+        const legacy = all[key];
+        delete all[key];
+        let value: string | undefined;
+        try {
+          value = await secure.get(key);
+        } catch {
+          value = undefined;
+        }
+        if (value === undefined && typeof legacy === 'string') {
+          value = legacy;
+          await moveToSecure(plain, secure, key, legacy);
+        } else if (legacy !== undefined) {
+          await plain.remove(key).catch(() => {});
+        }
+        if (value !== undefined) all[key] = value;
+      }
+      return all;
+    },
+    async set(key: string, value: PrefValue) {
+      if (!isSecret(key)) return plain.set(key, value);
+      // An empty secret is no secret: nothing is left behind on the device.
+      if (value === '') return secure.remove(key);
+      return secure.set(key, String(value));
+    },
+    async remove(key: string) {
+      return isSecret(key) ? secure.remove(key) : plain.remove(key);
+    },
+  };
+}
+
+async function moveToSecure(
+  plain: PreferencesStore,
+  secure: SecureStore,
+  key: string,
+  value: string,
+): Promise<void> {
+  try {
+    await secure.set(key, value);
+    await plain.remove(key);
+  } catch {
+    // keep the plain copy until a later start manages the move
+  }
+}
+
+/** In-memory secret store for tests; `values` shows what was kept. */
+export function createMemorySecureStore(initial: Record<string, string> = {}) {
+  const values = new Map<string, string>(Object.entries(initial));
+  const store = {
+    async get(key: string) {
+      return values.get(key);
+    },
+    async set(key: string, value: string) {
+      values.set(key, value);
+    },
+    async remove(key: string) {
+      values.delete(key);
+    },
+  } satisfies SecureStore;
+  return { ...store, values };
+}
