@@ -17,6 +17,8 @@ export interface CheckInFixtures {
   pressBack: () => Promise<void>;
   /** Opens the app at its start; animations are off. */
   openApp: () => Promise<void>;
+  /** Opens the app and fast-forwards the splash's two seconds (the clock then runs normally). */
+  openAppPastSplash: () => Promise<void>;
   /** Opens the event shell directly over the root (the stored "zenvola" decides its tabs). */
   showMainEvent: () => Promise<void>;
 }
@@ -85,6 +87,15 @@ export const test = base.extend<CheckInFixtures & { resetWorld: void }>({
   openApp: async ({ page }, provide) => {
     await provide(async () => {
       await page.goto('/?e2e=1');
+    });
+  },
+
+  openAppPastSplash: async ({ page, openApp }, provide) => {
+    await provide(async () => {
+      await page.clock.install();
+      await openApp();
+      await page.clock.runFor(2100);
+      await page.clock.resume();
     });
   },
 

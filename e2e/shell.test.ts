@@ -6,8 +6,8 @@ function withConfig(flags: Record<string, number>): Prefs {
   return { user_token: 'tok', event_id: 1, zenvola: JSON.stringify(zenvola) };
 }
 
-test.beforeEach(async ({ page, openApp, showMainEvent }) => {
-  await openApp();
+test.beforeEach(async ({ page, openAppPastSplash, showMainEvent }) => {
+  await openAppPastSplash();
   await expect(new EventListScreen(page).title).toBeVisible();
   await showMainEvent();
   await expect(new MainEventScreen(page).root).toBeVisible();
@@ -33,6 +33,10 @@ test.describe('event shell with the rooms tab', () => {
     await expect(page.getByTestId('rooms-page')).toBeVisible();
     await shell.scanButton.click();
     await expect(page.getByTestId('scan-room')).toBeVisible();
+    // the app-bar back arrow returns to the same tab
+    await page.getByTestId('scan-room').locator('ion-back-button').click();
+    await expect(page.getByTestId('scan-room')).toHaveCount(0);
+    await expect(page.getByTestId('rooms-page')).toBeVisible();
   });
 
   test('switching tabs builds the check-in page afresh', async ({ page }) => {

@@ -46,9 +46,13 @@ test.describe('start-up', () => {
   test.describe('with a stored token', () => {
     test.use({ prefs: { user_token: 'stale-or-not' } });
 
-    test('the event list is shown, and back keeps it', async ({ page, openApp, pressBack }) => {
+    test('the event list is shown, and back keeps it', async ({
+      page,
+      openAppPastSplash,
+      pressBack,
+    }) => {
       const events = new EventListScreen(page);
-      await openApp();
+      await openAppPastSplash();
       await expect(events.title).toHaveText('Check-in events');
       await expect(new LoginScreen(page).root).toHaveCount(0);
       await pressBack(); // moves the app to the background: the screen stays
@@ -59,8 +63,8 @@ test.describe('start-up', () => {
   test.describe('in a Spanish browser', () => {
     test.use(spanishBrowser);
 
-    test('the texts are Spanish', async ({ page, openApp }) => {
-      await openApp();
+    test('the texts are Spanish', async ({ page, openAppPastSplash }) => {
+      await openAppPastSplash();
       await expect(new LoginScreen(page).loginButton).toHaveText('INICIA SESIÓN');
       await expect(page.locator('html')).toHaveAttribute('lang', 'es');
     });
