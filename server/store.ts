@@ -104,3 +104,28 @@ export function answerTokens(json: string): Set<string> {
   for (const a of parseAnswers(json)) for (const piece of a.value.split(',')) out.add(piece.trim());
   return out;
 }
+
+export interface SessionRow {
+  id: number;
+  room_id: number;
+  name: string;
+  filters: string;
+  limited: number;
+  capacity: number;
+  date: string;
+  time_start: string;
+  time_end: string;
+}
+
+export function findSession(db: Db, event: number, id: number): SessionRow {
+  const s = db.prepare('SELECT * FROM sessions WHERE id = ? AND event_id = ?').get(id, event) as
+    SessionRow | undefined;
+  if (!s) throw new ActionError(Codes.notFound, 'Session not found');
+  return s;
+}
+
+export function isRegistered(db: Db, session: number, user: number): boolean {
+  return !!db
+    .prepare('SELECT 1 FROM registrations WHERE session_id = ? AND user_id = ?')
+    .get(session, user);
+}

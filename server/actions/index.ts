@@ -5,6 +5,7 @@ import { metricsActions } from './metrics';
 import { registrationActions } from './registration';
 import { roomActions } from './rooms';
 import { sessionActions } from './session';
+import { sessionRegistrationActions } from './sessions';
 import type { ActionDef } from './types';
 
 /** Every action the platform answers, by name. */
@@ -14,6 +15,7 @@ export const ACTIONS: Record<string, ActionDef> = {
   ...checkinActions,
   ...registrationActions,
   ...roomActions,
+  ...sessionRegistrationActions,
   ...counterActions,
   ...metricsActions,
 };

@@ -4,7 +4,7 @@ import { z } from 'zod';
 
 import { formatDate } from '../clock';
 import { ActionError, Codes, type Form, ok, refuse } from '../protocol';
-import { demoQr } from '../seed';
+import { demoQr } from '../seedIds';
 import {
   type Answer,
   eventFields,

@@ -1,8 +1,13 @@
-import { z } from 'zod';
-
-import type { Db } from '../db';
 import { ActionError, Codes, ok, refuse } from '../protocol';
-import { answerTokens, findAttendee, logAccess, roomInsideIds } from '../store';
+import {
+  answerTokens,
+  findAttendee,
+  findSession,
+  isRegistered,
+  logAccess,
+  roomInsideIds,
+  type SessionRow,
+} from '../store';
 import { NOT_REGISTERED } from './checkin';
 import type { ActionDef, Context } from './types';
 
@@ -18,17 +23,6 @@ interface RoomRow {
   name: string;
   capacity: number;
 }
-interface SessionRow {
-  id: number;
-  room_id: number;
-  name: string;
-  filters: string;
-  limited: number;
-  capacity: number;
-  date: string;
-  time_start: string;
-  time_end: string;
-}
 
 function findRoom(ctx: Context): RoomRow {
   const room = ctx.db
@@ -36,14 +30,6 @@ function findRoom(ctx: Context): RoomRow {
     .get(ctx.form.id('room'), ctx.event) as RoomRow | undefined;
   if (!room) throw new ActionError(Codes.notFound, 'Room not found');
   return room;
-}
-
-function findSession(ctx: Context, id: number): SessionRow {
-  const s = ctx.db
-    .prepare('SELECT * FROM sessions WHERE id = ? AND event_id = ?')
-    .get(id, ctx.event) as SessionRow | undefined;
-  if (!s) throw new ActionError(Codes.notFound, 'Session not found');
-  return s;
 }
 
 const sessionJson = (s: SessionRow) => ({
@@ -76,19 +62,13 @@ const getAll: ActionDef = {
   },
 };
 
-function isRegistered(db: Db, session: number, user: number): boolean {
-  return !!db
-    .prepare('SELECT 1 FROM registrations WHERE session_id = ? AND user_id = ?')
-    .get(session, user);
-}
-
 const roomScan: ActionDef = {
   endpoint: 'checkin',
   auth: 'event',
   run(ctx) {
     const { db, form } = ctx;
     const room = findRoom(ctx);
-    const session = findSession(ctx, form.id('session'));
+    const session = findSession(db, ctx.event, form.id('session'));
     if (session.room_id !== room.id)
       throw new ActionError(Codes.notFound, 'Session not held in this room');
     const a = findAttendee(db, ctx.event, form.id('user'));
@@ -150,70 +130,6 @@ const roomInfo: ActionDef = {
   },
 };
 
-const registered: ActionDef = {
-  endpoint: 'index',
-  auth: 'event',
-  run(ctx) {
-    const sessions = ctx.db
-      .prepare(
-        `SELECT s.id FROM sessions s JOIN rooms r ON r.id = s.room_id
-         WHERE s.event_id = ? ORDER BY r.sort, s.sort`,
-      )
-      .all(ctx.event) as { id: number }[];
-    const users = ctx.db.prepare(
-      'SELECT user_id FROM registrations WHERE session_id = ? ORDER BY rowid',
-    );
-    return ok({
-      results: sessions.map((s) => ({
-        id: s.id,
-        users_registered: (users.all(s.id) as { user_id: number }[]).map((u) => ({
-          user: u.user_id,
-        })),
-      })),
-    });
-  },
-};
-
-const Users = z.array(z.number().int().positive()).min(1);
-
-const addRegistration: ActionDef = {
-  endpoint: 'index',
-  auth: 'event',
-  run(ctx) {
-    const users = ctx.form.json('users', Users);
-    const session = findSession(ctx, ctx.form.id('session'));
-    const status = ctx.form.has('status') ? ctx.form.int('status') : 0;
-    const fresh = [...new Set(users)].filter((u) => {
-      findAttendee(ctx.db, ctx.event, u);
-      return !isRegistered(ctx.db, session.id, u);
-    });
-    if (session.limited === 1) {
-      const { n } = ctx.db
-        .prepare('SELECT COUNT(*) AS n FROM registrations WHERE session_id = ?')
-        .get(session.id) as { n: number };
-      if (n + fresh.length > session.capacity) return refuse(ROOM_FULL, 'The session is full');
-    }
-    const insert = ctx.db.prepare(
-      'INSERT INTO registrations (session_id, user_id, status) VALUES (?, ?, ?)',
-    );
-    for (const u of fresh) insert.run(session.id, u, status);
-    return ok();
-  },
-};
-
-const deleteRegistration: ActionDef = {
-  endpoint: 'index',
-  auth: 'event',
-  run(ctx) {
-    const user = findAttendee(ctx.db, ctx.event, ctx.form.id('user'));
-    const session = findSession(ctx, ctx.form.id('session'));
-    ctx.db
-      .prepare('DELETE FROM registrations WHERE session_id = ? AND user_id = ?')
-      .run(session.id, user.id);
-    return ok();
-  },
-};
-
 const roomCheckoutAll: ActionDef = {
   endpoint: 'checkin',
   auth: 'event',
@@ -241,8 +157,5 @@ export const roomActions: Record<string, ActionDef> = {
   get_all: getAll,
   room_scan: roomScan,
   room_get_info: roomInfo,
-  session_get_event_admin: registered,
-  agenda_manage_add_session_users: addRegistration,
-  agenda_delete_session_user: deleteRegistration,
   room_checkout_all: roomCheckoutAll,
 };
