@@ -5,7 +5,12 @@ import { icons, TintedIcon } from '@/assets/TintedIcon';
 import { CheckInPage } from '@/checkin/CheckInPage';
 import { S } from '@/generated/l10n';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
-import { checkInPageState, roomsPageState, useBackMovesAppToBackground } from '@/navigation';
+import {
+  checkInPageState,
+  roomsPageState,
+  useBackMovesAppToBackground,
+  useStackVersion,
+} from '@/navigation';
 import { keyboardVisibility } from '@/platform/keyboard';
 import { RoomsPage } from '@/rooms/RoomsPage';
 
@@ -44,6 +49,8 @@ function useKeyboardVisible(): boolean {
 /** The shell of an opened event: the tab pages, the bottom bar and the scan button. */
 export function MainEvent() {
   useBackMovesAppToBackground();
+  // redrawn when a screen above closes: the configuration screen may have refreshed the flags
+  useStackVersion();
   const [index, setIndex] = useState(0);
   const keyboardVisible = useKeyboardVisible();
   const roomsEnabled = roomsTabEnabled();

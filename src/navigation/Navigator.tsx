@@ -33,6 +33,7 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
+  useSyncExternalStore,
 } from 'react';
 
 import { appLifecycle } from '@/platform/app';
@@ -79,6 +80,29 @@ function newEntry(onSettle: (result: unknown) => void): Entry {
   return entry;
 }
 
+let stackVersion = 0;
+const stackListeners = new Set<() => void>();
+
+function stackChanged(): void {
+  stackVersion++;
+  for (const l of [...stackListeners]) l();
+}
+
+function subscribeStack(listener: () => void): () => void {
+  stackListeners.add(listener);
+  return () => {
+    stackListeners.delete(listener);
+  };
+}
+
+/**
+ * Re-renders the caller whenever a screen is pushed or leaves, e.g. so a screen that reads
+ * settings while drawing sees what a screen above it changed once that screen closes.
+ */
+export function useStackVersion(): number {
+  return useSyncExternalStore(subscribeStack, () => stackVersion);
+}
+
 function topEntry(): Entry | undefined {
   let top: Entry | undefined;
   for (const e of mounted) if (!top || e.seq > top.seq) top = e;
@@ -94,9 +118,11 @@ function ScreenFrame({ entry, children }: { entry: Entry; children: ReactNode })
     entry.mounted = true;
     entry.element = ref.current;
     mounted.add(entry);
+    stackChanged();
     return () => {
       entry.mounted = false;
       mounted.delete(entry);
+      stackChanged();
       // a remount in the same tick (React's dev double effects) is not a pop
       setTimeout(() => {
         if (!entry.mounted) entry.settle();

@@ -8,6 +8,7 @@ export {
   useBackMovesAppToBackground,
   useNav,
   useScreen,
+  useStackVersion,
 } from './Navigator';
 export { PageKey, usePageKey } from './PageKey';
 export { checkInPageState, roomsPageState } from './pageKeys';
