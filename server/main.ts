@@ -3,16 +3,24 @@ import { parseArgs } from 'node:util';
 
 import { startDemoServer } from './app';
 
-const { values } = parseArgs({
-  options: {
-    port: { type: 'string' },
-    memory: { type: 'boolean' },
-    attendees: { type: 'string' },
-    db: { type: 'string' },
-    'api-key': { type: 'string' },
-    'no-demo': { type: 'boolean' },
-  },
-});
+function readArgs() {
+  try {
+    return parseArgs({
+      options: {
+        port: { type: 'string' },
+        memory: { type: 'boolean' },
+        attendees: { type: 'string' },
+        db: { type: 'string' },
+        'api-key': { type: 'string' },
+        'no-demo': { type: 'boolean' },
+      },
+    }).values;
+  } catch (e) {
+    console.error(e instanceof Error ? e.message : String(e));
+    process.exit(2);
+  }
+}
+const values = readArgs();
 
 function number(text: string | undefined, name: string): number | undefined {
   if (text === undefined || text === '') return undefined;
@@ -32,6 +40,9 @@ const server = await startDemoServer({
   apiKey: values['api-key'] ?? process.env.DEMO_API_KEY,
   staffPassCode: process.env.DEMO_STAFF_PASSCODE,
   demo: !values['no-demo'],
+}).catch((e: unknown) => {
+  console.error(`Could not start the demo server: ${e instanceof Error ? e.message : String(e)}`);
+  process.exit(1);
 });
 console.log(`CheckIn demo server on ${server.url}`);
 
