@@ -1,0 +1,29 @@
+import Fastify from 'fastify';
+import { describe, expect, it } from 'vitest';
+
+import { registerDemo } from './demo';
+
+// Injected requests never touch the network, so any peer address can be played.
+describe('demo hooks', () => {
+  it.each([
+    ['127.0.0.1', 200],
+    ['::1', 200],
+    ['::ffff:127.0.0.1', 200],
+    ['10.0.0.5', 403],
+    ['192.168.1.20', 403],
+    ['::ffff:10.0.0.5', 403],
+  ])('from %s answer %i', async (remoteAddress, status) => {
+    const app = Fastify();
+    let resets = 0;
+    registerDemo(
+      app,
+      { db: () => undefined as never, apiKey: '', mediaBase: () => '', requests: [] },
+      () => resets++,
+    );
+    const reset = await app.inject({ method: 'POST', url: '/__demo/reset', remoteAddress });
+    const log = await app.inject({ method: 'GET', url: '/__demo/requests', remoteAddress });
+    expect([reset.statusCode, log.statusCode]).toEqual([status, status]);
+    expect(resets).toBe(status === 200 ? 1 : 0);
+    await app.close();
+  });
+});
