@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { setAppLifecycleImplementation } from '@/platform/app';
@@ -94,6 +94,20 @@ describe('push and pop', () => {
     await expect(result).resolves.toBeUndefined();
     expect(screen.queryByText('pick b')).toBeNull();
     expect(lifecycle.minimized).toBe(0);
+  });
+
+  it('a quick second back press pops one screen, not two', async () => {
+    await push(Plain, { text: 'first' });
+    await push(Plain, { text: 'second' });
+    await screen.findByText('second');
+    await step(() => {
+      lifecycle.pressBack();
+      lifecycle.pressBack();
+    });
+    await waitFor(() => expect(screen.queryByText('second')).toBeNull());
+    await step(() => undefined);
+    expect(screen.getByText('first')).toBeTruthy();
+    expect(await appNav.depth()).toBe(2);
   });
 
   it('pop never removes the root', async () => {

@@ -48,6 +48,8 @@ interface Entry {
   mounted: boolean;
   backMovesAppToBackground: boolean;
   result: unknown;
+  /** Set once a pop is under way, so a quick second back press does not pop the next screen. */
+  leaving: boolean;
   element: HTMLElement | null;
   settle: () => void;
 }
@@ -70,6 +72,7 @@ function newEntry(onSettle: (result: unknown) => void): Entry {
     mounted: false,
     backMovesAppToBackground: false,
     result: undefined,
+    leaving: false,
     element: null,
     settle: () => {
       if (settled) return;
@@ -163,15 +166,18 @@ async function indexOf(entry: Entry): Promise<number> {
 }
 
 async function popEntry(entry: Entry, result: unknown): Promise<void> {
-  if (!entry.mounted) return;
+  if (!entry.mounted || entry.leaving) return;
+  entry.leaving = true;
   entry.result = result;
   const nav = requireNav();
+  let done = false;
   if (entry === topEntry()) {
-    await nav.pop();
-    return;
+    done = await nav.pop();
+  } else {
+    const i = await indexOf(entry);
+    if (i > 0) done = await nav.removeIndex(i, 1);
   }
-  const i = await indexOf(entry);
-  if (i > 0) await nav.removeIndex(i, 1);
+  if (!done) entry.leaving = false;
 }
 
 async function push<P, R>(screen: Screen<P, R>, ...args: PropsArg<P>): Promise<R | undefined> {
