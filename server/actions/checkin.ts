@@ -1,4 +1,4 @@
-import { ok, refuse } from '../protocol';
+import { Codes, ok, refuse } from '../protocol';
 import { findAttendee, logAccess, touch } from '../store';
 import { leaveRooms } from './attendees';
 import type { ActionDef } from './types';
@@ -21,7 +21,8 @@ const eventScan: ActionDef = {
       )
       .get(ctx.event, a.id) as { inout: number; date: string } | undefined;
     const body = { last_checkin: last ?? { inout: 0, date: '' } };
-    if (barcode !== a.qr) return refuse(404, 'The QR code does not belong to this attendee', body);
+    if (barcode !== a.qr)
+      return refuse(Codes.notFound, 'The QR code does not belong to this attendee', body);
     if (a.status === 0) return refuse(NOT_REGISTERED, 'Guest not registered', body);
     if (inout === 1 && a.inout === 1) {
       return refuse(ALREADY_IN, 'This attendee has already accessed the event', body);

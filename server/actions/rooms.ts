@@ -74,7 +74,7 @@ const roomScan: ActionDef = {
     const a = findAttendee(db, ctx.event, form.id('user'));
     const inout = form.oneOf('inout', [1, 2]);
     if (form.text('barcode') !== a.qr)
-      return refuse(404, 'The QR code does not belong to this attendee');
+      return refuse(Codes.notFound, 'The QR code does not belong to this attendee');
     if (a.status === 0) return refuse(NOT_REGISTERED, 'Guest not registered');
     const presence = db
       .prepare('SELECT inout FROM room_presence WHERE room_id = ? AND user_id = ?')

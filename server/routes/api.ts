@@ -53,7 +53,7 @@ function answerFor(state: ApiState, endpoint: Endpoint, fields: Record<string, u
   const form = new Form(fields);
   const action = form.text('action');
   const def = Object.hasOwn(ACTIONS, action) ? ACTIONS[action] : undefined;
-  if (!def) return refuse(Codes.notFound, `Unknown action "${action}"`);
+  if (!def) return refuse(Codes.notFound, `Unknown action "${action.slice(0, 60)}"`);
   if (def.endpoint !== endpoint) {
     return refuse(
       Codes.wrongEndpoint,
