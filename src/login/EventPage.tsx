@@ -1,19 +1,139 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { closeCircle, power, search } from 'ionicons/icons';
+import { type CSSProperties, useEffect, useState } from 'react';
 
+import { EventAPI } from '@/api/EventAPI';
 import { S } from '@/generated/l10n';
-import { useBackMovesAppToBackground } from '@/navigation';
+import { sharedPrefs } from '@/helpers/SharedPreferences';
+import type { Event } from '@/models/Event';
+import { appNav, useBackMovesAppToBackground } from '@/navigation';
 
-/** Placeholder of the event list; its app bar title is the real one. */
+import { EventCard } from './EventCard';
+import { eventFilterValue, filterEvents } from './eventFilter';
+import { dropFocus } from './focus';
+import { LoginPage } from './LoginPage';
+import { SplashScreenPage2 } from './SplashScreenPage2';
+
+/** The events the account administers; opening one runs the event loader. */
 export function EventPage() {
   useBackMovesAppToBackground();
+  const s = S.current;
+  const [events, setEvents] = useState<Event[] | undefined>();
+  const [text, setText] = useState('');
+  const filter = eventFilterValue(text);
+
+  // Asked once per screen; the list is not refreshed while the screen lives.
+  useEffect(() => {
+    let live = true;
+    new EventAPI()
+      .getEvents()
+      .catch(() => [])
+      .then((list) => {
+        if (live) setEvents(list);
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const logOut = () => {
+    sharedPrefs.userID = 0;
+    sharedPrefs.userToken = '';
+    void appNav.push(LoginPage);
+  };
+
+  const open = (event: Event) => {
+    sharedPrefs.eventName = event.title;
+    void appNav.push(SplashScreenPage2, { event: event.id });
+  };
+
+  const shown = events ? filterEvents(events, filter) : [];
+
   return (
     <IonPage data-testid="events">
       <IonHeader>
-        <IonToolbar color="light">
-          <IonTitle className="ion-text-center">{S.current.checkin_events}</IonTitle>
+        <IonToolbar style={{ '--background': '#fff', '--color': '#000' } as CSSProperties}>
+          <IonTitle className="ion-text-center">{s.checkin_events}</IonTitle>
+          <IonButtons slot="end">
+            <IonButton data-testid="log-out" aria-label="Log out" onClick={logOut}>
+              <IonIcon slot="icon-only" icon={power} style={{ color: '#000' }} />
+            </IonButton>
+          </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent />
+      <IonContent style={{ '--background': '#fff' } as CSSProperties}>
+        <div style={{ padding: '8px 16px' }}>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 8,
+              background: '#F1F1F1',
+              borderRadius: 12,
+              padding: '4px 8px 4px 12px',
+            }}
+          >
+            <IonIcon icon={search} style={{ color: '#777', fontSize: 20, flex: 'none' }} />
+            <input
+              data-testid="event-search"
+              value={text}
+              onChange={(e) => setText(e.target.value)}
+              placeholder={s.search_event}
+              aria-label={s.search_event}
+              type="search"
+              autoCapitalize="off"
+              spellCheck={false}
+              style={{
+                flex: 1,
+                minWidth: 0,
+                border: 0,
+                outline: 'none',
+                background: 'transparent',
+                fontSize: 16,
+                padding: '10px 0',
+                color: '#000',
+              }}
+            />
+            <button
+              type="button"
+              data-testid="clear-search"
+              aria-label="Clear"
+              onClick={() => {
+                dropFocus();
+                setText('');
+              }}
+              style={{ border: 0, background: 'transparent', display: 'flex', padding: 6 }}
+            >
+              <IonIcon icon={closeCircle} style={{ color: '#777', fontSize: 20 }} />
+            </button>
+          </div>
+        </div>
+        <div style={{ height: 1, background: '#E5E5E5' }} />
+        {events === undefined ? (
+          <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
+            <IonSpinner data-testid="events-loading" name="crescent" style={{ color: '#000' }} />
+          </div>
+        ) : (
+          <div
+            data-testid="event-list"
+            style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 16 }}
+          >
+            {shown.map((event) => (
+              <EventCard key={event.id} event={event} onOpen={open} />
+            ))}
+          </div>
+        )}
+      </IonContent>
     </IonPage>
   );
 }

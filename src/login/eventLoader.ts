@@ -1,0 +1,66 @@
+import { AttendeeAPI } from '@/api/AttendeeAPI';
+import { JoinAPI } from '@/api/JoinAPI';
+import { RoomsAPI } from '@/api/RoomsAPI';
+import { zenvolaGet } from '@/api/SessionActions';
+import { ZenvolaAPI } from '@/api/ZenvolaAPI';
+import { sharedPrefs } from '@/helpers/SharedPreferences';
+
+/** The steps of loading an event, in their order. */
+export type LoaderStep = 'access' | 'configuration' | 'fields' | 'rooms' | 'attendees';
+
+/** What the loader is doing; `stored` counts the attendees written so far. */
+export interface LoaderProgress {
+  step: LoaderStep;
+  stored?: number;
+}
+
+/** "zenvola_get": only a readable success lets loading go on. Never throws. */
+export async function checkAccess(event: number): Promise<boolean> {
+  try {
+    return (await zenvolaGet(event)).kind === 'ok';
+  } catch {
+    return false;
+  }
+}
+
+/** A step that fails leaves its part of the stored data as it was; the chain goes on. */
+async function step(run: () => Promise<unknown>): Promise<void> {
+  try {
+    await run();
+  } catch {
+    // the clients report failure by their values; nothing here decides on them
+  }
+}
+
+/**
+ * Downloads the event into the settings and the local database, one action after another:
+ * configuration, custom fields, rooms and sessions, then the attendee changes since the last
+ * download (all of them the first time).
+ */
+export async function downloadEvent(
+  event: number,
+  onProgress: (progress: LoaderProgress) => void = () => {},
+): Promise<void> {
+  const zenvola = new ZenvolaAPI();
+  onProgress({ step: 'configuration' });
+  let code = '';
+  await step(async () => {
+    code = await zenvola.getEventCode(event);
+  });
+  await step(() => zenvola.getZenvola(code));
+  onProgress({ step: 'fields' });
+  await step(() => new JoinAPI().getJoins(event));
+  onProgress({ step: 'rooms' });
+  await step(() => new RoomsAPI().getRooms(event));
+  onProgress({ step: 'attendees', stored: 0 });
+  await step(() =>
+    new AttendeeAPI().getAttendees(event, true, (stored) =>
+      onProgress({ step: 'attendees', stored }),
+    ),
+  );
+}
+
+/** The last write of loading: from here on everything refers to the new event. */
+export function recordOpenEvent(event: number): void {
+  sharedPrefs.event = event;
+}

@@ -1,0 +1,21 @@
+import { alertController } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+
+import { S } from '@/generated/l10n';
+
+/** The loader's failure dialog; only its buttons close it. Resolves with the choice. */
+export async function tryAgainDialog(): Promise<'close' | 'retry'> {
+  const s = S.current;
+  defineAlert();
+  const alert = await alertController.create({
+    header: s.no_internet,
+    backdropDismiss: false,
+    buttons: [
+      { text: s.close, role: 'cancel' },
+      { text: s.try_again, role: 'retry' },
+    ],
+  });
+  await alert.present();
+  const { role } = await alert.onDidDismiss();
+  return role === 'retry' ? 'retry' : 'close';
+}
