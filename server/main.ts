@@ -13,6 +13,7 @@ function readArgs() {
         db: { type: 'string' },
         'api-key': { type: 'string' },
         'no-demo': { type: 'boolean' },
+        dist: { type: 'string' },
       },
     }).values;
   } catch (e) {
@@ -40,6 +41,7 @@ const server = await startDemoServer({
   apiKey: values['api-key'] ?? process.env.DEMO_API_KEY,
   staffPassCode: process.env.DEMO_STAFF_PASSCODE,
   demo: !values['no-demo'],
+  distDir: values.dist,
 }).catch((e: unknown) => {
   console.error(`Could not start the demo server: ${e instanceof Error ? e.message : String(e)}`);
   process.exit(1);
