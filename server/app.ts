@@ -105,12 +105,11 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
 
   registerApi(app, state);
   registerMedia(app, () => db);
-  if (opts.demo ?? true) {
-    registerDemo(app, state, () => {
-      reseed();
-      state.requests.length = 0;
-    });
-  }
+  const resetWorld = () => {
+    reseed();
+    state.requests.length = 0;
+  };
+  if (opts.demo ?? true) registerDemo(app, state, resetWorld);
 
   const dist = opts.distDir ?? DEFAULT_DIST;
   const hasApp = existsSync(resolve(dist, 'index.html'));
@@ -125,7 +124,12 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     return reply.code(404).send({ error: Codes.notFound, error_name: 'Not found' });
   });
 
-  await app.listen({ port: opts.port ?? 0, host });
+  try {
+    await app.listen({ port: opts.port ?? 0, host });
+  } catch (e) {
+    db.close();
+    throw e;
+  }
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (opts.port ?? 0);
   const url = `http://${host}:${port}`;
@@ -135,10 +139,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     url,
     port,
     db,
-    reset: () => {
-      reseed();
-      state.requests.length = 0;
-    },
+    reset: resetWorld,
     requests: () => state.requests,
     close: async () => {
       await app.close();
