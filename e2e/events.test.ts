@@ -1,0 +1,200 @@
+import type { Page, Route } from '@playwright/test';
+
+import { EVENTS, STAFF_EMAIL, STAFF_PASSCODE } from '../server/seed';
+import { expect, test } from './fixtures';
+import { EventList, EventLoader } from './pages/EventPages';
+import { Dialog, LoginForm } from './pages/LoginPages';
+import { MainEventScreen } from './pages/StartPages';
+
+const CONGRESS = 'International Innovation Congress 2026';
+const FAIR = 'Feria Gastronómica del Señorío';
+const WORKSHOP = 'Jornadas Técnicas Año Nuevo';
+
+interface Logged {
+  action: string;
+  fields: Record<string, string>;
+}
+
+async function requests(page: Page): Promise<Logged[]> {
+  const res = await page.request.get('/__demo/requests');
+  return ((await res.json()) as { results: Logged[] }).results;
+}
+
+/** Logs in through the login screen and waits for the event list. */
+async function logIn(page: Page, openApp: () => Promise<void>): Promise<EventList> {
+  await page.clock.install();
+  await openApp();
+  await page.clock.runFor(2100);
+  await page.clock.resume();
+  await new LoginForm(page).logIn(STAFF_EMAIL, STAFF_PASSCODE);
+  const events = new EventList(page);
+  await expect(events.cards).toHaveCount(3);
+  return events;
+}
+
+/** Holds back the actions named until `release` is called; others pass. */
+function holdActions(page: Page, names: string[]) {
+  const held: Route[] = [];
+  let holding = true;
+  void page.route('**/api/index.php', async (route) => {
+    const action = new URLSearchParams(route.request().postData() ?? '').get('action') ?? '';
+    if (holding && names.includes(action)) held.push(route);
+    else await route.continue();
+  });
+  return {
+    held,
+    release: async () => {
+      holding = false;
+      for (const r of held.splice(0)) await r.continue();
+    },
+  };
+}
+
+test.describe('event list', () => {
+  test('lists the administered events with their cards', async ({ page, openApp }) => {
+    const events = await logIn(page, openApp);
+    await expect(events.titles).toHaveText([CONGRESS, FAIR, WORKSHOP]);
+    const congress = events.card(CONGRESS);
+    await expect(congress.getByTestId('event-date')).toHaveText('March 10 of 2026');
+    const frame = congress.getByTestId('event-frame');
+    const box = await frame.boundingBox();
+    expect(box && Math.round((box.width / box.height) * 9)).toBe(16);
+    await expect(frame.locator('img')).toHaveAttribute('loading', 'lazy');
+  });
+
+  test('the search folds what is typed and matches lower-cased titles or the id', async ({
+    page,
+    openApp,
+  }) => {
+    const events = await logIn(page, openApp);
+    const search = async (text: string, titles: string[]) => {
+      await events.search.fill(text);
+      await expect(events.titles).toHaveText(titles);
+    };
+    await search('FERIA', [FAIR]);
+    // accents are taken off the search but kept in the titles
+    await search('Gastronómica', []);
+    await search('Técnicas', []);
+    await search('jornadas', [WORKSHOP]);
+    await search(String(EVENTS.fair), [FAIR]);
+    await search('100', []);
+    await search('2026', [CONGRESS]);
+    await events.clearSearch.click();
+    await expect(events.search).toHaveValue('');
+    await expect(events.titles).toHaveText([CONGRESS, FAIR, WORKSHOP]);
+  });
+
+  test('without a connection the list comes from the offline copy', async ({ page, openApp }) => {
+    await logIn(page, openApp);
+    await page.route('**/api/index.php', (route) => route.abort());
+    await page.reload();
+    const events = new EventList(page);
+    await expect(events.titles).toHaveText([CONGRESS, FAIR, WORKSHOP]);
+  });
+
+  test('the power icon logs out at once; back returns to the token-less list', async ({
+    page,
+    openApp,
+    storedPref,
+    pressBack,
+  }) => {
+    const events = await logIn(page, openApp);
+    await events.logOut.click();
+    const login = new LoginForm(page);
+    await expect(login.loginButton).toBeVisible();
+    await expect(new Dialog(page).root).toHaveCount(0);
+    expect(await storedPref('user_token')).toBe('');
+    expect(await storedPref('user_id')).toBe(0);
+
+    await pressBack();
+    await expect(login.root).toHaveCount(0);
+    await expect(events.title).toBeVisible();
+  });
+});
+
+test.describe('event loading', () => {
+  test('opening an event downloads it and shows the shell; again, only the changes', async ({
+    page,
+    openApp,
+    storedPref,
+    pressBack,
+  }) => {
+    const events = await logIn(page, openApp);
+    const hold = holdActions(page, ['access_control_get_attendees']);
+    await events.card(CONGRESS).click();
+
+    const loader = new EventLoader(page);
+    await expect(loader.step).toHaveText('Downloading attendees…');
+    expect(await storedPref('event_id')).toBeUndefined();
+    await pressBack(); // the app goes to the background; loading cannot be left
+    await expect(loader.root).toBeVisible();
+    await hold.release();
+
+    const shell = new MainEventScreen(page);
+    await expect(shell.root).toBeVisible();
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+    expect(await storedPref('event_id')).toBe(EVENTS.congress);
+    expect(await storedPref('event_name')).toBe(CONGRESS);
+
+    const first = (await requests(page)).filter((r) => r.action !== 'user_get_events');
+    expect(first.map((r) => r.action)).toEqual([
+      'event_login',
+      'zenvola_get',
+      'event_get_code',
+      'event_get_static',
+      'field_get_event',
+      'get_all',
+      'access_control_get_attendees',
+    ]);
+    expect(first.at(-1)?.fields.date).toBe('');
+    const stamp = await storedPref(`attendee_last_update34_${EVENTS.congress}`);
+    expect(stamp).toEqual(expect.stringMatching(/^\d{4}-/));
+
+    // back at the list (the stored token opens it at start) and into the same event
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await page.reload();
+    await events.card(CONGRESS).click();
+    await expect(shell.root).toBeVisible();
+    const downloads = (await requests(page)).filter(
+      (r) => r.action === 'access_control_get_attendees',
+    );
+    expect(downloads.map((r) => r.fields.date)).toEqual(['', stamp]);
+  });
+
+  test('a failed access check offers to try again, which repeats it', async ({
+    page,
+    openApp,
+    storedPref,
+  }) => {
+    const events = await logIn(page, openApp);
+    let checks = 0;
+    let refuse = true;
+    await page.route('**/api/index.php', async (route) => {
+      const action = new URLSearchParams(route.request().postData() ?? '').get('action');
+      if (action !== 'zenvola_get') return route.continue();
+      checks++;
+      return refuse ? route.abort() : route.continue();
+    });
+    await events.card(FAIR).click();
+
+    const dialog = new Dialog(page);
+    await expect(dialog.title).toHaveText('There is no Internet. Check your connection.');
+    expect(checks).toBe(1);
+    await dialog.button('Try again').click();
+    await expect.poll(() => checks).toBe(2);
+    await expect(dialog.title).toBeVisible();
+
+    await dialog.button('Close').click();
+    await expect(new EventLoader(page).root).toHaveCount(0);
+    await expect(events.title).toBeVisible();
+    expect(await storedPref('event_id')).toBeUndefined();
+
+    await events.card(FAIR).click();
+    await expect(dialog.title).toBeVisible();
+    refuse = false;
+    await dialog.button('Try again').click();
+    await expect(new MainEventScreen(page).root).toBeVisible();
+    expect(checks).toBe(4);
+    expect(await storedPref('event_id')).toBe(EVENTS.fair);
+  });
+});
