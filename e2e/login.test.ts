@@ -70,12 +70,20 @@ test.describe('login', () => {
     await expect(events.title).toBeVisible();
   });
 
-  test('an empty pass code sends nothing; the pass code can be shown', async ({ page }) => {
+  test('an empty pass code sends nothing, blanks do; the pass code can be shown', async ({
+    page,
+  }) => {
     const login = new LoginForm(page);
     await login.email.input.fill(STAFF_EMAIL);
     await login.loginButton.click();
     await expect(login.busy).toHaveCount(0);
     expect(await actions(page)).not.toContain('event_login');
+
+    // blanks are text: the request goes out, trimmed to an empty pass code, and is refused
+    await login.passCode.input.fill('   ');
+    await login.loginButton.click();
+    await expect(login.passCode.root).toHaveAttribute('data-invalid', 'true');
+    expect(await actions(page)).toContain('event_login');
 
     await login.passCode.input.fill('secret');
     await expect(login.passCode.input).toHaveAttribute('type', 'password');

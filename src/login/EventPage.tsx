@@ -10,7 +10,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { closeCircle, power, search } from 'ionicons/icons';
-import { type CSSProperties, useEffect, useState } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 
 import { EventAPI } from '@/api/EventAPI';
 import { S } from '@/generated/l10n';
@@ -31,6 +31,15 @@ export function EventPage() {
   const [events, setEvents] = useState<Event[] | undefined>();
   const [text, setText] = useState('');
   const filter = eventFilterValue(text);
+  // One screen at a time from here: a double tap must not start two loaders.
+  const leaving = useRef(false);
+  const leave = (go: () => Promise<unknown>) => {
+    if (leaving.current) return;
+    leaving.current = true;
+    void go().finally(() => {
+      leaving.current = false;
+    });
+  };
 
   // Asked once per screen; the list is not refreshed while the screen lives.
   useEffect(() => {
@@ -46,16 +55,18 @@ export function EventPage() {
     };
   }, []);
 
-  const logOut = () => {
-    sharedPrefs.userID = 0;
-    sharedPrefs.userToken = '';
-    void appNav.push(LoginPage);
-  };
+  const logOut = () =>
+    leave(() => {
+      sharedPrefs.userID = 0;
+      sharedPrefs.userToken = '';
+      return appNav.push(LoginPage);
+    });
 
-  const open = (event: Event) => {
-    sharedPrefs.eventName = event.title;
-    void appNav.push(SplashScreenPage2, { event: event.id });
-  };
+  const open = (event: Event) =>
+    leave(() => {
+      sharedPrefs.eventName = event.title;
+      return appNav.push(SplashScreenPage2, { event: event.id });
+    });
 
   const shown = events ? filterEvents(events, filter) : [];
 

@@ -59,7 +59,7 @@ export function ForgotPW() {
             onChange={(e) => setEmail(e.target.value)}
             placeholder={s.email}
             aria-label={s.email}
-            type="email"
+            type="text"
             inputMode="email"
             autoComplete="email"
             autoCapitalize="off"

@@ -30,7 +30,8 @@ export function LineField({
   value: string;
   onChange: (text: string) => void;
   hint: string;
-  type?: 'text' | 'password' | 'email';
+  // never "email": the browser would trim it, and the empty-field test is on the raw text
+  type?: 'text' | 'password';
   inputMode?: 'email' | 'text';
   autoComplete?: string;
   error: boolean;

@@ -104,7 +104,6 @@ export function LoginPage() {
               setEmailError(false);
             }}
             hint={s.email}
-            type="email"
             inputMode="email"
             autoComplete="username"
             error={emailError}
@@ -128,7 +127,7 @@ export function LoginPage() {
                 type="button"
                 data-testid="toggle-visibility"
                 aria-pressed={visible}
-                aria-label={s.password}
+                aria-label="Show password"
                 onClick={() => setVisible((v) => !v)}
                 style={{ border: 0, background: 'transparent', padding: 4, display: 'flex' }}
               >
