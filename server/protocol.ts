@@ -112,10 +112,18 @@ export class Form {
 }
 
 const SECRET_FIELDS = new Set(['token', 'api_key', 'passcode']);
+/** The log keeps thousands of requests; long values are cut so it stays small. */
+const LOGGED_LENGTH = 2000;
+const LOGGED_FIELDS = 50;
 
-/** The form as the request log shows it: secrets replaced. */
+const shorten = (v: unknown): unknown =>
+  typeof v === 'string' && v.length > LOGGED_LENGTH ? `${v.slice(0, LOGGED_LENGTH)}…` : v;
+
+/** The form as the request log shows it: secrets replaced, long values cut. */
 export function redact(fields: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(fields)) out[k] = SECRET_FIELDS.has(k) ? '[redacted]' : v;
+  for (const [k, v] of Object.entries(fields).slice(0, LOGGED_FIELDS)) {
+    out[k] = SECRET_FIELDS.has(k) ? '[redacted]' : Array.isArray(v) ? v.map(shorten) : shorten(v);
+  }
   return out;
 }
