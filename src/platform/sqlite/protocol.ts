@@ -7,14 +7,14 @@ export type WorkerRequest =
   | { op: 'run'; sql: string; params: readonly SqlValue[] }
   | { op: 'all'; sql: string; params: readonly SqlValue[] }
   | { op: 'transaction'; statements: readonly SqlStatement[] }
-  /** One statement over `json_each(?)`, run once per chunk of rows (JSON text) in one transaction. */
-  | { op: 'bulk'; sql: string; chunks: readonly string[] }
+  /** One statement run once per packed row (see rowcodec), all chunks in one transaction. */
+  | { op: 'bulk'; sql: string; width: number; chunks: readonly ArrayBuffer[] }
   | { op: 'close' };
 
-/** Rows travel as one JSON text of value arrays: far cheaper than cloning row objects. */
+/** Rows travel as UTF-8 JSON lists of value lists, moved not copied: far cheaper than cloning. */
 export interface RowsResult {
   columns: string[];
-  json: string;
+  chunks: ArrayBuffer[];
 }
 
 export type WorkerResponse =

@@ -1,5 +1,5 @@
 import {
-  quoteIdentifier,
+  insertOrReplaceSql,
   type SqlDriver,
   type SqlRow,
   type SqlStatement,
@@ -7,24 +7,23 @@ import {
   StoreInUseError,
 } from './contract';
 import type { RowsResult, WorkerRequest, WorkerResponse } from './protocol';
+import { packRows } from './rowcodec';
 
-// Rows per bound JSON text: keeps each text a few megabytes.
+// Rows per packed buffer: a few megabytes each.
 const BULK_CHUNK = 5000;
 
-function toRows({ columns, json }: RowsResult): SqlRow[] {
-  const arrays = JSON.parse(json) as unknown[][];
-  return arrays.map((values) => {
-    const row: SqlRow = {};
-    for (let i = 0; i < columns.length; i++) row[columns[i] as string] = values[i];
-    return row;
-  });
-}
+const decoder = new TextDecoder();
 
-/** `INSERT OR REPLACE ... SELECT value->>0, ... FROM json_each(?)`: one statement per chunk. */
-function bulkInsertSql(table: string, columns: readonly string[]): string {
-  const names = columns.map(quoteIdentifier).join(', ');
-  const values = columns.map((_, i) => `value->>${i}`).join(', ');
-  return `INSERT OR REPLACE INTO ${quoteIdentifier(table)} (${names}) SELECT ${values} FROM json_each(?)`;
+function toRows({ columns, chunks }: RowsResult): SqlRow[] {
+  const rows: SqlRow[] = [];
+  for (const chunk of chunks) {
+    for (const values of JSON.parse(decoder.decode(chunk)) as unknown[][]) {
+      const row: SqlRow = {};
+      for (let i = 0; i < columns.length; i++) row[columns[i] as string] = values[i];
+      rows.push(row);
+    }
+  }
+  return rows;
 }
 
 /**
@@ -58,11 +57,11 @@ export async function openWebDriver(name: string): Promise<SqlDriver> {
     pending.clear();
   };
 
-  function call<T>(request: WorkerRequest): Promise<T> {
+  function call<T>(request: WorkerRequest, transfer: Transferable[] = []): Promise<T> {
     const id = nextId++;
     return new Promise<T>((resolve, reject) => {
       pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
-      worker.postMessage({ id, request });
+      worker.postMessage({ id, request }, transfer);
     });
   }
 
@@ -86,11 +85,12 @@ export async function openWebDriver(name: string): Promise<SqlDriver> {
         statements: statements.map((s) => ({ sql: s.sql, params: params(s.params) })),
       }),
     async insertMany(table, columns, rows) {
-      const chunks: string[] = [];
+      const chunks: ArrayBuffer[] = [];
       for (let i = 0; i < rows.length; i += BULK_CHUNK) {
-        chunks.push(JSON.stringify(rows.slice(i, i + BULK_CHUNK)));
+        chunks.push(packRows(rows.slice(i, i + BULK_CHUNK), columns.length));
       }
-      await call({ op: 'bulk', sql: bulkInsertSql(table, columns), chunks });
+      const sql = insertOrReplaceSql(table, columns);
+      await call({ op: 'bulk', sql, width: columns.length, chunks }, chunks);
     },
     async close() {
       await call({ op: 'close' });

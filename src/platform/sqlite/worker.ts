@@ -1,11 +1,22 @@
 /// <reference lib="webworker" />
-import sqlite3InitModule, { type Database, type SqlValue } from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, {
+  type Database,
+  type PreparedStatement,
+  type Sqlite3Static,
+  type SqlValue,
+} from '@sqlite.org/sqlite-wasm';
 
 import type { SqlStatement } from './contract';
 import type { RowsResult, WorkerRequest, WorkerResponse } from './protocol';
+import { Tag } from './rowcodec';
 
 declare const self: DedicatedWorkerGlobalScope;
 
+const SQLITE_ROW = 100;
+const SQLITE_DONE = 101;
+const SQLITE_STATIC = 0;
+
+let sqlite3: Sqlite3Static | undefined;
 let db: Database | undefined;
 
 // The pool's files can be held by one tab only; a second one waits this long, then gives up.
@@ -32,22 +43,32 @@ function inUse(): Error {
 
 async function open(name: string): Promise<void> {
   if (!(await holdLock(name))) throw inUse();
-  const sqlite3 = await sqlite3InitModule();
+  sqlite3 = await sqlite3InitModule();
   let pool;
   try {
     pool = await sqlite3.installOpfsSAHPoolVfs({});
   } catch (error) {
-    if (error instanceof Error && /access handle|NoModificationAllowed/i.test(String(error))) {
-      throw inUse();
-    }
+    if (/access handle|NoModificationAllowed/i.test(String(error))) throw inUse();
     throw error;
   }
   db = new pool.OpfsSAHPoolDb(`/${name}`);
+  // Each write to the pool's files is a costly call: larger pages mean far fewer of them. It
+  // only takes effect on a new, empty file.
+  db.exec('PRAGMA page_size = 32768');
+  // The pool gives this tab the file alone: keeping the lock spares every statement the lock
+  // and change checks that cost most of a short lookup, and keeps the page cache warm.
+  db.exec('PRAGMA locking_mode = EXCLUSIVE');
+  db.exec('PRAGMA cache_size = -32768');
 }
 
 function opened(): Database {
   if (!db) throw new Error('Database is not open');
   return db;
+}
+
+function api(): Sqlite3Static {
+  if (!sqlite3) throw new Error('Database is not open');
+  return sqlite3;
 }
 
 const bindable = (params: readonly unknown[] | undefined) =>
@@ -57,75 +78,221 @@ function quote(name: string): string {
   return `"${name.replace(/"/g, '""')}"`;
 }
 
+// Compiling a statement costs more than running a lookup: keep the recent ones prepared.
+const CACHE_SIZE = 64;
+const cache = new Map<string, PreparedStatement>();
+
+function prepared(sql: string): PreparedStatement {
+  const hit = cache.get(sql);
+  if (hit) {
+    cache.delete(sql);
+    cache.set(sql, hit);
+    return hit;
+  }
+  const stmt = opened().prepare(sql);
+  cache.set(sql, stmt);
+  if (cache.size > CACHE_SIZE) {
+    const [oldest] = cache.keys();
+    if (oldest !== undefined) {
+      cache.get(oldest)?.finalize();
+      cache.delete(oldest);
+    }
+  }
+  return stmt;
+}
+
+function clearCache(): void {
+  for (const stmt of cache.values()) stmt.finalize();
+  cache.clear();
+  columnsOf.clear();
+}
+
+function fail(): never {
+  throw new Error(api().capi.sqlite3_errmsg(opened()));
+}
+
+/** Runs a statement to its end. */
+function step(sql: string, params: readonly unknown[] | undefined): void {
+  const stmt = prepared(sql);
+  try {
+    const bind = bindable(params);
+    if (bind) stmt.bind(bind);
+    while (stmt.step()) {
+      // rows of a statement run for its effect are dropped
+    }
+  } finally {
+    stmt.reset(true);
+  }
+}
+
+/** Growable scratch memory inside the wasm heap. */
+const scratch = { ptr: 0, size: 0 };
+function scratchOf(size: number): number {
+  if (size > scratch.size) {
+    const { wasm } = api();
+    if (scratch.ptr) wasm.dealloc(scratch.ptr);
+    scratch.size = Math.max(size, scratch.size * 2, 1 << 20);
+    scratch.ptr = wasm.alloc(scratch.size);
+  }
+  return scratch.ptr;
+}
+
+const columnsOf = new Map<string, string[]>();
+const encoder = new TextEncoder();
+// Rows come back in JSON lists of about this many bytes, so no single text gets huge.
+const CHUNK_BYTES = 4 << 20;
+
 /**
- * Reads each row as one JSON cell: the standard API costs microseconds per cell, so a
- * 19-column attendee list would otherwise take seconds.
+ * Reads each row as one JSON cell built by SQLite and copies its bytes out of the heap: the
+ * standard API costs microseconds per cell and per string, which for a 19-column attendee list
+ * adds up to seconds.
  */
 function all(sql: string, params: readonly SqlValue[]): RowsResult {
-  const d = opened();
-  const probe = d.prepare(sql);
-  let columns: string[];
-  try {
-    columns = probe.getColumnNames();
-  } finally {
-    probe.finalize();
+  let columns = columnsOf.get(sql);
+  if (!columns) {
+    columns = prepared(sql).getColumnNames();
+    columnsOf.set(sql, columns);
   }
   const plainSelect = /^\s*(select|with)\b/i.test(sql);
   if (columns.length === 0 || !plainSelect || new Set(columns).size !== columns.length) {
-    const rows = d.exec({
+    const rows = opened().exec({
       sql,
       bind: bindable(params),
       rowMode: 'array',
       returnValue: 'resultRows',
     });
-    return { columns, json: JSON.stringify(rows) };
+    return { columns, chunks: [encoder.encode(JSON.stringify(rows)).buffer as ArrayBuffer] };
   }
-  const stmt = d.prepare(`SELECT json_array(${columns.map(quote).join(', ')}) FROM (${sql})`);
-  const parts: string[] = [];
+  const stmt = prepared(`SELECT json_array(${columns.map(quote).join(', ')}) FROM (${sql})`);
+  const { wasm } = api();
+  const exports = wasm.exports as Record<string, (...args: number[]) => number>;
+  const p = stmt.pointer as number;
+  const chunks: ArrayBuffer[] = [];
+  // Small to start: most reads are single-row lookups.
+  let out = new Uint8Array(16 * 1024);
+  let at = 0;
+  const close = () => {
+    out[at++] = 0x5d; // ]
+    chunks.push(out.buffer.slice(0, at));
+    at = 0;
+  };
   try {
     const bind = bindable(params);
     if (bind) stmt.bind(bind);
-    while (stmt.step()) parts.push(stmt.getString(0) ?? 'null');
+    for (;;) {
+      const rc = exports.sqlite3_step!(p);
+      if (rc === SQLITE_DONE) break;
+      if (rc !== SQLITE_ROW) fail();
+      const text = exports.sqlite3_column_text!(p, 0);
+      const n = exports.sqlite3_column_bytes!(p, 0);
+      if (at > 0 && at + n + 2 > CHUNK_BYTES) close();
+      if (at + n + 2 > out.length) {
+        const bigger = new Uint8Array(Math.max(out.length * 2, at + n + 2));
+        bigger.set(out.subarray(0, at));
+        out = bigger;
+      }
+      out[at++] = at === 1 ? 0x5b : 0x2c; // [ or ,
+      out.set(wasm.heap8u().subarray(text, text + n), at);
+      at += n;
+    }
   } finally {
-    stmt.finalize();
+    stmt.reset(true);
   }
-  return { columns, json: `[${parts.join(',')}]` };
+  if (at > 0) close();
+  return { columns, chunks };
 }
 
-function handle(request: WorkerRequest): unknown | Promise<unknown> {
+/** Binds every packed row straight from the heap copy and steps once per row. */
+function bulk(sql: string, width: number, chunks: readonly ArrayBuffer[]): void {
+  const { wasm } = api();
+  const exports = wasm.exports as Record<string, (...args: (number | bigint)[]) => number>;
+  const stmt = prepared(sql);
+  const p = stmt.pointer as number;
+  opened().transaction(() => {
+    try {
+      for (const chunk of chunks) {
+        const base = scratchOf(chunk.byteLength);
+        wasm.heap8u().set(new Uint8Array(chunk), base);
+        const view = new DataView(chunk);
+        let at = 0;
+        while (at < chunk.byteLength) {
+          for (let i = 1; i <= width; i++) {
+            const tag = view.getUint8(at);
+            let rc: number;
+            if (tag === Tag.Text) {
+              const n = view.getUint32(at + 1, true);
+              rc = exports.sqlite3_bind_text!(p, i, base + at + 5, n, SQLITE_STATIC);
+              at += 5 + n;
+            } else if (tag === Tag.Int32) {
+              rc = exports.sqlite3_bind_int!(p, i, view.getInt32(at + 1, true));
+              at += 5;
+            } else if (tag === Tag.Float64) {
+              rc = exports.sqlite3_bind_double!(p, i, view.getFloat64(at + 1, true));
+              at += 9;
+            } else if (tag === Tag.BigInt) {
+              rc = exports.sqlite3_bind_int64!(p, i, view.getBigInt64(at + 1, true));
+              at += 9;
+            } else {
+              rc = exports.sqlite3_bind_null!(p, i);
+              at += 1;
+            }
+            if (rc !== 0) fail();
+          }
+          if (exports.sqlite3_step!(p) !== SQLITE_DONE) fail();
+          exports.sqlite3_reset!(p);
+        }
+      }
+    } finally {
+      stmt.reset(true);
+    }
+  });
+}
+
+function lastInsertRowid(): number {
+  const stmt = prepared('SELECT last_insert_rowid()');
+  try {
+    stmt.step();
+    return Number(stmt.get(0) ?? 0);
+  } finally {
+    stmt.reset();
+  }
+}
+
+function handle(request: WorkerRequest): unknown {
   switch (request.op) {
     case 'open':
       return open(request.name);
     case 'exec':
+      // A schema change may leave cached statements and column lists stale.
+      clearCache();
       opened().exec(request.sql);
       return undefined;
-    case 'run': {
-      const d = opened();
-      d.exec({ sql: request.sql, bind: bindable(request.params) });
-      return {
-        changes: d.changes(),
-        lastInsertRowid: Number(d.selectValue('SELECT last_insert_rowid()') ?? 0),
-      };
-    }
+    case 'run':
+      step(request.sql, request.params);
+      return { changes: opened().changes(), lastInsertRowid: lastInsertRowid() };
     case 'all':
       return all(request.sql, request.params);
     case 'transaction':
-      opened().transaction((d) => {
-        for (const s of request.statements as SqlStatement[]) {
-          d.exec({ sql: s.sql, bind: bindable(s.params) });
-        }
+      opened().transaction(() => {
+        for (const s of request.statements as SqlStatement[]) step(s.sql, s.params);
       });
       return undefined;
     case 'bulk':
-      opened().transaction((d) => {
-        for (const chunk of request.chunks) d.exec({ sql: request.sql, bind: [chunk] });
-      });
+      bulk(request.sql, request.width, request.chunks);
       return undefined;
     case 'close':
+      clearCache();
       db?.close();
       db = undefined;
       return undefined;
   }
+}
+
+function transferOf(result: unknown): Transferable[] {
+  if (result && typeof result === 'object' && 'chunks' in result) {
+    return (result as RowsResult).chunks;
+  }
+  return [];
 }
 
 // One request at a time, in arrival order, even while the file is still being opened.
@@ -140,6 +307,6 @@ self.onmessage = (message: MessageEvent<{ id: number; request: WorkerRequest }>)
       const e = error instanceof Error ? error : new Error(String(error));
       response = { id, ok: false, error: { name: e.name, message: e.message } };
     }
-    self.postMessage(response);
+    self.postMessage(response, response.ok ? transferOf(response.result) : []);
   });
 };

@@ -1,0 +1,122 @@
+// Store benchmark: 100,000 attendees through better-sqlite3 and through the WASM driver in
+// headless Chromium. The last line is the figures as one JSON object.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { chromium } from '@playwright/test';
+import { build } from 'vite';
+
+import { findChromium } from '../scripts/chromium.mjs';
+import { AttendeesDatabaseRepository } from '../src/db/AttendeesDatabaseRepository';
+import { DatabaseProvider } from '../src/helpers/DatabaseProvider';
+import { sharedPrefs } from '../src/helpers/SharedPreferences';
+import { createMemoryPreferences } from '../src/platform/preferences/memory';
+import { openNodeDriver } from '../src/platform/sqlite/node';
+import { makeAttendees, percentile, randomCodes } from './data';
+import { serveFolder } from './serve';
+
+const COUNT = Number(process.env.BENCH_COUNT ?? 100_000);
+const LOOKUPS = 10_000;
+// Each unindexed lookup scans the whole table: a sample of them is enough for the ratio.
+const UNINDEXED_LOOKUPS = 500;
+const EVENT = 34;
+const root = resolve(import.meta.dirname, '..');
+
+async function nodeFigures() {
+  const dir = mkdtempSync(join(tmpdir(), 'checkin-bench-'));
+  try {
+    await sharedPrefs.init(createMemoryPreferences({ event_id: EVENT }));
+    const driver = openNodeDriver(join(dir, 'event34.db'));
+    DatabaseProvider.get.useDriver(driver);
+    await DatabaseProvider.get.db;
+    const repo = new AttendeesDatabaseRepository();
+    const list = makeAttendees(COUNT, EVENT);
+
+    let start = performance.now();
+    await repo.insertList(list);
+    const insertMs = performance.now() - start;
+
+    const samples: number[] = [];
+    for (const code of randomCodes(list, LOOKUPS)) {
+      const t = process.hrtime.bigint();
+      await repo.getAttendeeQR(code);
+      samples.push(Number(process.hrtime.bigint() - t) / 1000);
+    }
+
+    start = performance.now();
+    await repo.getAttendees();
+    const readMs = performance.now() - start;
+    await driver.close();
+    return {
+      node_insert_100k_ms: Math.round(insertMs),
+      node_qr_lookup_p99_us: Math.round(percentile(samples, 99)),
+      node_get_attendees_100k_ms: Math.round(readMs),
+    };
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+async function browserFigures() {
+  const outDir = join(root, 'bench', 'out', 'web');
+  await build({
+    configFile: join(root, 'vite.config.ts'),
+    root: join(root, 'bench', 'page'),
+    base: './',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, sourcemap: false },
+  });
+  const { url, server } = await serveFolder(outDir);
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found (set CHROMIUM_PATH)');
+  // A profile on disk: the default throw-away context keeps its origin files in memory, which
+  // is neither what a device does nor fast.
+  const profile = mkdtempSync(join(tmpdir(), 'checkin-bench-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath,
+    headless: true,
+    args: [
+      '--headless',
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    page.on('console', (m) => console.log('[page]', m.text()));
+    page.on('crash', () => console.error('page crashed'));
+    page.on('pageerror', (error) => console.error('page error:', error.message));
+    await page.goto(url);
+    await page.waitForFunction(() => 'run' in (window.__bench ?? {}));
+    return await page.evaluate(
+      ([count, lookups, unindexed]) => window.__bench.run(count, lookups, unindexed),
+      [COUNT, LOOKUPS, UNINDEXED_LOOKUPS] as const,
+    );
+  } finally {
+    await context.close();
+    server.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+const node = process.env.BENCH_SKIP_NODE
+  ? { node_insert_100k_ms: 1, node_qr_lookup_p99_us: 1, node_get_attendees_100k_ms: 1 }
+  : await nodeFigures();
+console.log('node', node);
+const browser = await browserFigures();
+console.log('browser', browser);
+const figures = {
+  ...node,
+  ...browser,
+  browser_to_node_insert_ratio: +(
+    browser.browser_insert_100k_ms / node.node_insert_100k_ms
+  ).toFixed(2),
+  index_lookup_speedup: Math.round(
+    browser.browser_qr_lookup_noindex_p99_us / Math.max(1, browser.browser_qr_lookup_p99_us),
+  ),
+};
+console.log(JSON.stringify({ figures }));

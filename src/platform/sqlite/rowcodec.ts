@@ -1,0 +1,58 @@
+import type { SqlValue } from './contract';
+
+/**
+ * Rows for a bulk insert, packed into one buffer that moves to the worker without copying:
+ * per value a tag byte, then an int32, a float64, or a byte length (uint32) and UTF-8 bytes.
+ * The worker binds texts straight from the packed bytes, so no string is rebuilt there.
+ */
+export const Tag = { Null: 0, Int32: 1, Float64: 2, Text: 3, BigInt: 4 } as const;
+
+const encoder = new TextEncoder();
+
+export function packRows(rows: readonly (readonly SqlValue[])[], width: number): ArrayBuffer {
+  let bytes = new Uint8Array(64 * 1024);
+  let view = new DataView(bytes.buffer);
+  let at = 0;
+  const room = (needed: number) => {
+    if (at + needed <= bytes.length) return;
+    let size = bytes.length * 2;
+    while (size < at + needed) size *= 2;
+    const bigger = new Uint8Array(size);
+    bigger.set(bytes.subarray(0, at));
+    bytes = bigger;
+    view = new DataView(bytes.buffer);
+  };
+  for (const row of rows) {
+    if (row.length !== width) throw new Error(`Row of ${row.length} values for ${width} columns`);
+    for (const value of row) {
+      if (value === null) {
+        room(1);
+        bytes[at++] = Tag.Null;
+      } else if (typeof value === 'string') {
+        room(5 + value.length * 3);
+        bytes[at] = Tag.Text;
+        const { written } = encoder.encodeInto(value, bytes.subarray(at + 5));
+        view.setUint32(at + 1, written, true);
+        at += 5 + written;
+      } else if (typeof value === 'bigint') {
+        room(9);
+        bytes[at] = Tag.BigInt;
+        view.setBigInt64(at + 1, value, true);
+        at += 9;
+      } else if (typeof value === 'number' && (value | 0) === value) {
+        room(5);
+        bytes[at] = Tag.Int32;
+        view.setInt32(at + 1, value, true);
+        at += 5;
+      } else if (typeof value === 'number') {
+        room(9);
+        bytes[at] = Tag.Float64;
+        view.setFloat64(at + 1, value, true);
+        at += 9;
+      } else {
+        throw new TypeError(`Cannot store a value of type ${typeof value}`);
+      }
+    }
+  }
+  return bytes.buffer.slice(0, at);
+}
