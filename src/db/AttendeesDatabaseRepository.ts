@@ -11,12 +11,12 @@ export class AttendeesDatabaseRepository {
   constructor(private readonly provider: DatabaseProvider = DatabaseProvider.get) {}
 
   /**
-   * Every attendee of the current event, in storage order. The order is spelt out because the
-   * QR index would otherwise hand the rows back sorted by code.
+   * Every attendee of the current event, in storage order. `+` keeps the planner off the QR
+   * index: through it the rows would come sorted by code, or need a sort of the whole event.
    */
   async getAttendees(): Promise<Attendee[]> {
     const rows = await this.provider.sql.all(
-      'SELECT * FROM "attendee" WHERE "event" = ? ORDER BY rowid',
+      'SELECT * FROM "attendee" WHERE +"event" = ? ORDER BY rowid',
       [sharedPrefs.event],
     );
     return AttendeeDao.fromList(rows);

@@ -59,6 +59,8 @@ async function open(name: string): Promise<void> {
   // and change checks that cost most of a short lookup, and keeps the page cache warm.
   db.exec('PRAGMA locking_mode = EXCLUSIVE');
   db.exec('PRAGMA cache_size = -32768');
+  // Sorts and temporary tables would otherwise take files from the pool's few slots.
+  db.exec('PRAGMA temp_store = MEMORY');
 }
 
 function opened(): Database {
@@ -169,7 +171,7 @@ function all(sql: string, params: readonly SqlValue[]): RowsResult {
   const p = stmt.pointer as number;
   const chunks: ArrayBuffer[] = [];
   // Small to start: most reads are single-row lookups.
-  let out = new Uint8Array(16 * 1024);
+  let out = new Uint8Array(4096);
   let at = 0;
   const close = () => {
     out[at++] = 0x5d; // ]
