@@ -37,6 +37,8 @@ async function nodeFigures() {
     await repo.insertList(list);
     const insertMs = performance.now() - start;
 
+    // Warm-up, not counted, as in the browser.
+    for (const code of randomCodes(list, 1000, 99)) await repo.getAttendeeQR(code);
     const samples: number[] = [];
     for (const code of randomCodes(list, LOOKUPS)) {
       const t = process.hrtime.bigint();

@@ -35,6 +35,8 @@ async function run(count: number, lookupCount: number, unindexedCount: number) {
 
   console.log(`inserted ${count} in ${Math.round(insertMs)} ms`);
   const codes = randomCodes(list, lookupCount);
+  // Warm-up, not counted: the engine compiles the hot paths during the first calls.
+  await lookups(randomCodes(list, 1000, 99));
   const indexed = await lookups(codes);
 
   console.log(`looked up ${lookupCount} codes`);

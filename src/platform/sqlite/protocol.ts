@@ -11,12 +11,14 @@ export type WorkerRequest =
   | { op: 'bulk'; sql: string; width: number; chunks: readonly ArrayBuffer[] }
   | { op: 'close' };
 
-/** Rows travel as UTF-8 JSON lists of value lists, moved not copied: far cheaper than cloning. */
+/** Rows travel as UTF-8 JSON lists of row objects, moved not copied: far cheaper than cloning. */
 export interface RowsResult {
   columns: string[];
   chunks: ArrayBuffer[];
 }
 
 export type WorkerResponse =
+  /** Rows of an `all` still running: the page reads them while the worker steps on. */
+  | { id: number; partial: ArrayBuffer }
   | { id: number; ok: true; result: unknown }
   | { id: number; ok: false; error: { name: string; message: string } };

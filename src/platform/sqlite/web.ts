@@ -14,16 +14,8 @@ const BULK_CHUNK = 5000;
 
 const decoder = new TextDecoder();
 
-function toRows({ columns, chunks }: RowsResult): SqlRow[] {
-  const rows: SqlRow[] = [];
-  for (const chunk of chunks) {
-    for (const values of JSON.parse(decoder.decode(chunk)) as unknown[][]) {
-      const row: SqlRow = {};
-      for (let i = 0; i < columns.length; i++) row[columns[i] as string] = values[i];
-      rows.push(row);
-    }
-  }
-  return rows;
+function readRows(chunk: ArrayBuffer, into: SqlRow[]): void {
+  for (const row of JSON.parse(decoder.decode(chunk)) as SqlRow[]) into.push(row);
 }
 
 /**
@@ -33,13 +25,28 @@ function toRows({ columns, chunks }: RowsResult): SqlRow[] {
  */
 export async function openWebDriver(name: string): Promise<SqlDriver> {
   const worker = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' });
-  const pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
+  interface Waiter {
+    resolve: (v: unknown) => void;
+    reject: (e: Error) => void;
+    partial?: (chunk: ArrayBuffer) => void;
+  }
+  const pending = new Map<number, Waiter>();
   let nextId = 1;
 
   worker.onmessage = (message: MessageEvent<WorkerResponse>) => {
     const response = message.data;
     const waiter = pending.get(response.id);
     if (!waiter) return;
+    if ('partial' in response) {
+      try {
+        waiter.partial?.(response.partial);
+      } catch (error) {
+        // An unreadable chunk fails the read; the final answer is then ignored.
+        pending.delete(response.id);
+        waiter.reject(error instanceof Error ? error : new Error(String(error)));
+      }
+      return;
+    }
     pending.delete(response.id);
     if (response.ok) {
       waiter.resolve(response.result);
@@ -57,10 +64,14 @@ export async function openWebDriver(name: string): Promise<SqlDriver> {
     pending.clear();
   };
 
-  function call<T>(request: WorkerRequest, transfer: Transferable[] = []): Promise<T> {
+  function call<T>(
+    request: WorkerRequest,
+    transfer: Transferable[] = [],
+    partial?: (chunk: ArrayBuffer) => void,
+  ): Promise<T> {
     const id = nextId++;
     return new Promise<T>((resolve, reject) => {
-      pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
+      pending.set(id, { resolve: resolve as (v: unknown) => void, reject, partial });
       worker.postMessage({ id, request }, transfer);
     });
   }
@@ -77,8 +88,13 @@ export async function openWebDriver(name: string): Promise<SqlDriver> {
   return {
     exec: (sql) => call({ op: 'exec', sql }),
     run: (sql, values) => call({ op: 'run', sql, params: params(values) }),
-    all: async (sql, values) =>
-      toRows(await call<RowsResult>({ op: 'all', sql, params: params(values) })),
+    async all(sql, values) {
+      const rows: SqlRow[] = [];
+      const request: WorkerRequest = { op: 'all', sql, params: params(values) };
+      const rest = await call<RowsResult>(request, [], (chunk) => readRows(chunk, rows));
+      for (const chunk of rest.chunks) readRows(chunk, rows);
+      return rows;
+    },
     transaction: (statements: readonly SqlStatement[]) =>
       call({
         op: 'transaction',

@@ -139,33 +139,45 @@ function scratchOf(size: number): number {
   return scratch.ptr;
 }
 
-const columnsOf = new Map<string, string[]>();
+const columnsOf = new Map<string, { names: string[]; wrap: boolean }>();
 const encoder = new TextEncoder();
 // Rows come back in JSON lists of about this many bytes, so no single text gets huge.
 const CHUNK_BYTES = 4 << 20;
 
 /**
- * Reads each row as one JSON cell built by SQLite and copies its bytes out of the heap: the
+ * Reads each row as one JSON object built by SQLite and copies its bytes out of the heap: the
  * standard API costs microseconds per cell and per string, which for a 19-column attendee list
  * adds up to seconds.
  */
-function all(sql: string, params: readonly SqlValue[]): RowsResult {
-  let columns = columnsOf.get(sql);
-  if (!columns) {
-    columns = prepared(sql).getColumnNames();
-    columnsOf.set(sql, columns);
+function all(
+  sql: string,
+  params: readonly SqlValue[],
+  emit: (chunk: ArrayBuffer) => void,
+): RowsResult {
+  let shape = columnsOf.get(sql);
+  if (!shape) {
+    const names = prepared(sql).getColumnNames();
+    const plainSelect = /^\s*(select|with)\b/i.test(sql);
+    // Only a plain query with distinct column names can be wrapped in json_object.
+    const wrap = names.length > 0 && plainSelect && new Set(names).size === names.length;
+    shape = { names, wrap };
+    columnsOf.set(sql, shape);
   }
-  const plainSelect = /^\s*(select|with)\b/i.test(sql);
-  if (columns.length === 0 || !plainSelect || new Set(columns).size !== columns.length) {
+  const columns = shape.names;
+  if (!shape.wrap) {
     const rows = opened().exec({
       sql,
       bind: bindable(params),
       rowMode: 'array',
       returnValue: 'resultRows',
     });
-    return { columns, chunks: [encoder.encode(JSON.stringify(rows)).buffer as ArrayBuffer] };
+    const objects = rows.map((values) => Object.fromEntries(columns.map((c, i) => [c, values[i]])));
+    return { columns, chunks: [encoder.encode(JSON.stringify(objects)).buffer as ArrayBuffer] };
   }
-  const stmt = prepared(`SELECT json_array(${columns.map(quote).join(', ')}) FROM (${sql})`);
+  // Objects rather than lists: the page's JSON reader then builds the rows directly, all of
+  // one shape, which is much faster than filling them in by name afterwards.
+  const fields = columns.map((c) => `'${c.replace(/'/g, "''")}', ${quote(c)}`).join(', ');
+  const stmt = prepared(`SELECT json_object(${fields}) FROM (${sql})`);
   const { wasm } = api();
   const exports = wasm.exports as Record<string, (...args: number[]) => number>;
   const p = stmt.pointer as number;
@@ -173,9 +185,11 @@ function all(sql: string, params: readonly SqlValue[]): RowsResult {
   // Small to start: most reads are single-row lookups.
   let out = new Uint8Array(4096);
   let at = 0;
-  const close = () => {
+  const close = (last: boolean) => {
     out[at++] = 0x5d; // ]
-    chunks.push(out.buffer.slice(0, at));
+    const chunk = out.buffer.slice(0, at);
+    if (last) chunks.push(chunk);
+    else emit(chunk);
     at = 0;
   };
   try {
@@ -187,7 +201,7 @@ function all(sql: string, params: readonly SqlValue[]): RowsResult {
       if (rc !== SQLITE_ROW) fail();
       const text = exports.sqlite3_column_text!(p, 0);
       const n = exports.sqlite3_column_bytes!(p, 0);
-      if (at > 0 && at + n + 2 > CHUNK_BYTES) close();
+      if (at > 0 && at + n + 2 > CHUNK_BYTES) close(false);
       if (at + n + 2 > out.length) {
         const bigger = new Uint8Array(Math.max(out.length * 2, at + n + 2));
         bigger.set(out.subarray(0, at));
@@ -200,7 +214,7 @@ function all(sql: string, params: readonly SqlValue[]): RowsResult {
   } finally {
     stmt.reset(true);
   }
-  if (at > 0) close();
+  if (at > 0) close(true);
   return { columns, chunks };
 }
 
@@ -260,7 +274,7 @@ function lastInsertRowid(): number {
   }
 }
 
-function handle(request: WorkerRequest): unknown {
+function handle(request: WorkerRequest, id: number): unknown {
   switch (request.op) {
     case 'open':
       return open(request.name);
@@ -273,7 +287,10 @@ function handle(request: WorkerRequest): unknown {
       step(request.sql, request.params);
       return { changes: opened().changes(), lastInsertRowid: lastInsertRowid() };
     case 'all':
-      return all(request.sql, request.params);
+      return all(request.sql, request.params, (partial) => {
+        const message: WorkerResponse = { id, partial };
+        self.postMessage(message, [partial]);
+      });
     case 'transaction':
       opened().transaction(() => {
         for (const s of request.statements as SqlStatement[]) step(s.sql, s.params);
@@ -304,7 +321,7 @@ self.onmessage = (message: MessageEvent<{ id: number; request: WorkerRequest }>)
   tail = tail.then(async () => {
     let response: WorkerResponse;
     try {
-      response = { id, ok: true, result: await handle(request) };
+      response = { id, ok: true, result: await handle(request, id) };
     } catch (error) {
       const e = error instanceof Error ? error : new Error(String(error));
       response = { id, ok: false, error: { name: e.name, message: e.message } };
