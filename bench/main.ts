@@ -16,7 +16,7 @@ import { openNodeDriver } from '../src/platform/sqlite/node';
 import { makeAttendees, percentile, randomCodes } from './data';
 import { serveFolder } from './serve';
 
-const COUNT = Number(process.env.BENCH_COUNT ?? 100_000);
+const COUNT = 100_000;
 const LOOKUPS = 10_000;
 // Each unindexed lookup scans the whole table: a sample of them is enough for the ratio.
 const UNINDEXED_LOOKUPS = 500;
@@ -105,9 +105,7 @@ async function browserFigures() {
   }
 }
 
-const node = process.env.BENCH_SKIP_NODE
-  ? { node_insert_100k_ms: 1, node_qr_lookup_p99_us: 1, node_get_attendees_100k_ms: 1 }
-  : await nodeFigures();
+const node = await nodeFigures();
 console.log('node', node);
 const browser = await browserFigures();
 console.log('browser', browser);
@@ -119,6 +117,9 @@ const figures = {
   ).toFixed(2),
   index_lookup_speedup: Math.round(
     browser.browser_qr_lookup_noindex_p99_us / Math.max(1, browser.browser_qr_lookup_p99_us),
+  ),
+  index_lookup_speedup_p50: Math.round(
+    browser.browser_qr_lookup_noindex_p50_us / Math.max(1, browser.browser_qr_lookup_p50_us),
   ),
 };
 console.log(JSON.stringify({ figures }));

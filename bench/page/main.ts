@@ -54,6 +54,7 @@ async function run(count: number, lookupCount: number, unindexedCount: number) {
     browser_qr_lookup_p99_us: indexed.p99,
     browser_qr_lookup_p50_us: indexed.p50,
     browser_qr_lookup_noindex_p99_us: unindexed.p99,
+    browser_qr_lookup_noindex_p50_us: unindexed.p50,
     browser_get_attendees_100k_ms: Math.round(readMs),
     browser_cross_origin_isolated: crossOriginIsolated ? 1 : 0,
   };

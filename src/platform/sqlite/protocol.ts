@@ -13,7 +13,6 @@ export type WorkerRequest =
 
 /** Rows travel as UTF-8 JSON lists of row objects, moved not copied: far cheaper than cloning. */
 export interface RowsResult {
-  columns: string[];
   chunks: ArrayBuffer[];
 }
 

@@ -172,7 +172,7 @@ function all(
       returnValue: 'resultRows',
     });
     const objects = rows.map((values) => Object.fromEntries(columns.map((c, i) => [c, values[i]])));
-    return { columns, chunks: [encoder.encode(JSON.stringify(objects)).buffer as ArrayBuffer] };
+    return { chunks: [encoder.encode(JSON.stringify(objects)).buffer as ArrayBuffer] };
   }
   // Objects rather than lists: the page's JSON reader then builds the rows directly, all of
   // one shape, which is much faster than filling them in by name afterwards.
@@ -215,7 +215,7 @@ function all(
     stmt.reset(true);
   }
   if (at > 0) close(true);
-  return { columns, chunks };
+  return { chunks };
 }
 
 /** Binds every packed row straight from the heap copy and steps once per row. */
