@@ -30,7 +30,7 @@ async function connect(name: string): Promise<SQLiteDBConnection> {
 /** The device's SQLite through @capacitor-community/sqlite. */
 export async function openCapacitorDriver(name: string): Promise<SqlDriver> {
   const db = await connect(pluginName(name));
-  await db.open();
+  if (!(await db.isDBOpen()).result) await db.open();
   const values = (params: readonly SqlValue[] | undefined) => [...(params ?? [])];
 
   async function inTransaction(statements: readonly SqlStatement[]) {
