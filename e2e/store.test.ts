@@ -47,5 +47,8 @@ test.describe('the browser store', () => {
       ),
     );
     expect(outcome).toMatch(/^StoreInUseError: .*another tab/);
+    // the person at the second tab is told why, instead of meeting empty lists later
+    await expect(second.getByText('CheckIn is open in another tab')).toBeVisible();
+    await expect(page.getByText('CheckIn is open in another tab')).toHaveCount(0);
   });
 });

@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 
 import { currentLanguage, S } from '@/generated/l10n';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { openStoreOrExplain } from '@/helpers/StoreAccess';
 import { APP_TITLE, MyApp, setupIonic } from '@/MyApp';
 
 /** Browser tests ask for a still app with `?e2e=1` or the stored flag. */
@@ -39,6 +40,7 @@ export async function main(): Promise<void> {
   document.documentElement.lang = currentLanguage();
   const root = document.getElementById('root');
   if (root) createRoot(root).render(<MyApp />);
+  void openStoreOrExplain();
   if (testing) (await import('./testHooks')).installTestHooks();
 }
 
