@@ -34,7 +34,8 @@ export class RoomsAPI {
   /**
    * Downloads the event's rooms and sessions and replaces that event's stored ones (other
    * events' rows stay). Sessions are numbered across all rooms in answer order. The whole
-   * answer is read before anything is deleted. Empty on any failure.
+   * answer is read before anything is deleted, and the rows are replaced in one transaction.
+   * Empty on any failure.
    */
   async getRooms(event: number): Promise<Room[]> {
     const answer = await sendB(
@@ -69,12 +70,7 @@ export class RoomsAPI {
         return { room, sessions };
       });
 
-      await this.rooms.deleteAllEvent(event);
-      await this.sessions.deleteAllEvent(event);
-      for (const { room, sessions } of plan) {
-        for (const session of sessions) await this.sessions.insert(session);
-        await this.rooms.insert(room);
-      }
+      await this.rooms.replaceAllEvent(event, plan, this.sessions);
       return plan.map((p) => p.room);
     } catch {
       return [];

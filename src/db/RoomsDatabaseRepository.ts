@@ -1,11 +1,19 @@
 import { DatabaseProvider } from '@/helpers/DatabaseProvider';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
 import { Room } from '@/models/Room';
+import type { Session } from '@/models/Session';
 import { insertOrReplaceSql } from '@/platform/sqlite';
 
 import { RoomDao } from './RoomDao';
+import { SessionsDatabaseRepository } from './SessionsDatabaseRepository';
 
 const INSERT = insertOrReplaceSql(RoomDao.tableName, Object.keys(RoomDao.toMap(new Room())));
+
+/** One room of a rooms download with the sessions it holds. */
+export interface RoomWithSessions {
+  room: Room;
+  sessions: readonly Session[];
+}
 
 /** Rooms, keyed by the server's id alone. */
 export class RoomsDatabaseRepository {
@@ -20,6 +28,25 @@ export class RoomsDatabaseRepository {
 
   async deleteAllEvent(event: number): Promise<void> {
     await this.provider.sql.run('DELETE FROM "rooms" WHERE "event" = ?', [event]);
+  }
+
+  /**
+   * Replaces the event's rooms and sessions in one transaction: both deletions first, then
+   * each room's sessions followed by the room. A failed write leaves the previous rows.
+   */
+  async replaceAllEvent(
+    event: number,
+    plan: readonly RoomWithSessions[],
+    sessions = new SessionsDatabaseRepository(this.provider),
+  ): Promise<void> {
+    await this.provider.sql.transaction([
+      { sql: 'DELETE FROM "rooms" WHERE "event" = ?', params: [event] },
+      sessions.deleteAllEventStatement(event),
+      ...plan.flatMap((p) => [
+        ...p.sessions.map((session) => sessions.insertStatement(session)),
+        { sql: INSERT, params: Object.values(RoomDao.toMap(p.room)) },
+      ]),
+    ]);
   }
 
   /** The rooms of the current event. */

@@ -1,7 +1,7 @@
 import { DatabaseProvider } from '@/helpers/DatabaseProvider';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
 import { Session } from '@/models/Session';
-import { insertOrReplaceSql } from '@/platform/sqlite';
+import { insertOrReplaceSql, type SqlStatement } from '@/platform/sqlite';
 
 import { SessionDao } from './SessionDao';
 
@@ -22,7 +22,17 @@ export class SessionsDatabaseRepository {
   }
 
   async deleteAllEvent(event: number): Promise<void> {
-    await this.provider.sql.run('DELETE FROM "sessions" WHERE "event" = ?', [event]);
+    const { sql, params } = this.deleteAllEventStatement(event);
+    await this.provider.sql.run(sql, params);
+  }
+
+  /** The statements of `deleteAllEvent` and `insert`, for a joint transaction with the rooms. */
+  deleteAllEventStatement(event: number): SqlStatement {
+    return { sql: 'DELETE FROM "sessions" WHERE "event" = ?', params: [event] };
+  }
+
+  insertStatement(session: Session): SqlStatement {
+    return { sql: INSERT, params: Object.values(SessionDao.toMap(session)) };
   }
 
   /** The sessions of the current event by `sort_session`. */

@@ -97,6 +97,37 @@ describe('rooms', () => {
     await rooms.deleteAllEvent(8);
     expect(await rooms.getRooms()).toEqual([]);
   });
+
+  it('replace an event with its sessions all at once, or not at all', async () => {
+    const { driver } = await freshTestDatabase();
+    const rooms = new RoomsDatabaseRepository();
+    const sessions = new SessionsDatabaseRepository();
+    const hall = new Room({ id: 1, name: 'Hall', sessions: '[]', event: 7 });
+    await rooms.replaceAllEvent(7, [
+      { room: hall, sessions: [new Session({ id: 10, name: 'Keynote', event: 7 })] },
+    ]);
+    const other = new Room({ id: 3, name: 'Annex', sessions: '[]', event: 8 });
+    await rooms.insert(other);
+
+    const broken = new Room({ id: 999, name: 'Broken', sessions: '[]', event: 7 });
+    await driver.exec(
+      `CREATE TRIGGER refuse BEFORE INSERT ON "rooms" WHEN NEW."id" = 999
+       BEGIN SELECT RAISE(ABORT, 'disk full'); END`,
+    );
+    const plan = [
+      {
+        room: new Room({ ...hall, name: 'Hall 2' }),
+        sessions: [new Session({ id: 11, event: 7 })],
+      },
+      { room: broken, sessions: [] },
+    ];
+    await expect(rooms.replaceAllEvent(7, plan)).rejects.toThrow();
+
+    expect((await rooms.getRooms()).map((r) => r.name)).toEqual(['Hall']);
+    expect((await sessions.getSessions()).map((x) => x.id)).toEqual([10]);
+    sharedPrefs.event = 8;
+    expect(await rooms.getRooms()).toEqual([other]);
+  });
 });
 
 describe('sessions', () => {
