@@ -84,38 +84,46 @@ function readPayload<T>(schema: z.ZodType<T>, value: unknown): Exchange<T> {
     : { kind: 'exception', reason: parsed.error, answered: true };
 }
 
+type Frame = (value: unknown) => { code: number; message: string } | undefined;
+
+/** Posts, checks the answer's error part with `frame`, and on code 0 reads `payloadOf(answer)`. */
+async function send<T>(
+  url: string,
+  fields: Fields,
+  frame: Frame,
+  payloadOf: (answer: Record<string, unknown>) => unknown,
+  payload: z.ZodType<T>,
+): Promise<Exchange<T>> {
+  const json = await postJson(url, fields);
+  if (json.kind !== 'json') return json;
+  const error = frame(json.value);
+  if (!error) return unframed();
+  if (error.code !== 0) return { kind: 'error', ...error };
+  return readPayload(payload, payloadOf(json.value));
+}
+
 /**
  * An action answered in shape A ("error" and "error_name" at the top level, payload beside
  * them). On error 0 the whole answer is read with `payload`; a mismatch counts as an exception.
  */
-export async function sendA<T = unknown>(
+export function sendA<T = unknown>(
   url: string,
   fields: Fields,
   payload: z.ZodType<T> = z.unknown() as z.ZodType<T>,
 ): Promise<Exchange<T>> {
-  const json = await postJson(url, fields);
-  if (json.kind !== 'json') return json;
-  const frame = frameA(json.value);
-  if (!frame) return unframed();
-  if (frame.code !== 0) return { kind: 'error', ...frame };
-  return readPayload(payload, json.value);
+  return send(url, fields, frameA, (answer) => answer, payload);
 }
 
 /**
  * An action answered in shape B ("error": {"code", "message"}, payload in "body"). On code 0
  * the "body" value is read with `payload`.
  */
-export async function sendB<T = unknown>(
+export function sendB<T = unknown>(
   url: string,
   fields: Fields,
   payload: z.ZodType<T> = z.unknown() as z.ZodType<T>,
 ): Promise<Exchange<T>> {
-  const json = await postJson(url, fields);
-  if (json.kind !== 'json') return json;
-  const frame = frameB(json.value);
-  if (!frame) return unframed();
-  if (frame.code !== 0) return { kind: 'error', ...frame };
-  return readPayload(payload, json.value.body);
+  return send(url, fields, frameB, (answer) => answer.body, payload);
 }
 
 /** Accepts either an id or a record carrying one, as the screens hold both. */
