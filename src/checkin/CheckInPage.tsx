@@ -11,12 +11,7 @@ import {
 
 import { S } from '@/generated/l10n';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
-import { appNav, checkInPageState, usePageKey } from '@/navigation';
-
-/** What the shell can ask of the live check-in tab. */
-export interface CheckInPageState {
-  openScanQR(): void;
-}
+import { appNav, type CheckInPageState, checkInPageState, usePageKey } from '@/navigation';
 
 /** Placeholder of the scanning screen until it is built. */
 function ScanQRPlaceholder() {
@@ -37,9 +32,11 @@ function ScanQRPlaceholder() {
 
 /** The check-in tab: placeholder until the attendee list is built. */
 export function CheckInPage() {
-  usePageKey(checkInPageState, {
+  const state: CheckInPageState = {
     openScanQR: () => void appNav.push(ScanQRPlaceholder),
-  });
+    updateList: () => undefined,
+  };
+  usePageKey(checkInPageState, state);
   return (
     <IonPage data-testid="checkin-page">
       <IonHeader>

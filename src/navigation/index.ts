@@ -11,4 +11,11 @@ export {
   useStackVersion,
 } from './Navigator';
 export { PageKey, usePageKey } from './PageKey';
-export { checkInPageState, roomsPageState } from './pageKeys';
+export {
+  type CheckInCounterState,
+  checkInCounterState,
+  type CheckInPageState,
+  checkInPageState,
+  type RoomsPageState,
+  roomsPageState,
+} from './pageKeys';

@@ -9,12 +9,7 @@ import {
 } from '@ionic/react';
 
 import { S } from '@/generated/l10n';
-import { appNav, roomsPageState, usePageKey } from '@/navigation';
-
-/** What the shell and the check-out screen can ask of the live rooms tab. */
-export interface RoomsPageState {
-  openScanQR(): void;
-}
+import { appNav, type RoomsPageState, roomsPageState, usePageKey } from '@/navigation';
 
 /** Placeholder of the room scanning screen until it is built. */
 function ScanRoomPlaceholder() {
@@ -35,9 +30,13 @@ function ScanRoomPlaceholder() {
 
 /** The rooms tab: placeholder until the rooms screen is built. */
 export function RoomsPage() {
-  usePageKey(roomsPageState, {
+  const state: RoomsPageState = {
     openScanQR: () => void appNav.push(ScanRoomPlaceholder),
-  });
+    updateInfo: () => undefined,
+    resetCheckOut: () => undefined,
+    resetAllCheckOut: () => undefined,
+  };
+  usePageKey(roomsPageState, state);
   return (
     <IonPage data-testid="rooms-page">
       <IonHeader>
