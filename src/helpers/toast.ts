@@ -1,0 +1,44 @@
+import { toastController } from '@ionic/core/components';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+
+export interface ToastOptions {
+  /** How long the bar stays, in milliseconds (4 s when not given). */
+  duration?: number;
+  /** Ionic colour name or CSS colour of the bar. */
+  color?: string;
+}
+
+let shown: HTMLIonToastElement | undefined;
+let queue: Promise<void> = Promise.resolve();
+
+/**
+ * Shows a transient message bar at the bottom of the screen. A new bar replaces the one on
+ * show, so bars never pile up; calls are chained so the replacement keeps their order.
+ */
+export function showToast(message: string, options: ToastOptions = {}): Promise<void> {
+  queue = queue
+    .then(async () => {
+      defineToast();
+      const previous = shown;
+      shown = undefined;
+      if (previous) await previous.dismiss().catch(() => false);
+      const isCss = options.color?.startsWith('#') ?? false;
+      const toast = await toastController.create({
+        message,
+        duration: options.duration ?? 4000,
+        position: 'bottom',
+        color: isCss ? undefined : options.color,
+        cssClass: 'app-toast',
+      });
+      if (isCss && options.color) toast.style.setProperty('--background', options.color);
+      toast.setAttribute('data-testid', 'toast');
+      shown = toast;
+      void toast.onDidDismiss().then(() => {
+        if (shown === toast) shown = undefined;
+      });
+      await toast.present();
+    })
+    // A bar that cannot be shown is not worth a broken screen.
+    .catch(() => undefined);
+  return queue;
+}
