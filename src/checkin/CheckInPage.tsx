@@ -1,39 +1,15 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonSearchbar,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonSearchbar, IonTitle, IonToolbar } from '@ionic/react';
 
 import { S } from '@/generated/l10n';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
 import { appNav, type CheckInPageState, checkInPageState, usePageKey } from '@/navigation';
 
-/** Placeholder of the scanning screen until it is built. */
-function ScanQRPlaceholder() {
-  return (
-    <IonPage data-testid="scan-checkin">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="" />
-          </IonButtons>
-          <IonTitle>{S.current.title_check_in}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent />
-    </IonPage>
-  );
-}
+import { ScanQRPage2 } from './ScanQRPage2';
 
 /** The check-in tab: placeholder until the attendee list is built. */
 export function CheckInPage() {
   const state: CheckInPageState = {
-    openScanQR: () => void appNav.push(ScanQRPlaceholder),
+    openScanQR: () => void appNav.push(ScanQRPage2, { counterMode: sharedPrefs.checkinMode === 2 }),
     updateList: () => undefined,
   };
   usePageKey(checkInPageState, state);

@@ -1,0 +1,8 @@
+import { S } from '@/generated/l10n';
+import { PlaceholderPage } from '@/helpers/PlaceholderPage';
+import type { Screen } from '@/navigation';
+
+/** The configuration screen; placeholder until it is built. */
+export const ConfigPage: Screen<object, void> = () => (
+  <PlaceholderPage title={S.current.title_check_in} testId="config-page" />
+);
