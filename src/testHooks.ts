@@ -1,6 +1,8 @@
 import { MainEvent } from '@/MainEvent';
 import { appNav } from '@/navigation';
 
+import { installPrintRecorder } from './testPrintHooks';
+
 export interface TestHooks {
   /** Opens the event shell over the root, as the event loader does when it finishes. */
   showMainEvent(): Promise<void>;
@@ -10,4 +12,5 @@ export interface TestHooks {
 export function installTestHooks(): void {
   const hooks: TestHooks = { showMainEvent: () => appNav.replaceAboveRoot(MainEvent) };
   (window as unknown as { __checkin: TestHooks }).__checkin = hooks;
+  installPrintRecorder();
 }
