@@ -1,4 +1,7 @@
+import { PrintPage } from '@/autoPrinting/AutoPrintPage';
+import { PrintOptionsPage } from '@/config/PrintOptionsPage';
 import { printBadge } from '@/helpers/printBadge';
+import { appNav } from '@/navigation';
 import {
   type PageFormat,
   type PrintJob,
@@ -21,6 +24,8 @@ export interface PrintRecorder {
   answer: boolean;
   /** Runs the app's badge print on a URL, as a screen would. */
   printBadge(url: string): Promise<boolean>;
+  /** Pushes a printing screen, as the configuration screen will. */
+  open(screen: 'printOptions' | 'kiosk'): void;
 }
 
 declare global {
@@ -42,7 +47,12 @@ function toBase64(bytes: Uint8Array): string {
  * instead of opening the print dialog.
  */
 export function installPrintRecorder(): void {
-  const recorder: PrintRecorder = { jobs: [], answer: true, printBadge };
+  const recorder: PrintRecorder = {
+    jobs: [],
+    answer: true,
+    printBadge,
+    open: (screen) => void appNav.push(screen === 'kiosk' ? PrintPage : PrintOptionsPage),
+  };
   setPrintServiceImplementation({
     offersPrinterPicker: false,
     async printPdf(job: PrintJob) {
