@@ -67,6 +67,16 @@ export function useKiosk(active: boolean) {
     void dialog.current?.dismiss(undefined, 'cancel');
   }, [active]);
 
+  // Leaving for good: no timer or question may outlive the screen.
+  useEffect(
+    () => () => {
+      if (pending.current) clearTimeout(pending.current.timer);
+      pending.current = undefined;
+      void dialog.current?.dismiss(undefined, 'cancel');
+    },
+    [],
+  );
+
   const printAttendee = useCallback(
     async (attendee: Attendee) => {
       const url = selectBadgeUrl(attendee);

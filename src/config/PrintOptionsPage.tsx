@@ -31,20 +31,21 @@ import { sharedPrefs } from '@/helpers/SharedPreferences';
 import { type Screen, useNav, useStackVersion } from '@/navigation';
 import { printService } from '@/platform/print';
 
-import { askFields, chooseFrom } from './printOptionDialogs';
+import { askLabelSize, askZebraAddress, chooseFrom } from './printOptionDialogs';
 import { PrintOptionRow, RowSeparator } from './PrintOptionRow';
 import {
   badgeTypeLabel,
   brandName,
-  labelSizeToStore,
   modelName,
+  type PrintOptionRow as PrintOptionRowKind,
   printOptionRows,
   selectPrinterText,
-  zebraAddressToStore,
 } from './printOptions';
 import { SelectBrotherPrinterPage } from './SelectBrotherPrinterPage';
 
 const SWITCH_GREEN = '#2CCC70';
+
+type Tap = (row: HTMLElement) => Promise<void>;
 
 /** How badges print: brand, printer set-up, badge type and printing on check-in. */
 export const PrintOptionsPage: Screen<object, void> = () => {
@@ -56,7 +57,7 @@ export const PrintOptionsPage: Screen<object, void> = () => {
   const [printOnCheckIn, setPrintOnCheckIn] = useState(() => sharedPrefs.printOnCheckIn);
   // One dialog (or dialog chain) at a time, however fast the rows are tapped.
   const open = useRef(false);
-  const once = (run: (row: HTMLElement) => Promise<void>) => (row: HTMLElement) => {
+  const once = (run: Tap) => (row: HTMLElement) => {
     if (open.current) return;
     open.current = true;
     void run(row)
@@ -78,51 +79,6 @@ export const PrintOptionsPage: Screen<object, void> = () => {
     await nav.push(SelectBrotherPrinterPage);
   };
 
-  const zebraAddress = () =>
-    askFields(
-      'Introduce el puerto de la impresora',
-      [
-        { name: 'ip', value: sharedPrefs.ip_printer, hint: 'IP' },
-        { name: 'port', value: sharedPrefs.port_printer, hint: 'Puerto' },
-      ],
-      (v) => {
-        const stored = zebraAddressToStore(v.ip ?? '', v.port ?? '');
-        if (stored) {
-          sharedPrefs.ip_printer = stored.ip;
-          sharedPrefs.port_printer = stored.port;
-        }
-        return true;
-      },
-    );
-
-  const labelSize = () =>
-    askFields(
-      'Tamaño de la etiqueta',
-      [
-        {
-          name: 'width',
-          value: String(sharedPrefs.printer_width),
-          hint: 'Ancho (puntos)',
-          numeric: true,
-        },
-        {
-          name: 'height',
-          value: String(sharedPrefs.printer_height),
-          hint: 'Longitud (puntos)',
-          numeric: true,
-        },
-      ],
-      (v) => {
-        const answer = labelSizeToStore(v.width ?? '', v.height ?? '');
-        if (answer.kind === 'invalid') return false;
-        if (answer.kind === 'store') {
-          sharedPrefs.printer_width = answer.width;
-          sharedPrefs.printer_height = answer.height;
-        }
-        return true;
-      },
-    );
-
   const chooseBrand = async () => {
     const paper = await chooseFrom(printerTypeList());
     if (paper === undefined) return;
@@ -134,7 +90,7 @@ export const PrintOptionsPage: Screen<object, void> = () => {
     if (label === undefined) return;
     sharedPrefs.printer_brand = label;
     redraw();
-    if (label === BRAND_ZEBRA) await zebraAddress();
+    if (label === BRAND_ZEBRA) await askZebraAddress();
     else await chooseModel();
   };
 
@@ -156,80 +112,41 @@ export const PrintOptionsPage: Screen<object, void> = () => {
 
   const badgeLabel = badgeTypeLabel(sharedPrefs.getBadgeType());
 
+  type Tapped = Exclude<PrintOptionRowKind, 'separator' | 'printOnCheckIn'>;
+  const tapped: Record<Tapped, [testId: string, icon: string, text: string, tap: Tap]> = {
+    brand: ['row-brand', printerType, `Tipo de impresora : ${brandName(brand)}`, chooseBrand],
+    systemPrinter: [
+      'row-system-printer',
+      printerSelect,
+      selectPrinterText(sharedPrefs.printerName),
+      pickSystemPrinter,
+    ],
+    brotherModel: [
+      'row-brother-model',
+      printerModel,
+      `Modelo de impresora : ${modelName(sharedPrefs.printer_model)}`,
+      chooseModel,
+    ],
+    brotherPrinter: [
+      'row-brother-printer',
+      printerSelect,
+      `Seleccionar impresora : ${sharedPrefs.ip_printer}`,
+      async () => void (await nav.push(SelectBrotherPrinterPage)),
+    ],
+    zebraAddress: [
+      'row-zebra-address',
+      updateData,
+      `IP - PORT ${sharedPrefs.ip_printer}:${sharedPrefs.port_printer}`,
+      askZebraAddress,
+    ],
+    labelSize: ['row-label-size', updateData, 'Tamaño de la etiqueta', askLabelSize],
+    badge: ['row-badge', printerBadge, `${s.badge_to_print} : ${badgeLabel}`, chooseBadge],
+  };
+
   const rows = printOptionRows(brand, service.offersPrinterPicker).map((row) => {
     switch (row) {
-      case 'brand':
-        return (
-          <PrintOptionRow
-            key={row}
-            testId="row-brand"
-            icon={printerType}
-            onTap={once(chooseBrand)}
-            text={`Tipo de impresora : ${brandName(brand)}`}
-          />
-        );
-      case 'systemPrinter':
-        return (
-          <PrintOptionRow
-            key={row}
-            testId="row-system-printer"
-            icon={printerSelect}
-            onTap={once(pickSystemPrinter)}
-            text={selectPrinterText(sharedPrefs.printerName)}
-          />
-        );
-      case 'brotherModel':
-        return (
-          <PrintOptionRow
-            key={row}
-            testId="row-brother-model"
-            icon={printerModel}
-            onTap={once(chooseModel)}
-            text={`Modelo de impresora : ${modelName(sharedPrefs.printer_model)}`}
-          />
-        );
-      case 'brotherPrinter':
-        return (
-          <PrintOptionRow
-            key={row}
-            testId="row-brother-printer"
-            icon={printerSelect}
-            onTap={once(async () => void (await nav.push(SelectBrotherPrinterPage)))}
-            text={`Seleccionar impresora : ${sharedPrefs.ip_printer}`}
-          />
-        );
-      case 'zebraAddress':
-        return (
-          <PrintOptionRow
-            key={row}
-            testId="row-zebra-address"
-            icon={updateData}
-            onTap={once(zebraAddress)}
-            text={`IP - PORT ${sharedPrefs.ip_printer}:${sharedPrefs.port_printer}`}
-          />
-        );
-      case 'labelSize':
-        return (
-          <PrintOptionRow
-            key={row}
-            testId="row-label-size"
-            icon={updateData}
-            onTap={once(labelSize)}
-            text="Tamaño de la etiqueta"
-          />
-        );
       case 'separator':
         return <RowSeparator key={row} />;
-      case 'badge':
-        return (
-          <PrintOptionRow
-            key={row}
-            testId="row-badge"
-            icon={printerBadge}
-            onTap={once(chooseBadge)}
-            text={`${s.badge_to_print} : ${badgeLabel}`}
-          />
-        );
       case 'printOnCheckIn':
         return (
           <IonItem key={row} lines="none" data-testid="row-print-on-checkin">
@@ -246,6 +163,12 @@ export const PrintOptionsPage: Screen<object, void> = () => {
             </IonToggle>
           </IonItem>
         );
+      default: {
+        const [testId, icon, text, tap] = tapped[row];
+        return (
+          <PrintOptionRow key={row} testId={testId} icon={icon} text={text} onTap={once(tap)} />
+        );
+      }
     }
   });
 

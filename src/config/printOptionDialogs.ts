@@ -1,6 +1,10 @@
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 
+import { sharedPrefs } from '@/helpers/SharedPreferences';
+
+import { labelSizeToStore, zebraAddressToStore } from './printOptions';
+
 export interface ListOption {
   id: number;
   name: string;
@@ -67,4 +71,53 @@ export async function askFields(
   alert.setAttribute('data-testid', 'fields-dialog');
   await alert.present();
   await alert.onDidDismiss();
+}
+
+/** The Zebra address and port; stored as typed only when both are filled. */
+export function askZebraAddress(): Promise<void> {
+  return askFields(
+    'Introduce el puerto de la impresora',
+    [
+      { name: 'ip', value: sharedPrefs.ip_printer, hint: 'IP' },
+      { name: 'port', value: sharedPrefs.port_printer, hint: 'Puerto' },
+    ],
+    (v) => {
+      const stored = zebraAddressToStore(v.ip ?? '', v.port ?? '');
+      if (stored) {
+        sharedPrefs.ip_printer = stored.ip;
+        sharedPrefs.port_printer = stored.port;
+      }
+      return true;
+    },
+  );
+}
+
+/** The Zebra label size in dots; a field that is not a whole number keeps the dialog open. */
+export function askLabelSize(): Promise<void> {
+  return askFields(
+    'Tamaño de la etiqueta',
+    [
+      {
+        name: 'width',
+        value: String(sharedPrefs.printer_width),
+        hint: 'Ancho (puntos)',
+        numeric: true,
+      },
+      {
+        name: 'height',
+        value: String(sharedPrefs.printer_height),
+        hint: 'Longitud (puntos)',
+        numeric: true,
+      },
+    ],
+    (v) => {
+      const answer = labelSizeToStore(v.width ?? '', v.height ?? '');
+      if (answer.kind === 'invalid') return false;
+      if (answer.kind === 'store') {
+        sharedPrefs.printer_width = answer.width;
+        sharedPrefs.printer_height = answer.height;
+      }
+      return true;
+    },
+  );
 }
