@@ -1,4 +1,4 @@
-import { PrintPage } from '@/autoPrinting/AutoPrintPage';
+import { PrintPage } from '@/autoPrinting/PrintPage';
 import { PrintOptionsPage } from '@/config/PrintOptionsPage';
 import { printBadge } from '@/helpers/printBadge';
 import { appNav } from '@/navigation';
