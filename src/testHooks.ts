@@ -1,13 +1,26 @@
+import { AttendeesDatabaseRepository } from '@/db/AttendeesDatabaseRepository';
 import { MainEvent } from '@/MainEvent';
 import { appNav } from '@/navigation';
 
 export interface TestHooks {
   /** Opens the event shell over the root, as the event loader does when it finishes. */
   showMainEvent(): Promise<void>;
+  /** The stored presence of the open event's attendee with this QR text (id 0: none). */
+  localAttendee(
+    qr: string,
+  ): Promise<{ id: number; inout: number; accredited: number; date: string }>;
 }
 
 /** Installed only when the browser tests start the app: a shortcut to screens under test. */
 export function installTestHooks(): void {
-  const hooks: TestHooks = { showMainEvent: () => appNav.replaceAboveRoot(MainEvent) };
+  const hooks: TestHooks = {
+    showMainEvent: () => appNav.replaceAboveRoot(MainEvent),
+    async localAttendee(qr) {
+      const { id, inout, accredited, date } = await new AttendeesDatabaseRepository().getAttendeeQR(
+        qr,
+      );
+      return { id, inout, accredited, date };
+    },
+  };
   (window as unknown as { __checkin: TestHooks }).__checkin = hooks;
 }
