@@ -2,6 +2,8 @@ import { AttendeesDatabaseRepository } from '@/db/AttendeesDatabaseRepository';
 import { MainEvent } from '@/MainEvent';
 import { appNav } from '@/navigation';
 
+import { installPrintRecorder } from './testPrintHooks';
+
 export interface TestHooks {
   /** Opens the event shell over the root, as the event loader does when it finishes. */
   showMainEvent(): Promise<void>;
@@ -23,4 +25,5 @@ export function installTestHooks(): void {
     },
   };
   (window as unknown as { __checkin: TestHooks }).__checkin = hooks;
+  installPrintRecorder();
 }
