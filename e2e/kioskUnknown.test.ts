@@ -1,14 +1,12 @@
 import { demoQr, EVENTS } from '../server/seed';
-import { fakeCameraLaunch, writeQrVideo } from './fakeCamera';
-import { expect, test } from './fixtures';
+import { expect, test } from './camera';
 import { after, openKiosk, requests } from './kioskFlow';
 import { KioskScanScreen } from './pages/PrintPages';
 import { printJobs } from './printing';
 
 // A badge of nobody in the event is in front of the camera.
 test.use({
-  launchOptions: fakeCameraLaunch(writeQrVideo(demoQr(EVENTS.congress, 999_999), 'unknown')),
-  permissions: ['camera'],
+  cameraQr: demoQr(EVENTS.congress, 999_999),
 });
 
 test('tells that the attendee does not exist and prints nothing', async ({
