@@ -6,14 +6,10 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError } from 'fastify';
 
 import { type Db, hasSchema, openDatabase } from './db';
+import { LoginThrottle } from './loginThrottle';
 import { Codes, refuse, render } from './protocol';
-import {
-  type ApiState,
-  endpointOfUrl,
-  registerApi,
-  type RequestRecord,
-  shapeOf,
-} from './routes/api';
+import { RequestLog, type RequestRecord } from './requestLog';
+import { type ApiState, endpointOfUrl, registerApi, shapeOf } from './routes/api';
 import { registerDemo } from './routes/demo';
 import { registerMedia } from './routes/media';
 import { DEFAULT_API_KEY, DEFAULT_ATTENDEES, seed } from './seed';
@@ -78,11 +74,13 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   if (!hasSchema(db) || db.pragma('user_version', { simple: true }) !== SCHEMA_VERSION) reseed();
 
   let base = '';
+  const demo = opts.demo ?? true;
   const state: ApiState = {
     db: () => db,
     apiKey: opts.apiKey ?? DEFAULT_API_KEY,
     mediaBase: () => base,
-    requests: [],
+    log: demo ? new RequestLog() : undefined,
+    logins: new LoginThrottle(),
   };
 
   const app = Fastify({ logger: false, bodyLimit: opts.bodyLimit ?? 256 * 1024 });
@@ -107,9 +105,10 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   registerMedia(app, () => db);
   const resetWorld = () => {
     reseed();
-    state.requests.length = 0;
+    state.log?.clear();
+    state.logins.clear();
   };
-  if (opts.demo ?? true) registerDemo(app, state, resetWorld);
+  if (demo) registerDemo(app, state, resetWorld);
 
   const dist = opts.distDir ?? DEFAULT_DIST;
   const hasApp = existsSync(resolve(dist, 'index.html'));
@@ -140,7 +139,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     port,
     db,
     reset: resetWorld,
-    requests: () => state.requests,
+    requests: () => state.log?.records() ?? [],
     close: async () => {
       await app.close();
       db.close();

@@ -1,4 +1,4 @@
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import type { Db } from './db';
 import { ActionError, Codes } from './protocol';
@@ -10,9 +10,14 @@ export function hashPassCode(passCode: string, salt: Buffer = randomBytes(16)) {
   return { salt, hash: scryptSync(passCode, salt, 32) };
 }
 
-export function passCodeMatches(passCode: string, salt: Buffer, hash: Buffer): boolean {
-  const candidate = scryptSync(passCode, salt, hash.length);
-  return timingSafeEqual(candidate, hash);
+/** Runs scrypt off the event loop: a check takes tens of milliseconds. */
+export function passCodeMatches(passCode: string, salt: Buffer, hash: Buffer): Promise<boolean> {
+  return new Promise((resolve, reject) => {
+    scrypt(passCode, salt, hash.length, (error, candidate) => {
+      if (error) reject(error);
+      else resolve(timingSafeEqual(candidate, hash));
+    });
+  });
 }
 
 const digest = (text: string) => createHash('sha256').update(text, 'utf8').digest();

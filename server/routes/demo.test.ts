@@ -1,6 +1,7 @@
 import Fastify from 'fastify';
 import { describe, expect, it } from 'vitest';
 
+import { LoginThrottle } from '../loginThrottle';
 import { registerDemo } from './demo';
 
 // Injected requests never touch the network, so any peer address can be played.
@@ -17,7 +18,12 @@ describe('demo hooks', () => {
     let resets = 0;
     registerDemo(
       app,
-      { db: () => undefined as never, apiKey: '', mediaBase: () => '', requests: [] },
+      {
+        db: () => undefined as never,
+        apiKey: '',
+        mediaBase: () => '',
+        logins: new LoginThrottle(),
+      },
       () => resets++,
     );
     const reset = await app.inject({ method: 'POST', url: '/__demo/reset', remoteAddress });

@@ -19,6 +19,6 @@ export function registerDemo(app: FastifyInstance, state: ApiState, reset: () =>
   });
   app.get('/__demo/requests', async (req, reply) => {
     if (refuseRemote(req, reply)) return reply;
-    return { error: 0, error_name: '', results: state.requests };
+    return { error: 0, error_name: '', results: state.log?.records() ?? [] };
   });
 }
