@@ -31,6 +31,10 @@ export interface DemoServerOptions {
   /** The built app served from "/"; nothing is served when the folder is missing. */
   distDir?: string;
   bodyLimit?: number;
+  /** Longest time to receive a whole request (headers and body). */
+  requestTimeoutMs?: number;
+  /** A connection with nothing sent either way for this long is closed. */
+  idleTimeoutMs?: number;
 }
 
 export interface DemoServer {
@@ -83,7 +87,19 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     logins: new LoginThrottle(),
   };
 
-  const app = Fastify({ logger: false, bodyLimit: opts.bodyLimit ?? 256 * 1024 });
+  // A slow sender must not hold a connection open for ever (a byte every few seconds).
+  const requestTimeout = opts.requestTimeoutMs ?? 15_000;
+  const app = Fastify({
+    logger: false,
+    bodyLimit: opts.bodyLimit ?? 256 * 1024,
+    requestTimeout,
+    connectionTimeout: opts.idleTimeoutMs ?? 30_000,
+    keepAliveTimeout: 5_000,
+    http: {
+      headersTimeout: requestTimeout,
+      connectionsCheckingInterval: Math.min(1_000, requestTimeout),
+    },
+  });
   await app.register(formbody);
   app.setErrorHandler((err: FastifyError, req, reply) => {
     // Body limits and unreadable bodies end here; answer in the endpoint's shape, never a stack.
