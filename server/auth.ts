@@ -27,6 +27,9 @@ export function sameSecret(given: string, expected: string): boolean {
   return timingSafeEqual(digest(given), digest(expected));
 }
 
+/** Sessions kept per account; a new login beyond them ends the oldest. */
+export const TOKENS_PER_USER = 20;
+
 /** A fresh random token of 192 bits. */
 export function issueToken(db: Db, userId: number, now: number): string {
   const token = randomBytes(24).toString('base64url');
@@ -35,6 +38,10 @@ export function issueToken(db: Db, userId: number, now: number): string {
     userId,
     now,
   );
+  db.prepare(
+    `DELETE FROM tokens WHERE user_id = ? AND rowid NOT IN
+       (SELECT rowid FROM tokens WHERE user_id = ? ORDER BY created_ms DESC, rowid DESC LIMIT ?)`,
+  ).run(userId, userId, TOKENS_PER_USER);
   return token;
 }
 

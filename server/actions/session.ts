@@ -2,6 +2,8 @@ import { issueToken, passCodeMatches } from '../auth';
 import { ActionError, Codes, ok, refuse } from '../protocol';
 import type { ActionDef, CheckContext, Context } from './types';
 
+const RECOVERY_REQUESTS_KEPT = 5;
+
 export const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 interface EventRow {
@@ -80,11 +82,19 @@ const recovery: ActionDef = {
   run(ctx) {
     const mail = ctx.form.text('mail').trim();
     const known = !!ctx.db.prepare('SELECT 1 FROM users WHERE email = ?').get(mail);
-    // The demo sends no mail; the request is only recorded.
+    // A refusal stores nothing: anyone may ask, with any text.
+    if (!known) return refuse(3, 'Unknown e-mail address');
+    // The demo sends no mail; the request is only recorded, the last few per address.
     ctx.db
-      .prepare('INSERT INTO recovery_requests (mail, known, created_ms) VALUES (?, ?, ?)')
-      .run(mail, known ? 1 : 0, ctx.now);
-    return known ? ok() : refuse(3, 'Unknown e-mail address');
+      .prepare('INSERT INTO recovery_requests (mail, known, created_ms) VALUES (?, 1, ?)')
+      .run(mail, ctx.now);
+    ctx.db
+      .prepare(
+        `DELETE FROM recovery_requests WHERE mail = ? AND id NOT IN
+           (SELECT id FROM recovery_requests WHERE mail = ? ORDER BY id DESC LIMIT ?)`,
+      )
+      .run(mail, mail, RECOVERY_REQUESTS_KEPT);
+    return ok();
   },
 };
 
