@@ -1,9 +1,10 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
+import type { Duplex } from 'node:stream';
 
 import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError } from 'fastify';
+import Fastify, { type FastifyError, type FastifyReply } from 'fastify';
 
 import { type Db, hasSchema, openDatabase } from './db';
 import { LoginThrottle } from './loginThrottle';
@@ -57,6 +58,29 @@ const FRAMEWORK_MESSAGES: Record<number, string> = {
   [Codes.internal]: 'Internal server error',
 };
 
+/** A refusal in the shape of the endpoint the URL names (shape A for any other path). */
+function errorAnswer(status: number, url: string): Record<string, unknown> {
+  const message = FRAMEWORK_MESSAGES[status] ?? 'Bad request';
+  const code = status in FRAMEWORK_MESSAGES ? status : Codes.badRequest;
+  const endpoint = endpointOfUrl(url);
+  return render(endpoint ? shapeOf(endpoint) : 'A', refuse(code, message));
+}
+
+/** What the HTTP parser refuses (conflicting lengths, broken headers) never reaches a route. */
+function clientError(error: Error & { code?: string }, socket: Duplex): void {
+  if (!socket.writable) return void socket.destroy();
+  const timedOut = error.code === 'ERR_HTTP_REQUEST_TIMEOUT';
+  const status = timedOut ? 408 : 400;
+  const body = JSON.stringify(errorAnswer(status, ''));
+  socket.end(
+    `HTTP/1.1 ${status} ${timedOut ? 'Request Timeout' : 'Bad Request'}\r\n` +
+      'Content-Type: application/json; charset=utf-8\r\n' +
+      `Content-Length: ${Buffer.byteLength(body)}\r\n` +
+      'Connection: close\r\n\r\n' +
+      body,
+  );
+}
+
 export async function startDemoServer(opts: DemoServerOptions = {}): Promise<DemoServer> {
   const host = opts.host ?? '127.0.0.1';
   const seedOpts = {
@@ -99,6 +123,11 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
       headersTimeout: requestTimeout,
       connectionsCheckingInterval: Math.min(1_000, requestTimeout),
     },
+    // malformed URLs and the like answer in the endpoints' shape, not the framework's
+    frameworkErrors: (_err, req, reply) => {
+      void (reply as FastifyReply).code(400).send(errorAnswer(400, req.url));
+    },
+    clientErrorHandler: clientError,
   });
   await app.register(formbody);
   app.setErrorHandler((err: FastifyError, req, reply) => {
@@ -106,11 +135,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     const status =
       err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
     if (status === 500) console.error('demo server:', err);
-    const message = FRAMEWORK_MESSAGES[status] ?? 'Bad request';
-    const code = status in FRAMEWORK_MESSAGES ? status : Codes.badRequest;
-    const endpoint = endpointOfUrl(req.url);
-    const body = render(endpoint ? shapeOf(endpoint) : 'A', refuse(code, message));
-    return reply.code(status).send(body);
+    return reply.code(status).send(errorAnswer(status, req.url));
   });
   app.addHook('onSend', async (req, reply) => {
     // The dev server of the app runs on another origin; answers carry no cookies or credentials.
