@@ -6,6 +6,7 @@ import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyReply } from 'fastify';
 
+import { contentSecurityPolicy, cspSourcesFromEnv } from './csp';
 import { type Db, hasSchema, openDatabase } from './db';
 import { LoginThrottle } from './loginThrottle';
 import { Codes, refuse, render } from './protocol';
@@ -137,9 +138,15 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     if (status === 500) console.error('demo server:', err);
     return reply.code(status).send(errorAnswer(status, req.url));
   });
+  const policy = contentSecurityPolicy(cspSourcesFromEnv(process.env), { header: true });
   app.addHook('onSend', async (req, reply) => {
-    // The dev server of the app runs on another origin; answers carry no cookies or credentials.
-    if (!req.url.startsWith('/__demo/')) reply.header('access-control-allow-origin', '*');
+    // The dev server of the app runs on another origin; API answers carry no cookies or
+    // credentials. The page and everything else stay same-origin only.
+    if (req.url.startsWith('/api/')) reply.header('access-control-allow-origin', '*');
+    const type = reply.getHeader('content-type');
+    if (typeof type === 'string' && type.startsWith('text/html')) {
+      reply.header('content-security-policy', policy);
+    }
   });
 
   registerApi(app, state);
@@ -153,9 +160,15 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
 
   const dist = opts.distDir ?? DEFAULT_DIST;
   const hasApp = existsSync(resolve(dist, 'index.html'));
-  if (hasApp) await app.register(fastifyStatic, { root: dist });
+  // a debugging build's source maps are never served
+  if (hasApp) {
+    await app.register(fastifyStatic, {
+      root: dist,
+      allowedPath: (path) => !path.endsWith('.map'),
+    });
+  }
   // Paths of the platform itself never fall back to the app's page.
-  const ownPrefixes = ['/api/', '/__demo/', '/badges/', '/root/projects/', '/media/'];
+  const ownPrefixes = ['/api/', '/__demo/', '/badges/', '/root/projects/', '/media/', '/assets/'];
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0] ?? '';
     if (hasApp && req.method === 'GET' && !ownPrefixes.some((p) => path.startsWith(p))) {
