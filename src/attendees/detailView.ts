@@ -61,3 +61,30 @@ export function photoUrl(imageBase: string, event: number, img: string): string 
   if (img === '' || img === '.' || img === '..') return '';
   return `${imageBase}${event}/attendees/${encodeURIComponent(img)}`;
 }
+
+/** What the detail screen shows of the attendee's answers. */
+export interface DetailProfile {
+  img: string;
+  company: string;
+  position: string;
+  description: string;
+  fields: FieldDisplay[];
+}
+
+/** Answers that do not read show nothing but the record's own company. */
+export function detailProfile(attendee: Attendee, joins: readonly Join[]): DetailProfile {
+  try {
+    return {
+      img: attendee.getImg(joins),
+      company: attendee.getCompany(joins),
+      position: attendee.getPosition(joins),
+      description: attendee.getDescription(joins),
+      fields: attendee
+        .getAtProfile(joins, 1)
+        .map((answer) => fieldDisplay(answer, joins))
+        .filter((d) => d !== undefined),
+    };
+  } catch {
+    return { img: '', company: attendee.company, position: '', description: '', fields: [] };
+  }
+}
