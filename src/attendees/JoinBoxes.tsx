@@ -84,6 +84,7 @@ export function ChipGroup({
             borderRadius: 16,
             padding: '6px 12px',
             fontSize: 14,
+            lineHeight: '20px',
             color: '#000',
           }}
         >

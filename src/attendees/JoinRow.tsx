@@ -42,7 +42,12 @@ export function JoinRow({ row, onChange }: { row: Join; onChange: () => void }) 
             row.value = row.value === '1' ? '0' : '1';
             onChange();
           }}
-          style={{ '--track-background-checked': '#34C659' } as CSSProperties}
+          style={
+            {
+              '--track-background-checked': '#34C659',
+              '--handle-background-checked': '#fff',
+            } as CSSProperties
+          }
         />
       </div>
     );
