@@ -61,7 +61,10 @@ export function initialOf(a: Attendee): string {
 }
 
 /** The header before a listed row, or undefined when its neighbour above shares the letter. */
-export function headerBefore(current: Attendee, previous: Attendee | undefined): string | undefined {
+export function headerBefore(
+  current: Attendee,
+  previous: Attendee | undefined,
+): string | undefined {
   const letter = initialOf(current);
   return previous !== undefined && initialOf(previous) === letter ? undefined : letter;
 }
