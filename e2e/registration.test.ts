@@ -5,11 +5,10 @@ import { expect, test } from './fixtures';
 import {
   AttendeeForm,
   CONGRESS,
-  DatePicker,
+  fillEveryRow,
   loggedRequests,
   openAttendeeScreen,
   openCongress,
-  Picker,
   screenResults,
 } from './pages/AttendeePages';
 import { Dialog } from './pages/LoginPages';
@@ -37,43 +36,6 @@ test.beforeEach(async ({ page, openApp }) => {
   await expect(new AttendeeForm(page, 'create-attendee').save).toBeVisible();
 });
 
-/** Fills every kind of row; the e-mail is the caller's. */
-async function fillForm(form: AttendeeForm, page: import('@playwright/test').Page, mail: string) {
-  await form.text('Email*').fill(mail);
-  await form.text('Nombre*').fill('Lucía');
-  await form.text('Apellidos*').fill('Ortega Ruiz');
-  await form.text('Cargo').fill('CTO');
-
-  await form.opener('Tipo de entrada*').click();
-  await new Picker(page).tag('VIP').click();
-  await expect(form.chips('Tipo de entrada*')).toHaveText(['VIP']);
-
-  await form.opener('Intereses').click();
-  const several = new Picker(page);
-  await several.tag('Energía').click();
-  await several.tag('Robótica').click();
-  await expect(several.selected).toHaveText(['Robótica', 'Energía']);
-  await several.check.click();
-  await expect(form.chips('Intereses')).toHaveText(['Robótica', 'Energía']);
-
-  await form.opener('País').click();
-  await new Picker(page, 'country').tag('Spain').click();
-  await expect(form.opener('País')).toHaveText('Spain');
-
-  await form.opener('Fecha de nacimiento').click();
-  const date = new DatePicker(page);
-  await date.setDay('2024-03-05');
-  await date.ok.click();
-  await expect(form.opener('Fecha de nacimiento')).toHaveText('March 5 of 2024');
-
-  await form.toggle('Acepta las condiciones*').click();
-
-  await form.opener('Mark as*').click();
-  await new Picker(page).tag('Presented').click();
-  await form.opener('On-site printing*').click();
-  await new Picker(page).tag('No').click();
-}
-
 test('the form: e-mail first, the on-site fields, the two choices and the strip', async ({
   page,
 }) => {
@@ -88,7 +50,7 @@ test('registers with "Presented" and "Accredit" and hands the new attendee back'
   page,
 }) => {
   const form = new AttendeeForm(page, 'create-attendee');
-  await fillForm(form, page, 'lucia.ortega@demo.test');
+  await fillEveryRow(page, form, 'lucia.ortega@demo.test');
   await form.accredit.click();
   await expect(form.root).toHaveCount(0);
 
@@ -132,7 +94,7 @@ test('an empty required field stops Save with the event name and sends nothing',
   page,
 }) => {
   const form = new AttendeeForm(page, 'create-attendee');
-  await fillForm(form, page, 'x@demo.test');
+  await fillEveryRow(page, form, 'x@demo.test');
   await form.toggle('Acepta las condiciones*').click(); // off again
   await form.save.click();
   const dialog = new Dialog(page);
@@ -144,7 +106,7 @@ test('an empty required field stops Save with the event name and sends nothing',
 
 test('error 4: "Este mail ya está registrado", and every value stays', async ({ page }) => {
   const form = new AttendeeForm(page, 'create-attendee');
-  await fillForm(form, page, ANA_EMAIL);
+  await fillEveryRow(page, form, ANA_EMAIL);
   await form.save.click();
   const dialog = new Dialog(page);
   await expect(dialog.title).toHaveText('Este mail ya está registrado');
@@ -169,7 +131,7 @@ test('error 4: "Este mail ya está registrado", and every value stays', async ({
 
 test('an e-mail the platform refuses: "Mail no válido"', async ({ page }) => {
   const form = new AttendeeForm(page, 'create-attendee');
-  await fillForm(form, page, 'not an address');
+  await fillEveryRow(page, form, 'not an address');
   await form.save.click();
   const dialog = new Dialog(page);
   await expect(dialog.title).toHaveText('Mail no válido');
@@ -187,7 +149,7 @@ test('an answer that never comes: one request for two taps, then the no-Internet
     else await route.continue();
   });
   const form = new AttendeeForm(page, 'create-attendee');
-  await fillForm(form, page, 'slow@demo.test');
+  await fillEveryRow(page, form, 'slow@demo.test');
   await form.save.click();
   await expect.poll(() => held.length).toBe(1);
   await form.save.dispatchEvent('click'); // a second tap that reaches the button
@@ -199,10 +161,4 @@ test('an answer that never comes: one request for two taps, then the no-Internet
   expect(held).toHaveLength(1);
   await expect(form.text('Email*')).toHaveValue('slow@demo.test');
   await expect(form.chips('Intereses')).toHaveText(['Robótica', 'Energía']);
-});
-
-test('a look at the form', async ({ page }) => {
-  const form = new AttendeeForm(page, 'create-attendee');
-  await fillForm(form, page, 'look@demo.test');
-  await page.screenshot({ path: 'test-results/registration-form.png', fullPage: true });
 });

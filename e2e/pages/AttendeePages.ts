@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { STAFF_EMAIL, STAFF_PASSCODE } from '../../server/seed';
 import type { TestHooks } from '../../src/testHooks';
@@ -156,4 +156,41 @@ export class AttendeeDetail {
   field(title: string): Locator {
     return this.fields.filter({ hasText: title });
   }
+}
+
+/** Fills one row of every kind in the congress's registration form; "Presented", no printing. */
+export async function fillEveryRow(page: Page, form: AttendeeForm, mail: string) {
+  await form.text('Email*').fill(mail);
+  await form.text('Nombre*').fill('Lucía');
+  await form.text('Apellidos*').fill('Ortega Ruiz');
+  await form.text('Cargo').fill('CTO');
+
+  await form.opener('Tipo de entrada*').click();
+  await new Picker(page).tag('VIP').click();
+  await expect(form.chips('Tipo de entrada*')).toHaveText(['VIP']);
+
+  await form.opener('Intereses').click();
+  const several = new Picker(page);
+  await several.tag('Energía').click();
+  await several.tag('Robótica').click();
+  await expect(several.selected).toHaveText(['Robótica', 'Energía']);
+  await several.check.click();
+  await expect(form.chips('Intereses')).toHaveText(['Robótica', 'Energía']);
+
+  await form.opener('País').click();
+  await new Picker(page, 'country').tag('Spain').click();
+  await expect(form.opener('País')).toHaveText('Spain');
+
+  await form.opener('Fecha de nacimiento').click();
+  const date = new DatePicker(page);
+  await date.setDay('2024-03-05');
+  await date.ok.click();
+  await expect(form.opener('Fecha de nacimiento')).toHaveText('March 5 of 2024');
+
+  await form.toggle('Acepta las condiciones*').click();
+
+  await form.opener('Mark as*').click();
+  await new Picker(page).tag('Presented').click();
+  await form.opener('On-site printing*').click();
+  await new Picker(page).tag('No').click();
 }
