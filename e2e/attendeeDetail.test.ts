@@ -9,6 +9,7 @@ import {
   fillEveryRow,
   loggedRequests,
   openCongress,
+  Picker,
 } from './pages/AttendeePages';
 import { EventList } from './pages/EventPages';
 import { Dialog } from './pages/LoginPages';
@@ -16,6 +17,7 @@ import { MainEventScreen } from './pages/StartPages';
 
 const ANA = 'Ana María Núñez Pérez';
 const JOSE = 'José Álvarez Gómez';
+const RENEE = 'Renée Müller';
 
 test.beforeEach(async ({ page, openApp }) => {
   await openCongress(page, openApp);
@@ -151,4 +153,56 @@ test('delete returns to the list without the row', async ({ page }) => {
   await expect(listRow(page, JOSE)).toHaveCount(0);
   const [sent] = await loggedRequests(page, 'attendee_delete');
   expect(sent?.fields.id).toBe(String(PEOPLE.jose));
+});
+
+test('the edit form opens filled: a date in the long style, sent back as it was', async ({
+  page,
+}) => {
+  const detail = await openDetail(page, RENEE);
+  await detail.edit.click();
+  const form = new AttendeeForm(page, 'edit-attendee');
+  await expect(form.rowTitles.first()).toHaveText('Nombre*');
+  await expect(form.text('Nombre*')).toHaveValue('Renée');
+  await expect(form.opener('Fecha de nacimiento')).toHaveText('June 15 of 1975');
+  await form.save.click();
+  await expect(form.root).toHaveCount(0);
+  const [sent] = await loggedRequests(page, 'attendee_update_fields');
+  const values = JSON.parse(sent?.fields.fields ?? '[]') as Array<{ id: number; value: string }>;
+  expect(values.find((v) => v.id === 22)?.value).toBe('1975-06-15');
+  // the required yes/no field is switched on, so it is not sent
+  expect(values.map((v) => v.id)).not.toContain(24);
+});
+
+test('pickers: back drops toggles, a chosen option tapped again clears, unknown countries', async ({
+  page,
+}) => {
+  const detail = await openDetail(page, ANA);
+  await detail.edit.click();
+  const form = new AttendeeForm(page, 'edit-attendee');
+
+  await form.opener('Intereses').click();
+  const several = new Picker(page);
+  await expect(several.selected).toHaveText(['Inteligencia artificial', 'Robótica']);
+  await several.tag('Salud').click();
+  await several.tag('Inteligencia artificial').click();
+  await expect(several.selected).toHaveText(['Robótica', 'Salud']);
+  await several.backArrow.click();
+  await expect(form.chips('Intereses')).toHaveText(['Inteligencia artificial', 'Robótica']);
+
+  await form.opener('Tipo de entrada*').click();
+  const one = new Picker(page);
+  await expect(one.selected).toHaveText(['VIP']);
+  await one.tag('VIP').click();
+  await expect(one.root).toHaveCount(0);
+  await expect(form.chips('Tipo de entrada*')).toHaveCount(0);
+  await expect(form.opener('Tipo de entrada*')).toHaveText('');
+
+  // a name written elsewhere, not in the list, selects no tag; a tap replaces it
+  await expect(form.opener('País')).toHaveText('México');
+  await form.opener('País').click();
+  const countries = new Picker(page, 'country');
+  await expect(countries.tags).toHaveCount(249);
+  await expect(countries.selected).toHaveCount(0);
+  await countries.tag('Mexico').click();
+  await expect(form.opener('País')).toHaveText('Mexico');
 });

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Attendee, AttendeeField } from '@/models/Attendee';
 import { Join } from '@/models/Join';
 
-import { fieldDisplay, photoUrl, presenceBanner, presenceTile } from './detailView';
+import { detailProfile, fieldDisplay, photoUrl, presenceBanner, presenceTile } from './detailView';
 
 const options = JSON.stringify(
   [1, 2, 12].map((id) => ({ id, value: `opt ${id}`, color: '#000000' })),
@@ -80,6 +80,47 @@ describe('photo address', () => {
       expect(url.pathname.startsWith('/root/projects/1001/attendees/')).toBe(true);
       expect(url.pathname.slice('/root/projects/1001/attendees/'.length)).not.toContain('/');
       expect(url.search + url.hash).toBe('');
+    },
+  );
+});
+
+describe('detail profile', () => {
+  const fields = [
+    new Join({ id: 13, ref: 'company', at_onsite: 1, type: 0, title: 'Company', join_sort: 2 }),
+    new Join({ id: 16, ref: 'img', at_onsite: 1, type: 4, join_sort: 3 }),
+    new Join({ id: 21, ref: 'newsletter', at_onsite: 1, type: 3, title: 'News', join_sort: 1 }),
+    new Join({ id: 23, ref: 'internal', at_onsite: 0, type: 0, join_sort: 4 }),
+  ];
+
+  it('reads the refs and lists the on-site answers by sort, each by its type', () => {
+    const a = new Attendee({
+      company: 'Record Co',
+      fields:
+        '[{"id":13,"value":"Acme"},{"id":16,"value":"p.png"},{"id":21,"value":"0"},{"id":23,"value":"x"}]',
+    });
+    expect(detailProfile(a, fields)).toEqual({
+      img: 'p.png',
+      company: 'Acme',
+      position: '',
+      description: '',
+      fields: [
+        { kind: 'switch', title: 'News', on: false },
+        { kind: 'text', title: 'Company', text: 'Acme' },
+      ],
+    });
+  });
+
+  it.each(['not json', '[{"id":"13","value":"Acme"}]', '{"id":13}'])(
+    'answers that do not read (%j) show only the record’s company',
+    (text) => {
+      const a = new Attendee({ company: 'Record Co', fields: text });
+      expect(detailProfile(a, fields)).toEqual({
+        img: '',
+        company: 'Record Co',
+        position: '',
+        description: '',
+        fields: [],
+      });
     },
   );
 });
