@@ -1,7 +1,7 @@
 import type { Route } from '@playwright/test';
 
 import { ANA_EMAIL, INTEREST, TICKET } from '../server/seed';
-import { expect, test } from './fixtures';
+import { expect, spanishBrowser, test } from './fixtures';
 import {
   AttendeeForm,
   CONGRESS,
@@ -9,6 +9,7 @@ import {
   loggedRequests,
   openAttendeeScreen,
   openCongress,
+  Picker,
   screenResults,
 } from './pages/AttendeePages';
 import { Dialog } from './pages/LoginPages';
@@ -161,4 +162,25 @@ test('an answer that never comes: one request for two taps, then the no-Internet
   expect(held).toHaveLength(1);
   await expect(form.text('Email*')).toHaveValue('slow@demo.test');
   await expect(form.chips('Intereses')).toHaveText(['Robótica', 'Energía']);
+});
+
+test.describe('in Spanish', () => {
+  test.use(spanishBrowser);
+
+  test('the form’s own rows and buttons, and the required-fields text', async ({ page }) => {
+    const form = new AttendeeForm(page, 'create-attendee');
+    await expect(form.title).toHaveText('Añadir asistente');
+    await expect(form.rowTitles.first()).toHaveText('Dirección de correo electrónico*');
+    await expect(form.rowTitles.nth(-2)).toHaveText('Marcar como*');
+    await expect(form.rowTitles.last()).toHaveText('Impresión in situ*');
+    await expect(form.save).toHaveText('Guardar');
+    await expect(form.accredit).toHaveText('Acreditar');
+    await form.opener('Marcar como*').click();
+    await expect(new Picker(page).tags).toHaveText(['Presentados', 'No presentados']);
+    await new Picker(page).backArrow.click();
+    await form.save.click();
+    await expect(new Dialog(page).root.locator('.alert-message')).toHaveText(
+      'Completa todos los campos obligatorios',
+    );
+  });
 });

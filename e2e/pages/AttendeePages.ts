@@ -16,7 +16,10 @@ export async function openCongress(page: Page, openApp: () => Promise<void>): Pr
   await page.clock.runFor(2100);
   await page.clock.resume();
   await new LoginForm(page).logIn(STAFF_EMAIL, STAFF_PASSCODE);
-  await new EventList(page).card(CONGRESS).click();
+  // the card's title is in the browser's language
+  await new EventList(page).cards
+    .filter({ hasText: /Innovation Congress|Congreso Internacional/ })
+    .click();
   await page.getByTestId('main-event').waitFor();
 }
 

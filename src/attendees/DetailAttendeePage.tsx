@@ -119,7 +119,7 @@ export const DetailAttendeePage: Screen<DetailAttendeeProps, DetailAttendeeResul
             <IonButton
               data-testid="detail-edit"
               onClick={() => void edit()}
-              style={{ color: '#000' }}
+              style={{ color: '#000', textTransform: 'none' }}
             >
               {S.current.edit}
             </IonButton>
