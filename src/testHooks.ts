@@ -1,4 +1,5 @@
 import { AttendeesDatabaseRepository } from '@/db/AttendeesDatabaseRepository';
+import { installStoreHook } from '@/db/storeHook';
 import { MainEvent } from '@/MainEvent';
 import { appNav } from '@/navigation';
 
@@ -15,7 +16,10 @@ export interface TestHooks {
   screenResults: unknown[];
 }
 
-/** Installed only when the browser tests start the app: a shortcut to screens under test. */
+/**
+ * Installed only when the browser tests start the app: a shortcut to screens under test and a
+ * narrow handle on the local store. Start-up imports this module lazily; nothing else imports it.
+ */
 export function installTestHooks(): void {
   const hooks: TestHooks = {
     showMainEvent: () => appNav.replaceAboveRoot(MainEvent),
@@ -26,4 +30,5 @@ export function installTestHooks(): void {
     screenResults: [],
   };
   (window as unknown as { __checkin: TestHooks }).__checkin = hooks;
+  installStoreHook();
 }
