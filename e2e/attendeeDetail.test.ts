@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import { PEOPLE } from '../server/seed';
 import { expect, test } from './fixtures';
@@ -205,4 +205,18 @@ test('pickers: back drops toggles, a chosen option tapped again clears, unknown 
   await expect(countries.selected).toHaveCount(0);
   await countries.tag('Mexico').click();
   await expect(form.opener('País')).toHaveText('Mexico');
+});
+
+test('a second tap on a tile while its request runs sends nothing more', async ({ page }) => {
+  const held: Route[] = [];
+  await page.route('**/api/checkin.php', (route) => void held.push(route));
+  const detail = await openDetail(page, JOSE);
+  await detail.presenceTile.click();
+  await expect.poll(() => held.length).toBe(1);
+  await detail.presenceTile.click();
+  await detail.accreditTile.click();
+  await held[0]?.continue();
+  await expect(detail.presenceTile).toHaveText('Check-out');
+  expect(held).toHaveLength(1);
+  expect(await loggedRequests(page, 'access_control_accredited')).toEqual([]);
 });
