@@ -32,12 +32,13 @@ export const CreateAttendeePage: Screen<object, CreateAttendeeResult> = () => {
 
   const joinButtonAction = (accredited: boolean) => {
     if (state.kind !== 'ready') return;
-    const walk = walkRows(state.rows, true);
-    if (walk.kind === 'missing') {
-      void alertError();
-      return;
-    }
+    const rows = state.rows;
     void run(async (overlay) => {
+      const walk = walkRows(rows, true);
+      if (walk.kind === 'missing') {
+        await alertError();
+        return;
+      }
       overlay(true);
       const outcome = await new RegistrationAPI().fieldRegister(event, {
         mail: walk.mail,

@@ -41,12 +41,12 @@ export const EditAttendeePage: Screen<EditAttendeeProps, void> = ({ event, atten
   const joinButtonAction = () => {
     if (state.kind !== 'ready') return;
     const rows = state.rows;
-    const walk = walkRows(rows, false);
-    if (walk.kind === 'missing') {
-      void alertError();
-      return;
-    }
     void run(async (overlay) => {
+      const walk = walkRows(rows, false);
+      if (walk.kind === 'missing') {
+        await alertError();
+        return;
+      }
       overlay(true);
       const saved = await new RegistrationAPI().attendeeUpdateFields(
         event,
