@@ -10,6 +10,7 @@ import {
   loggedRequests,
   openCongress,
   Picker,
+  recordPostedForms,
 } from './pages/AttendeePages';
 import { EventList } from './pages/EventPages';
 import { Dialog } from './pages/LoginPages';
@@ -96,6 +97,7 @@ test('check-in from the detail screen: the banner, the tile, the list and accred
 });
 
 test('edit a field and see it on the detail screen and after a reload', async ({ page }) => {
+  const posted = recordPostedForms(page);
   const detail = await openDetail(page, ANA);
   await detail.edit.click();
   const form = new AttendeeForm(page, 'edit-attendee');
@@ -107,7 +109,7 @@ test('edit a field and see it on the detail screen and after a reload', async ({
   await expect(form.root).toHaveCount(0);
   await expect(detail.position).toHaveText('Directora de innovación');
 
-  const [sent] = await loggedRequests(page, 'attendee_update_fields');
+  const sent = posted.find((r) => r.action === 'attendee_update_fields');
   expect(sent?.fields.user).toBe(String(PEOPLE.ana));
   const values = JSON.parse(sent?.fields.fields ?? '[]') as Array<{ id: number; value: string }>;
   expect(values.find((v) => v.id === 14)?.value).toBe('Directora de innovación');
@@ -158,6 +160,7 @@ test('delete returns to the list without the row', async ({ page }) => {
 test('the edit form opens filled: a date in the long style, sent back as it was', async ({
   page,
 }) => {
+  const posted = recordPostedForms(page);
   const detail = await openDetail(page, RENEE);
   await detail.edit.click();
   const form = new AttendeeForm(page, 'edit-attendee');
@@ -166,7 +169,7 @@ test('the edit form opens filled: a date in the long style, sent back as it was'
   await expect(form.opener('Fecha de nacimiento')).toHaveText('June 15 of 1975');
   await form.save.click();
   await expect(form.root).toHaveCount(0);
-  const [sent] = await loggedRequests(page, 'attendee_update_fields');
+  const sent = posted.find((r) => r.action === 'attendee_update_fields');
   const values = JSON.parse(sent?.fields.fields ?? '[]') as Array<{ id: number; value: string }>;
   expect(values.find((v) => v.id === 22)?.value).toBe('1975-06-15');
   // the required yes/no field is switched on, so it is not sent

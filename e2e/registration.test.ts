@@ -10,6 +10,7 @@ import {
   openAttendeeScreen,
   openCongress,
   Picker,
+  recordPostedForms,
   screenResults,
 } from './pages/AttendeePages';
 import { Dialog } from './pages/LoginPages';
@@ -50,12 +51,13 @@ test('the form: e-mail first, the on-site fields, the two choices and the strip'
 test('registers with "Presented" and "Accredit" and hands the new attendee back', async ({
   page,
 }) => {
+  const posted = recordPostedForms(page);
   const form = new AttendeeForm(page, 'create-attendee');
   await fillEveryRow(page, form, 'lucia.ortega@demo.test');
   await form.accredit.click();
   await expect(form.root).toHaveCount(0);
 
-  const [sent] = await loggedRequests(page, 'field_register');
+  const sent = posted.find((r) => r.action === 'field_register');
   expect(sent?.fields).toMatchObject({
     lang: '',
     mail: 'lucia.ortega@demo.test',

@@ -51,6 +51,20 @@ export async function loggedRequests(page: Page, action: string): Promise<Logged
   return all.filter((r) => r.action === action);
 }
 
+/**
+ * Records the forms the app posts from now on, in full (the demo server's log shortens long
+ * values). Read the list when needed; it grows as requests go out.
+ */
+export function recordPostedForms(page: Page): LoggedRequest[] {
+  const posted: LoggedRequest[] = [];
+  page.on('request', (request) => {
+    if (request.method() !== 'POST' || !request.url().includes('/api/')) return;
+    const fields = Object.fromEntries(new URLSearchParams(request.postData() ?? ''));
+    posted.push({ action: fields.action ?? '', fields });
+  });
+  return posted;
+}
+
 /** The registration or edit form: rows found by their field titles. */
 export class AttendeeForm {
   readonly root: Locator;
