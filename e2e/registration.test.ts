@@ -166,6 +166,17 @@ test('an answer that never comes: one request for two taps, then the no-Internet
   await expect(form.chips('Intereses')).toHaveText(['Robótica', 'Energía']);
 });
 
+test('a double tap on a row opens one picker', async ({ page }) => {
+  const form = new AttendeeForm(page, 'create-attendee');
+  await form.opener('Tipo de entrada*').dblclick();
+  const picker = new Picker(page);
+  await expect(picker.tags).toHaveText(['General', 'VIP', 'Prensa']);
+  await picker.backArrow.click();
+  await expect(picker.root).toHaveCount(0);
+  await expect(form.save).toBeVisible();
+  await expect(form.opener('Tipo de entrada*')).toHaveText('');
+});
+
 test.describe('in Spanish', () => {
   test.use(spanishBrowser);
 

@@ -21,7 +21,7 @@ import { sharedPrefs } from '@/helpers/SharedPreferences';
 import { showToast } from '@/helpers/toast';
 import type { Attendee } from '@/models/Attendee';
 import type { Join } from '@/models/Join';
-import { appNav, type Screen, useScreen } from '@/navigation';
+import { type Screen, useNav, useScreen } from '@/navigation';
 
 import { DetailBody } from './DetailBody';
 import { EditAttendeePage } from './EditAttendeePage';
@@ -47,6 +47,7 @@ export const DetailAttendeePage: Screen<DetailAttendeeProps, DetailAttendeeResul
   attendee,
 }) => {
   const me = useScreen<DetailAttendeeResult>();
+  const nav = useNav();
   const [joins, setJoins] = useState<Joins>({ kind: 'loading' });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const { busy, run } = useBusy();
@@ -103,7 +104,7 @@ export const DetailAttendeePage: Screen<DetailAttendeeProps, DetailAttendeeResul
     });
 
   const edit = async () => {
-    await appNav.push(EditAttendeePage, { event: sharedPrefs.event, attendee });
+    await nav.push(EditAttendeePage, { event: sharedPrefs.event, attendee });
     redraw();
   };
 

@@ -2,7 +2,7 @@ import { IonToggle } from '@ionic/react';
 import type { CSSProperties } from 'react';
 
 import type { Join } from '@/models/Join';
-import { appNav } from '@/navigation';
+import { useNav } from '@/navigation';
 
 import { chosenOptions, rowKind } from './formRows';
 import { boxStyle, ChipGroup, ReadOnlyBox, RowTitle } from './JoinBoxes';
@@ -18,11 +18,12 @@ function dropFocus(): void {
 
 /** One row of the registration or edit form; `onChange` redraws after the row's value moved. */
 export function JoinRow({ row, onChange }: { row: Join; onChange: () => void }) {
+  const nav = useNav();
   const kind = rowKind(row);
   const required = row.required === 1;
   const openPicker = async (picker: typeof JoinOptionSelectorPage) => {
     dropFocus();
-    await appNav.push(picker, { join: row });
+    await nav.push(picker, { join: row });
     onChange();
   };
 
