@@ -8,7 +8,7 @@ import { refusedBase } from './testing/fixtures';
 import { EVENT, TOKEN, withScriptedServer } from './testing/harness';
 import { type Answer, errA, okA } from './testing/scriptedServer';
 
-const h = withScriptedServer(createMemoryPreferences, 200);
+const h = withScriptedServer(createMemoryPreferences, 1000);
 const api = () => new RegistrationAPI();
 const FIELDS = '[{"id":11,"value":"Ana"}]';
 
