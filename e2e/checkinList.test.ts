@@ -179,7 +179,8 @@ test('the app bar and a row open their screens; the list stays', async ({ page, 
   }
   await list.search.fill(qr(PEOPLE.ana));
   await list.row('Ana María Núñez Pérez').item.click();
-  await expect(page.getByTestId('detail-attendee').locator('ion-title')).toHaveText(
+  // the detail screen's app bar shows the event; the attendee's name is in its body
+  await expect(page.getByTestId('detail-attendee').getByTestId('detail-name')).toHaveText(
     'Ana María Núñez Pérez',
   );
   await pressBack();
