@@ -1,7 +1,7 @@
 import './checkInList.css';
 
 import { IonItem, IonItemOptions, IonItemSliding } from '@ionic/react';
-import { close, logInOutline, logOutOutline, printOutline } from 'ionicons/icons';
+import { close, logIn, logOut, print } from 'ionicons/icons';
 import { type CSSProperties, memo, useEffect, useRef } from 'react';
 
 import { selectBadgeUrl } from '@/helpers/printBadge';
@@ -27,11 +27,12 @@ interface AttendeeRowProps {
   actions: RowActions;
 }
 
-// The masks' CSS values, built once per icon rather than once per row.
+// The masks' CSS values, built once per icon rather than once per row. Filled icons: the
+// outline ones draw their strokes through Ionic's stylesheet, which an image mask does not see.
 const ICONS = {
-  in: { '--icon': `url("${logInOutline}")` },
-  out: { '--icon': `url("${logOutOutline}")` },
-  print: { '--icon': `url("${printOutline}")` },
+  in: { '--icon': `url("${logIn}")` },
+  out: { '--icon': `url("${logOut}")` },
+  print: { '--icon': `url("${print}")` },
   close: { '--icon': `url("${close}")` },
 } as Record<string, CSSProperties>;
 
