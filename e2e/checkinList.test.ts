@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 
 import { demoQr, EVENTS, PEOPLE } from '../server/seed';
-import { expect, test } from './fixtures';
+import { expect, spanishBrowser, test } from './fixtures';
 import { openEventList } from './pages/CheckInPages';
 import { Dialog } from './pages/LoginPages';
 import { MainEventScreen } from './pages/StartPages';
@@ -239,5 +239,28 @@ test.describe('the scan button', () => {
     await expect(list.names).toHaveCount(0);
     await list.search.fill(qr(PEOPLE.ana));
     await expect(list.names).toHaveText(['Ana María Núñez Pérez']);
+  });
+});
+
+test.describe('in Spanish', () => {
+  test.use(spanishBrowser);
+
+  test('the icon buttons are named in Spanish', async ({ page }) => {
+    const list = await openEventList(page, 'Congreso Internacional de Innovación 2026');
+    await expect(list.search).toHaveAttribute('placeholder', 'Buscar por nombre o QR');
+    for (const name of ['Ajustes', 'Añadir asistente', 'Métricas del evento', 'Borrar búsqueda']) {
+      await expect(list.root.getByRole('button', { name, exact: true })).toBeVisible();
+    }
+    await list.search.fill(qr(PEOPLE.checkedIn));
+    const row = list.row('Tomás Navarro');
+    await row.swipe('start');
+    await expect(row.root.getByRole('button', { name: 'Registrar entrada' })).toBeVisible();
+    await expect(row.root.getByRole('button', { name: 'Registrar salida' })).toBeVisible();
+    // another attendee in the same place: the row closes, the other side can open
+    await list.search.fill(qr(PEOPLE.vipIn));
+    const other = list.row('Martín Peña');
+    await other.swipe('end');
+    await expect(other.root.getByRole('button', { name: 'Imprimir' })).toBeVisible();
+    await expect(other.root.getByRole('button', { name: 'Desacreditar' })).toBeVisible();
   });
 });
