@@ -1,9 +1,10 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import { demoQr, EVENTS, PEOPLE } from '../server/seed';
-import { expect, test } from './fixtures';
+import { expect, spanishBrowser, test } from './fixtures';
 import { openEventList } from './pages/CheckInPages';
 import { Dialog } from './pages/LoginPages';
+import { MainEventScreen } from './pages/StartPages';
 
 const CONGRESS = 'International Innovation Congress 2026';
 const qr = (id: number) => demoQr(EVENTS.congress, id);
@@ -185,4 +186,82 @@ test('the app bar and a row open their screens; the list stays', async ({ page, 
   );
   await pressBack();
   await expect(list.names).toHaveText(['Ana María Núñez Pérez']);
+});
+
+test('a second check-in tap while the first is on its way sends nothing', async ({ page }) => {
+  const list = await openEventList(page, CONGRESS);
+  const held: Route[] = [];
+  await page.route('**/api/checkin.php', (route) => void held.push(route));
+  await list.search.fill(qr(PEOPLE.onlyPlain));
+  const row = list.row('Begoña Ruiz');
+  await row.swipe('start');
+  await row.checkIn.click();
+  await expect.poll(() => held.length).toBe(1);
+  await row.swipe('start');
+  await row.checkIn.click();
+  expect(held).toHaveLength(1);
+  for (const route of held.splice(0)) await route.continue();
+  await page.unroute('**/api/checkin.php');
+  await expect(list.toast).toHaveText('Checked In');
+
+  // a tap after the answer is a new request
+  await row.swipe('start');
+  await row.checkOut.click();
+  await expect(list.toast).toHaveText('Checked Out');
+  expect((await sent(page, 'event_scan')).map((r) => r.fields.inout)).toEqual(['1', '2']);
+});
+
+test.describe('the scan button', () => {
+  test.use({ permissions: ['camera'] });
+
+  test('clears the search, and the list is read again once the scanner closes', async ({
+    page,
+    pressBack,
+  }) => {
+    const list = await openEventList(page, CONGRESS);
+    await list.search.fill(qr(PEOPLE.jose));
+    await expect(list.names).toHaveText(['José Álvarez Gómez']);
+    await list.headers.first().click(); // a tap outside the field
+    await expect(list.search).not.toBeFocused();
+    await new MainEventScreen(page).scanButton.click();
+    await expect(page.getByTestId('scan-checkin')).toBeVisible();
+    await expect(list.search).toHaveValue('');
+
+    // hidden in the store meanwhile: gone once the list is read again
+    await page.evaluate((a) => window.__checkinStore!.put(a), {
+      id: PEOPLE.jose,
+      name: 'José',
+      qr: qr(PEOPLE.jose),
+      event: EVENTS.congress,
+    });
+    await pressBack();
+    await expect(page.getByTestId('scan-checkin')).toHaveCount(0);
+    await list.search.fill(qr(PEOPLE.jose));
+    await expect(list.names).toHaveCount(0);
+    await list.search.fill(qr(PEOPLE.ana));
+    await expect(list.names).toHaveText(['Ana María Núñez Pérez']);
+  });
+});
+
+test.describe('in Spanish', () => {
+  test.use(spanishBrowser);
+
+  test('the icon buttons are named in Spanish', async ({ page }) => {
+    const list = await openEventList(page, 'Congreso Internacional de Innovación 2026');
+    await expect(list.search).toHaveAttribute('placeholder', 'Buscar por nombre o QR');
+    for (const name of ['Ajustes', 'Añadir asistente', 'Métricas del evento', 'Borrar búsqueda']) {
+      await expect(list.root.getByRole('button', { name, exact: true })).toBeVisible();
+    }
+    await list.search.fill(qr(PEOPLE.checkedIn));
+    const row = list.row('Tomás Navarro');
+    await row.swipe('start');
+    await expect(row.root.getByRole('button', { name: 'Registrar entrada' })).toBeVisible();
+    await expect(row.root.getByRole('button', { name: 'Registrar salida' })).toBeVisible();
+    // another attendee in the same place: the row closes, the other side can open
+    await list.search.fill(qr(PEOPLE.vipIn));
+    const other = list.row('Martín Peña');
+    await other.swipe('end');
+    await expect(other.root.getByRole('button', { name: 'Imprimir' })).toBeVisible();
+    await expect(other.root.getByRole('button', { name: 'Desacreditar' })).toBeVisible();
+  });
 });

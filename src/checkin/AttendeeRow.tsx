@@ -1,18 +1,13 @@
-import {
-  IonIcon,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonLabel,
-} from '@ionic/react';
-import { close, logInOutline, logOutOutline, printOutline } from 'ionicons/icons';
-import { memo, useRef } from 'react';
+import './checkInList.css';
+
+import { IonItem, IonItemOptions, IonItemSliding } from '@ionic/react';
+import { close, logIn, logOut, print } from 'ionicons/icons';
+import { type CSSProperties, memo, useEffect, useRef } from 'react';
 
 import { selectBadgeUrl } from '@/helpers/printBadge';
 import type { Attendee } from '@/models/Attendee';
 
-import { barColor, BUTTON_GREY, GREEN, swipeButtons, YELLOW } from './attendeeList';
+import { barColor, swipeButtons } from './attendeeList';
 import type { ListLabels } from './listLabels';
 
 export interface RowActions {
@@ -32,7 +27,38 @@ interface AttendeeRowProps {
   actions: RowActions;
 }
 
-const iconStyle = { fontSize: 24 };
+// The masks' CSS values, built once per icon rather than once per row. Filled icons: the
+// outline ones draw their strokes through Ionic's stylesheet, which an image mask does not see.
+const ICONS = {
+  in: { '--icon': `url("${logIn}")` },
+  out: { '--icon': `url("${logOut}")` },
+  print: { '--icon': `url("${print}")` },
+  close: { '--icon': `url("${close}")` },
+} as Record<string, CSSProperties>;
+
+/**
+ * A swipe button: plain elements rather than Ionic's option and icon components, since rows
+ * mount on every keystroke and scroll and the sliding item only measures its option groups.
+ */
+function SwipeButton(props: {
+  label: string;
+  testId: string;
+  icon: keyof typeof ICONS;
+  kind: 'in' | 'out' | 'grey';
+  onClick: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={`checkin-swipe checkin-swipe-${props.kind}`}
+      aria-label={props.label}
+      data-testid={props.testId}
+      onClick={props.onClick}
+    >
+      <span aria-hidden style={ICONS[props.icon]} />
+    </button>
+  );
+}
 
 /** One attendee: colour bar and name, with the swipe buttons on both sides. */
 export const AttendeeRow = memo(function AttendeeRow({
@@ -42,83 +68,86 @@ export const AttendeeRow = memo(function AttendeeRow({
   actions,
 }: AttendeeRowProps) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
+  // rows are kept by position: one that now shows another attendee starts closed
+  useEffect(() => {
+    const el = sliding.current;
+    // closing one that is shut would hold it in a closing state that ignores the next drag
+    void el?.getOpenAmount().then((amount) => {
+      if (amount !== 0) void el.close();
+    });
+  }, [attendee]);
   const buttons = swipeButtons(attendee, selectBadgeUrl(attendee));
   const act = (run: () => void) => () => {
     void sliding.current?.close();
     run();
   };
+  const bar = barColor(attendee);
   return (
     <div data-testid="attendee-row-box">
       {header !== undefined && (
-        <div
-          data-testid="letter-header"
-          style={{ padding: '8px 16px 4px', fontWeight: 700, fontSize: 14, color: '#555' }}
-        >
+        <div data-testid="letter-header" className="checkin-header">
           {header}
         </div>
       )}
       <IonItemSliding ref={sliding} data-testid="attendee-row" data-id={attendee.id}>
         <IonItemOptions side="start">
-          <IonItemOption
-            aria-label={labels.checkIn}
-            data-testid="swipe-check-in"
-            style={{ '--background': GREEN, '--color': '#fff' }}
+          <SwipeButton
+            label={labels.checkIn}
+            testId="swipe-check-in"
+            icon="in"
+            kind="in"
             onClick={act(() => actions.checkIn(attendee, true))}
-          >
-            <IonIcon slot="icon-only" icon={logInOutline} style={iconStyle} aria-hidden />
-          </IonItemOption>
-          <IonItemOption
-            aria-label={labels.checkOut}
-            data-testid="swipe-check-out"
-            style={{ '--background': YELLOW, '--color': '#fff' }}
-            onClick={act(() => actions.checkIn(attendee, false))}
-          >
-            <IonIcon slot="icon-only" icon={logOutOutline} style={iconStyle} aria-hidden />
-          </IonItemOption>
-        </IonItemOptions>
-        <IonItem
-          button
-          detail={false}
-          lines="full"
-          onClick={() => actions.open(attendee)}
-          style={{ '--padding-start': '0', '--min-height': '48px' }}
-        >
-          <div
-            data-testid="colour-bar"
-            data-color={barColor(attendee)}
-            style={{ width: 6, alignSelf: 'stretch', background: barColor(attendee) }}
           />
-          <IonLabel
-            data-testid="attendee-name"
-            style={{ marginLeft: 12, whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}
+          <SwipeButton
+            label={labels.checkOut}
+            testId="swipe-check-out"
+            icon="out"
+            kind="out"
+            onClick={act(() => actions.checkIn(attendee, false))}
+          />
+        </IonItemOptions>
+        <IonItem lines="full" className="checkin-item">
+          <div
+            role="button"
+            tabIndex={0}
+            onClick={() => actions.open(attendee)}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') actions.open(attendee);
+            }}
+            className="checkin-row"
           >
-            {attendee.full_name}
-          </IonLabel>
+            <div
+              data-testid="colour-bar"
+              data-color={bar}
+              className="checkin-bar"
+              style={{ background: bar }}
+            />
+            <div data-testid="attendee-name" className="checkin-name">
+              {attendee.full_name}
+            </div>
+          </div>
         </IonItem>
-        {(buttons.print || buttons.discredit) && (
-          <IonItemOptions side="end">
-            {buttons.print && (
-              <IonItemOption
-                aria-label={labels.print}
-                data-testid="swipe-print"
-                style={{ '--background': BUTTON_GREY, '--color': '#000' }}
-                onClick={act(() => actions.print(attendee))}
-              >
-                <IonIcon slot="icon-only" icon={printOutline} style={iconStyle} aria-hidden />
-              </IonItemOption>
-            )}
-            {buttons.discredit && (
-              <IonItemOption
-                aria-label={labels.discredit}
-                data-testid="swipe-discredit"
-                style={{ '--background': BUTTON_GREY, '--color': '#000' }}
-                onClick={act(() => actions.discredit(attendee))}
-              >
-                <IonIcon slot="icon-only" icon={close} style={iconStyle} aria-hidden />
-              </IonItemOption>
-            )}
-          </IonItemOptions>
-        )}
+        {/* always there: the sliding item looks for its option groups only when it connects */}
+        <IonItemOptions side="end">
+          {buttons.print && (
+            <SwipeButton
+              label={labels.print}
+              testId="swipe-print"
+              icon="print"
+              kind="grey"
+              onClick={act(() => actions.print(attendee))}
+            />
+          )}
+          {buttons.discredit && (
+            <SwipeButton
+              label={labels.discredit}
+              testId="swipe-discredit"
+              icon="close"
+              kind="grey"
+              onClick={act(() => actions.discredit(attendee))}
+            />
+          )}
+        </IonItemOptions>
       </IonItemSliding>
     </div>
   );

@@ -1,16 +1,5 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { menu, personAdd, statsChart } from 'ionicons/icons';
-import { type CSSProperties, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { type CSSProperties, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 
 import { CreateAttendeePage } from '@/attendees/CreateAttendeePage';
@@ -31,6 +20,7 @@ import { cameraPermission } from '@/platform/camera';
 import { foldQuery, headerBefore } from './attendeeList';
 import { AttendeeRow } from './AttendeeRow';
 import { createListActions } from './listActions';
+import { ListAppBar } from './ListAppBar';
 import { listLabels } from './listLabels';
 import { ScanQRPage2 } from './ScanQRPage2';
 import { SearchField } from './SearchField';
@@ -42,7 +32,7 @@ const center: CSSProperties = { display: 'flex', justifyContent: 'center', paddi
 export function CheckInPage() {
   const s = S.current;
   const nav = useNav();
-  const labels = listLabels();
+  const labels = useMemo(listLabels, []);
   const list = useAttendeeList();
   const { state, version, updateList, redraw, remove, add } = list;
   const [text, setText] = useState('');
@@ -75,12 +65,18 @@ export function CheckInPage() {
   };
   usePageKey(checkInPageState, pageState);
 
-  const openConfig = () => void nav.push(ConfigPage).then(() => updateList());
-  const openCreate = () =>
-    void nav.push(CreateAttendeePage).then((answer) => {
-      if (answer && Array.isArray(answer.attendees)) add(answer.attendees);
-    });
-  const openCharts = () => void nav.push(ChartsPage);
+  const openConfig = useCallback(
+    () => void nav.push(ConfigPage).then(() => updateList()),
+    [nav, updateList],
+  );
+  const openCreate = useCallback(
+    () =>
+      void nav.push(CreateAttendeePage).then((answer) => {
+        if (answer && Array.isArray(answer.attendees)) add(answer.attendees);
+      }),
+    [nav, add],
+  );
+  const openCharts = useCallback(() => void nav.push(ChartsPage), [nav]);
 
   const body = () => {
     if (state.kind === 'loading') {
@@ -105,7 +101,8 @@ export function CheckInPage() {
         style={{ flex: 1 }}
         totalCount={hits ? hits.length : rows.length}
         defaultItemHeight={49}
-        computeItemKey={(i) => at(i).id}
+        // by position: a keystroke updates the rows on screen instead of building new ones
+        computeItemKey={(i) => i}
         itemContent={(i) => (
           <AttendeeRow
             attendee={at(i)}
@@ -121,32 +118,13 @@ export function CheckInPage() {
 
   return (
     <IonPage data-testid="checkin-page">
-      <IonHeader>
-        <IonToolbar style={{ '--background': '#fff', '--color': '#000' } as CSSProperties}>
-          <IonButtons slot="start">
-            <IonButton data-testid="open-config" aria-label={labels.menu} onClick={openConfig}>
-              <IonIcon slot="icon-only" icon={menu} aria-hidden />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{sharedPrefs.eventName}</IonTitle>
-          <IonButtons slot="end">
-            <IonButton
-              data-testid="open-create"
-              aria-label={labels.addAttendee}
-              onClick={openCreate}
-            >
-              <IonIcon slot="icon-only" icon={personAdd} aria-hidden />
-            </IonButton>
-            <IonButton
-              data-testid="open-charts"
-              aria-label={labels.statistics}
-              onClick={openCharts}
-            >
-              <IonIcon slot="icon-only" icon={statsChart} aria-hidden />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <ListAppBar
+        title={sharedPrefs.eventName}
+        labels={labels}
+        onMenu={openConfig}
+        onAddPerson={openCreate}
+        onStatistics={openCharts}
+      />
       <IonContent scrollY={false} style={{ '--background': '#fff' } as CSSProperties}>
         <div
           style={{ display: 'flex', flexDirection: 'column', height: '100%' }}

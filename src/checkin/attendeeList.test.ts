@@ -73,8 +73,24 @@ describe('SearchIndex.filter', () => {
     ['a whole code in any case', foldQuery('zv1001-000002'), [1]],
     ['not part of a code', foldQuery('ZV1001-00000'), []],
     ['nothing', 'xyz', []],
+    ['nothing across two rows', 'perez\njose', []],
   ])('finds %s', (_label, query, hits) => {
     expect(index.filter(query)).toEqual(hits);
+  });
+
+  it('lists a row found by name and by code once, in list order', () => {
+    const mixed = new SearchIndex([
+      person('Zv1001', 'Uno', { qr: 'A-1' }),
+      person('Otro', 'Dos', { qr: 'zv1001' }),
+      person('Zv1001', 'Tres', { qr: 'ZV1001' }),
+      person('Cuatro', 'X', { qr: 'ZV1001-1' }),
+    ]);
+    expect(mixed.filter('zv1001')).toEqual([0, 1, 2]);
+    expect(mixed.filter('a-1')).toEqual([0]);
+  });
+
+  it('finds nothing in an empty list', () => {
+    expect(new SearchIndex([]).filter('a')).toEqual([]);
   });
 });
 

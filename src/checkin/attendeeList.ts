@@ -6,8 +6,6 @@ import type { Attendee } from '@/models/Attendee';
 export const GREEN = '#2CCC70';
 export const YELLOW = '#F0C612';
 export const GREY = '#BEC3C6';
-/** Background of the print and discredit buttons. */
-export const BUTTON_GREY = '#D8D8D8';
 
 /** Code-unit order of the search keys, as `<` compares strings. */
 export function byName(a: Attendee, b: Attendee): number {
@@ -26,17 +24,38 @@ export function foldQuery(text: string): string {
   return text === '' ? '' : foldAccents(text.toLowerCase());
 }
 
+// Rows are joined into one text per key, so a keystroke is a few `indexOf` calls on one long
+// string (fast substring search) instead of one call per row.
+const SEPARATOR = '\n';
+
+function joined(texts: readonly string[]): { text: string; starts: Int32Array } {
+  const starts = new Int32Array(texts.length + 1);
+  let at = 0;
+  texts.forEach((t, i) => {
+    starts[i] = at;
+    at += t.length + 1;
+  });
+  starts[texts.length] = at;
+  return { text: texts.join(SEPARATOR) + SEPARATOR, starts };
+}
+
 /**
- * What a keystroke needs of each row, computed once per load: the search key and the
- * lower-cased code. Positions follow the loaded list.
+ * What a keystroke needs of each row, computed once per load: the search keys and the
+ * lower-cased codes. Positions follow the loaded list.
  */
 export class SearchIndex {
-  private readonly names: string[];
-  private readonly codes: string[];
+  private readonly names: { text: string; starts: Int32Array };
+  private readonly codes: { text: string; starts: Int32Array };
+  /** A query of no code's length needs no look at the codes. */
+  private readonly codeLengths: Set<number>;
 
   constructor(rows: readonly Attendee[]) {
-    this.names = rows.map((a) => a.daicritic_full_name);
-    this.codes = rows.map((a) => a.qr.toLowerCase());
+    this.names = joined(rows.map((a) => a.daicritic_full_name));
+    // a leading separator: an exact code is the query between two separators
+    const lowered = rows.map((a) => a.qr.toLowerCase());
+    const codes = joined(lowered);
+    this.codes = { text: SEPARATOR + codes.text, starts: codes.starts };
+    this.codeLengths = new Set(lowered.map((c) => c.length));
   }
 
   /**
@@ -45,12 +64,47 @@ export class SearchIndex {
    */
   filter(query: string): number[] | undefined {
     if (query === '') return undefined;
-    const { names, codes } = this;
+    const byName = this.nameHits(query);
+    const byCode = this.codeHits(query);
+    if (byCode.length === 0) return byName;
+    return [...new Set([...byName, ...byCode])].sort((a, b) => a - b);
+  }
+
+  private nameHits(query: string): number[] {
+    const { text, starts } = this.names;
     const hits: number[] = [];
-    for (let i = 0; i < names.length; i++) {
-      if (names[i]!.includes(query) || codes[i] === query) hits.push(i);
+    let row = 0;
+    let from = 0;
+    for (;;) {
+      const at = text.indexOf(query, from);
+      if (at < 0) return hits;
+      while (starts[row + 1]! <= at) row++;
+      const next = starts[row + 1]!;
+      // a query holding the separator may span two rows: that is no hit
+      if (at + query.length < next) {
+        hits.push(row);
+        from = next;
+      } else {
+        from = at + 1;
+      }
     }
-    return hits;
+  }
+
+  private codeHits(query: string): number[] {
+    if (!this.codeLengths.has(query.length) || query.includes(SEPARATOR)) return [];
+    const { text, starts } = this.codes;
+    const needle = SEPARATOR + query + SEPARATOR;
+    const hits: number[] = [];
+    let row = 0;
+    let from = 0;
+    for (;;) {
+      const at = text.indexOf(needle, from);
+      if (at < 0) return hits;
+      // the code starts after the separator found
+      while (starts[row + 1]! <= at) row++;
+      hits.push(row);
+      from = at + needle.length - 1;
+    }
   }
 }
 
