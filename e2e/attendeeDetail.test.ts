@@ -223,3 +223,28 @@ test('a second tap on a tile while its request runs sends nothing more', async (
   expect(held).toHaveLength(1);
   expect(await loggedRequests(page, 'access_control_accredited')).toEqual([]);
 });
+
+test('no connection when the forms open: registration keeps its own rows, edit is empty', async ({
+  page,
+}) => {
+  await page.route('**/api/index.php', async (route) => {
+    const action = new URLSearchParams(route.request().postData() ?? '').get('action');
+    if (action === 'field_get_event') return route.abort('internetdisconnected');
+    return route.continue();
+  });
+  await page.getByTestId('open-create').click();
+  const create = new AttendeeForm(page, 'create-attendee');
+  await expect(create.rowTitles).toHaveText(['Email*', 'Mark as*', 'On-site printing*']);
+  await expect(create.save).toBeVisible();
+  await create.backArrow.click();
+
+  const detail = await openDetail(page, ANA);
+  await detail.edit.click();
+  const edit = new AttendeeForm(page, 'edit-attendee');
+  await expect(edit.title).toHaveText('Edit attendee');
+  await expect(edit.loading).toHaveCount(0);
+  await expect(edit.rowTitles).toHaveCount(0);
+  await expect(edit.save).toHaveCount(0);
+  await edit.backArrow.click();
+  await expect(detail.name).toHaveText(ANA);
+});
