@@ -63,10 +63,11 @@ export function createListActions(host: ListHost): RowActions {
           void showToast(S.current.generic_error_title);
           return;
         }
+        // the detail screen shares the row's record: what it changed shows on a redraw
         const answer = await host.nav.push(DetailAttendeePage, { attendee: row });
         if (answer && typeof answer.id === 'number') host.remove(answer.id);
         else host.redraw();
-      })();
+      })().catch(() => host.redraw());
     },
 
     checkIn(row, isCheckIn) {
