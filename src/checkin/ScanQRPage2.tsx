@@ -60,6 +60,7 @@ export const ScanQRPage2: Screen<ScanQRPage2Props, void> = ({ counterMode = fals
   const [session, setSession] = useState<QrScanSession>();
   const [refreshing, setRefreshing] = useState(false);
   const switching = useRef(false);
+  const refreshRunning = useRef(false);
 
   useEffect(() => {
     let live = true;
@@ -91,12 +92,15 @@ export const ScanQRPage2: Screen<ScanQRPage2Props, void> = ({ counterMode = fals
   };
 
   const doRefresh = async () => {
-    if (refreshing) return;
+    if (refreshRunning.current) return;
+    refreshRunning.current = true;
     flow.clearLastCode();
     setRefreshing(true);
     try {
+      // a failed download leaves the stored attendees as they were
       await new AttendeeAPI().getAttendees(sharedPrefs.event, true);
     } finally {
+      refreshRunning.current = false;
       setRefreshing(false);
     }
   };
