@@ -1,4 +1,5 @@
 import { AttendeesDatabaseRepository } from '@/db/AttendeesDatabaseRepository';
+import { installStoreHook } from '@/db/storeHook';
 import { MainEvent } from '@/MainEvent';
 import { appNav } from '@/navigation';
 
@@ -13,7 +14,10 @@ export interface TestHooks {
   ): Promise<{ id: number; inout: number; accredited: number; date: string }>;
 }
 
-/** Installed only when the browser tests start the app: a shortcut to screens under test. */
+/**
+ * Installed only when the browser tests start the app: a shortcut to screens under test and a
+ * narrow handle on the local store. Start-up imports this module lazily; nothing else imports it.
+ */
 export function installTestHooks(): void {
   const hooks: TestHooks = {
     showMainEvent: () => appNav.replaceAboveRoot(MainEvent),
@@ -25,5 +29,6 @@ export function installTestHooks(): void {
     },
   };
   (window as unknown as { __checkin: TestHooks }).__checkin = hooks;
+  installStoreHook();
   installPrintRecorder();
 }
