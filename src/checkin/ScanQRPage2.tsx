@@ -58,6 +58,7 @@ export const ScanQRPage2: Screen<ScanQRPage2Props, void> = ({ counterMode = fals
   const [entry, setEntry] = useState<{ action: 1 | 2; seq: number }>();
   const [torchOn, setTorchOn] = useState(false);
   const [session, setSession] = useState<QrScanSession>();
+  const [, setCameraTurn] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const switching = useRef(false);
   const refreshRunning = useRef(false);
@@ -79,6 +80,14 @@ export const ScanQRPage2: Screen<ScanQRPage2Props, void> = ({ counterMode = fals
   const onSession = (s: QrScanSession | undefined) => {
     setSession(s);
     setTorchOn(false);
+  };
+
+  // the other camera starts with its torch off, and may have none
+  const switchCamera = async () => {
+    if (!session) return;
+    await session.switchCamera();
+    setTorchOn(false);
+    setCameraTurn((n) => n + 1);
   };
 
   const switchDirection = async () => {
@@ -126,7 +135,7 @@ export const ScanQRPage2: Screen<ScanQRPage2Props, void> = ({ counterMode = fals
               <IonButton
                 data-testid="switch-camera"
                 aria-label={labels.switchCamera}
-                onClick={() => void session?.switchCamera()}
+                onClick={() => void switchCamera()}
               >
                 <IonIcon slot="icon-only" icon={cameraReverseOutline} aria-hidden="true" />
               </IonButton>
