@@ -16,6 +16,7 @@ import { createMemoryPreferences } from '../src/platform/preferences/memory';
 import { openNodeDriver } from '../src/platform/sqlite/node';
 import { checkInListFigures } from './checkinList';
 import { makeAttendees, percentile, randomCodes } from './data';
+import { scanFigures } from './scan';
 import { serveFolder } from './serve';
 
 const COUNT = 100_000;
@@ -113,10 +114,13 @@ const browser = await browserFigures();
 console.log('browser', browser);
 const list = await checkInListFigures();
 console.log('check-in list', list);
+const scan = await scanFigures();
+console.log('scan', scan);
 const figures = {
   ...node,
   ...browser,
   ...list,
+  ...scan,
   browser_to_node_insert_ratio: +(
     browser.browser_insert_100k_ms / node.node_insert_100k_ms
   ).toFixed(2),
