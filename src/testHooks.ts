@@ -1,5 +1,6 @@
 import { AttendeesDatabaseRepository } from '@/db/AttendeesDatabaseRepository';
 import { installStoreHook } from '@/db/storeHook';
+import { PlaceholderPage } from '@/helpers/PlaceholderPage';
 import { MainEvent } from '@/MainEvent';
 import { appNav } from '@/navigation';
 
@@ -8,6 +9,8 @@ import { installPrintRecorder } from './testPrintHooks';
 export interface TestHooks {
   /** Opens the event shell over the root, as the event loader does when it finishes. */
   showMainEvent(): Promise<void>;
+  /** Opens a plain screen over the top one (back closes it), as a detail screen would. */
+  pushScreenOver(): Promise<void>;
   /** The stored presence of the open event's attendee with this QR text (id 0: none). */
   localAttendee(
     qr: string,
@@ -21,6 +24,9 @@ export interface TestHooks {
 export function installTestHooks(): void {
   const hooks: TestHooks = {
     showMainEvent: () => appNav.replaceAboveRoot(MainEvent),
+    async pushScreenOver() {
+      void appNav.push(PlaceholderPage, { title: 'Over', testId: 'screen-over' });
+    },
     async localAttendee(qr) {
       const { id, inout, accredited, date } = await new AttendeesDatabaseRepository().getAttendeeQR(
         qr,
