@@ -2,7 +2,7 @@ import { formatDate, parseDate } from '../clock';
 import type { Db } from '../db';
 import { ActionError, Codes, JsonText, ok } from '../protocol';
 import { eventFields, findAttendee, logAccess, touch } from '../store';
-import type { ActionDef, Context } from './types';
+import type { ActionDef } from './types';
 
 // Each element is built by SQLite, and the stored answers are spliced in as the text they are
 // stored as: parsing and serialising 100,000 of them again cost seconds per full download. The
@@ -27,10 +27,7 @@ const ELEMENTS_SQL = `SELECT ${ELEMENT} AS j FROM attendees a INDEXED BY attende
 
 /** The event's attendees changed since `since` (epoch ms), each as the platform's JSON text. */
 export function attendeeElements(db: Db, event: number, since: number, base: string): string[] {
-  return db
-    .prepare(ELEMENTS_SQL)
-    .pluck()
-    .all({ event, since, base }) as string[];
+  return db.prepare(ELEMENTS_SQL).pluck().all({ event, since, base }) as string[];
 }
 
 const getAttendees: ActionDef = {

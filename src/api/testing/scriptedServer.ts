@@ -2,6 +2,7 @@
 // the answers a test queues. Only the network is scripted; the store under the clients is real.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 
 export interface Answer {
   status?: number;
@@ -11,6 +12,10 @@ export interface Answer {
   contentType?: string;
   /** Never answer: the request stays open until the client gives up. */
   hang?: boolean;
+  /** Sends the body gzip-compressed, saying so in "Content-Encoding". */
+  gzip?: boolean;
+  /** A "Content-Encoding" to claim whatever the body is. */
+  encoding?: string;
 }
 
 export interface RecordedRequest {
@@ -43,8 +48,9 @@ function send(res: ServerResponse, answer: Answer): void {
   res.writeHead(answer.status ?? 200, {
     'Content-Type': answer.contentType ?? 'application/json',
     Connection: 'close',
+    ...(answer.gzip || answer.encoding ? { 'Content-Encoding': answer.encoding ?? 'gzip' } : {}),
   });
-  res.end(payload);
+  res.end(answer.gzip ? gzipSync(payload) : payload);
 }
 
 function readBody(req: IncomingMessage): Promise<string> {
