@@ -1,4 +1,4 @@
-import { attendeeOfDownload, readAttendeesFrame } from '@/models/attendeeDownload';
+import { attendeeValuesOfDownload, readAttendeesFrame } from '@/models/attendeeDownload';
 import type { HttpClient } from '@/platform/http/contract';
 
 import type { DownloadOutcome, DownloadPlan, SqlValue } from './contract';
@@ -10,7 +10,7 @@ interface Reader {
 type Failed = { kind: 'error'; code: number; message: string };
 
 const READERS: Record<DownloadPlan['reader'], Reader> = {
-  attendees: { frame: readAttendeesFrame, element: attendeeOfDownload },
+  attendees: { frame: readAttendeesFrame, element: attendeeValuesOfDownload },
 };
 
 /** The writing side of a download, one transaction around the chunks of rows. */

@@ -11,7 +11,7 @@ import { type DownloadPlan, insertOrReplaceSql, type SqlStatement } from './cont
 import { type RowSink, runDownload } from './download';
 import type { RowsResult, WorkerRequest, WorkerResponse } from './protocol';
 import { Tag } from './rowcodec';
-import { utf8Length } from './utf8';
+import { writeUtf8 } from './utf8';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -268,32 +268,41 @@ function bulk(sql: string, width: number, chunks: readonly ArrayBuffer[]): void 
 }
 
 /**
- * Binds and steps the rows one by one. The chunk's texts are encoded to UTF-8 in one call into
- * the heap and bound from there: one encoder call per value cost seconds per hundred thousand.
+ * Binds and steps the rows one by one, each text written into the heap as UTF-8 by `writeUtf8`
+ * and bound from there: an encoder call per value costs several times as much.
  */
 function insertRows(sql: string, rows: readonly (readonly unknown[])[]): void {
   const { wasm } = api();
   const exports = wasm.exports as Record<string, (...args: (number | bigint)[]) => number>;
+  const bindText = exports.sqlite3_bind_text!;
+  const bindInt = exports.sqlite3_bind_int!;
+  const step = exports.sqlite3_step!;
+  const reset = exports.sqlite3_reset!;
   const stmt = prepared(sql);
   const p = stmt.pointer as number;
-  const texts: string[] = [];
-  for (const row of rows) for (const v of row) if (typeof v === 'string') texts.push(v);
-  const joined = texts.join('');
-  const room = joined.length * 3 + 1;
-  const base = scratchOf(room);
-  const { written } = encoder.encodeInto(joined, wasm.heap8u().subarray(base, base + room));
-  let at = base;
+  let longest = 0;
+  for (const row of rows) {
+    let n = 0;
+    for (const v of row) if (typeof v === 'string') n += v.length;
+    if (n > longest) longest = n;
+  }
+  // At most three bytes per code unit.
+  const base = scratchOf(longest * 3 + 1);
+  let heap = wasm.heap8u();
   try {
     for (const row of rows) {
+      // SQLite may grow the heap while stepping, which detaches the old view.
+      if (heap.byteLength === 0) heap = wasm.heap8u();
+      let at = base;
       for (let i = 0; i < row.length; i++) {
         const v = row[i];
         let rc: number;
         if (typeof v === 'string') {
-          const n = utf8Length(v);
-          rc = exports.sqlite3_bind_text!(p, i + 1, at, n, SQLITE_STATIC);
-          at += n;
+          const end = writeUtf8(v, heap, at);
+          rc = bindText(p, i + 1, at, end - at, SQLITE_STATIC);
+          at = end;
         } else if (typeof v === 'number' && (v | 0) === v) {
-          rc = exports.sqlite3_bind_int!(p, i + 1, v);
+          rc = bindInt(p, i + 1, v);
         } else if (typeof v === 'number' && Number.isSafeInteger(v)) {
           rc = exports.sqlite3_bind_int64!(p, i + 1, BigInt(v));
         } else if (typeof v === 'number') {
@@ -307,10 +316,9 @@ function insertRows(sql: string, rows: readonly (readonly unknown[])[]): void {
         }
         if (rc !== 0) fail();
       }
-      if (exports.sqlite3_step!(p) !== SQLITE_DONE) fail();
-      exports.sqlite3_reset!(p);
+      if (step(p) !== SQLITE_DONE) fail();
+      reset(p);
     }
-    if (at - base !== written) throw new Error('Texts were not encoded as measured');
   } finally {
     stmt.reset(true);
   }
