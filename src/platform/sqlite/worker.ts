@@ -7,9 +7,14 @@ import sqlite3InitModule, {
 } from '@sqlite.org/sqlite-wasm';
 
 import { webHttp } from '../http/web';
-import { type DownloadPlan, insertOrReplaceSql, type SqlStatement } from './contract';
+import {
+  type DownloadOutcome,
+  type DownloadPlan,
+  insertOrReplaceSql,
+  type SqlStatement,
+} from './contract';
 import { type RowSink, runDownload } from './download';
-import type { RowsResult, WorkerRequest, WorkerResponse } from './protocol';
+import type { ReaderMessage, RowsResult, WorkerRequest, WorkerResponse } from './protocol';
 import { Tag } from './rowcodec';
 import { writeUtf8 } from './utf8';
 
@@ -221,49 +226,52 @@ function all(
   return { chunks };
 }
 
-/** Binds every packed row straight from the heap copy and steps once per row. */
-function bulk(sql: string, width: number, chunks: readonly ArrayBuffer[]): void {
+/** Binds every packed row of the chunk straight from a heap copy and steps once per row. */
+function bindPacked(sql: string, width: number, chunk: ArrayBuffer): void {
   const { wasm } = api();
   const exports = wasm.exports as Record<string, (...args: (number | bigint)[]) => number>;
   const stmt = prepared(sql);
   const p = stmt.pointer as number;
-  opened().transaction(() => {
-    try {
-      for (const chunk of chunks) {
-        const base = scratchOf(chunk.byteLength);
-        wasm.heap8u().set(new Uint8Array(chunk), base);
-        const view = new DataView(chunk);
-        let at = 0;
-        while (at < chunk.byteLength) {
-          for (let i = 1; i <= width; i++) {
-            const tag = view.getUint8(at);
-            let rc: number;
-            if (tag === Tag.Text) {
-              const n = view.getUint32(at + 1, true);
-              rc = exports.sqlite3_bind_text!(p, i, base + at + 5, n, SQLITE_STATIC);
-              at += 5 + n;
-            } else if (tag === Tag.Int32) {
-              rc = exports.sqlite3_bind_int!(p, i, view.getInt32(at + 1, true));
-              at += 5;
-            } else if (tag === Tag.Float64) {
-              rc = exports.sqlite3_bind_double!(p, i, view.getFloat64(at + 1, true));
-              at += 9;
-            } else if (tag === Tag.BigInt) {
-              rc = exports.sqlite3_bind_int64!(p, i, view.getBigInt64(at + 1, true));
-              at += 9;
-            } else {
-              rc = exports.sqlite3_bind_null!(p, i);
-              at += 1;
-            }
-            if (rc !== 0) fail();
-          }
-          if (exports.sqlite3_step!(p) !== SQLITE_DONE) fail();
-          exports.sqlite3_reset!(p);
+  try {
+    const base = scratchOf(chunk.byteLength);
+    wasm.heap8u().set(new Uint8Array(chunk), base);
+    const view = new DataView(chunk);
+    let at = 0;
+    while (at < chunk.byteLength) {
+      for (let i = 1; i <= width; i++) {
+        const tag = view.getUint8(at);
+        let rc: number;
+        if (tag === Tag.Text) {
+          const n = view.getUint32(at + 1, true);
+          rc = exports.sqlite3_bind_text!(p, i, base + at + 5, n, SQLITE_STATIC);
+          at += 5 + n;
+        } else if (tag === Tag.Int32) {
+          rc = exports.sqlite3_bind_int!(p, i, view.getInt32(at + 1, true));
+          at += 5;
+        } else if (tag === Tag.Float64) {
+          rc = exports.sqlite3_bind_double!(p, i, view.getFloat64(at + 1, true));
+          at += 9;
+        } else if (tag === Tag.BigInt) {
+          rc = exports.sqlite3_bind_int64!(p, i, view.getBigInt64(at + 1, true));
+          at += 9;
+        } else {
+          rc = exports.sqlite3_bind_null!(p, i);
+          at += 1;
         }
+        if (rc !== 0) fail();
       }
-    } finally {
-      stmt.reset(true);
+      if (exports.sqlite3_step!(p) !== SQLITE_DONE) fail();
+      exports.sqlite3_reset!(p);
     }
+  } finally {
+    stmt.reset(true);
+  }
+}
+
+/** Every packed chunk in one transaction. */
+function bulk(sql: string, width: number, chunks: readonly ArrayBuffer[]): void {
+  opened().transaction(() => {
+    for (const chunk of chunks) bindPacked(sql, width, chunk);
   });
 }
 
@@ -324,16 +332,77 @@ function insertRows(sql: string, rows: readonly (readonly unknown[])[]): void {
   }
 }
 
-/** Fetches here, in the worker, so the page only ever sees the counts. */
+/**
+ * Fetches and reads beside this worker (`readerWorker`), so the page only ever sees the counts
+ * and the reading of each chunk overlaps the writing of the one before; all in one transaction.
+ * Where a worker cannot start one, it reads here.
+ */
 function download(plan: DownloadPlan, progress: (stored: number) => void) {
   const sql = insertOrReplaceSql(plan.table, plan.columns);
-  const sink: RowSink = {
+  let reader: Worker;
+  try {
+    reader = new Worker(new URL('./readerWorker.ts', import.meta.url), { type: 'module' });
+  } catch {
+    return runDownload(webHttp, plan, rowSink(sql), progress);
+  }
+  return new Promise<DownloadOutcome>((resolve) => {
+    let begun = false;
+    let ended = false;
+    const end = (outcome: DownloadOutcome) => {
+      if (ended) return;
+      ended = true;
+      reader.terminate();
+      if (begun && outcome.kind !== 'stored') {
+        try {
+          opened().exec('ROLLBACK');
+        } catch {
+          // the failure that led here is the one to report
+        }
+      }
+      resolve(outcome);
+    };
+    const failed = (e: unknown) =>
+      end({
+        kind: 'exception',
+        message: e instanceof Error ? e.message : String(e),
+        answered: true,
+      });
+    reader.onmessage = (message: MessageEvent<ReaderMessage>) => {
+      if (ended) return;
+      const m = message.data;
+      try {
+        if (m.kind === 'chunk') {
+          if (!begun) {
+            opened().exec('BEGIN');
+            begun = true;
+          }
+          bindPacked(sql, plan.columns.length, m.packed);
+          progress(m.end);
+        } else {
+          if (begun && m.outcome.kind === 'stored') opened().exec('COMMIT');
+          begun = begun && m.outcome.kind !== 'stored';
+          end(m.outcome);
+        }
+      } catch (e) {
+        failed(e);
+      }
+    };
+    reader.onerror = (e) => {
+      e.preventDefault();
+      failed(new Error(`The download's reader failed: ${e.message}`));
+    };
+    reader.postMessage(plan);
+  });
+}
+
+/** Writing where the rows were read, for when no reader worker can start. */
+function rowSink(sql: string): RowSink {
+  return {
     begin: () => void opened().exec('BEGIN'),
     insert: (rows) => insertRows(sql, rows),
     commit: () => void opened().exec('COMMIT'),
     rollback: () => void opened().exec('ROLLBACK'),
   };
-  return runDownload(webHttp, plan, sink, progress);
 }
 
 function lastInsertRowid(): number {
