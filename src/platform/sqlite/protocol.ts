@@ -1,4 +1,5 @@
 import type { DownloadOutcome, DownloadPlan, SqlStatement, SqlValue } from './contract';
+import type { SplitRows } from './rowcodec';
 
 /** Messages between the page and the SQLite worker. */
 export type WorkerRequest =
@@ -28,4 +29,5 @@ export type WorkerResponse =
 /** Messages from the download's reader to the SQLite worker: packed rows, then how it ended. */
 export type ReaderMessage =
   | { kind: 'chunk'; packed: ArrayBuffer; end: number }
+  | { kind: 'split'; split: SplitRows; end: number }
   | { kind: 'outcome'; outcome: DownloadOutcome };

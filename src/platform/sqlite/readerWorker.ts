@@ -5,16 +5,23 @@ import { webHttp } from '../http/web';
 import type { DownloadPlan } from './contract';
 import { readDownload } from './download';
 import type { ReaderMessage } from './protocol';
-import { packRows } from './rowcodec';
+import { packRows, splitRows } from './rowcodec';
 
 declare const self: DedicatedWorkerGlobalScope;
 
 self.onmessage = async (message: MessageEvent<DownloadPlan>) => {
   const plan = message.data;
+  const width = plan.columns.length;
   const outcome = await readDownload(webHttp, plan, (rows, end) => {
-    const packed = packRows(rows, plan.columns.length);
-    const chunk: ReaderMessage = { kind: 'chunk', packed, end };
-    self.postMessage(chunk, [packed]);
+    const split = splitRows(rows, width);
+    if (split) {
+      const chunk: ReaderMessage = { kind: 'split', split, end };
+      self.postMessage(chunk, [split.tags.buffer, split.numbers.buffer, split.texts.buffer]);
+    } else {
+      const packed = packRows(rows, width);
+      const chunk: ReaderMessage = { kind: 'chunk', packed, end };
+      self.postMessage(chunk, [packed]);
+    }
   });
   const last: ReaderMessage = { kind: 'outcome', outcome };
   self.postMessage(last);

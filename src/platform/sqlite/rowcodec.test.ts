@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { packRows, Tag } from './rowcodec';
+import { packRows, splitRows, Tag } from './rowcodec';
 
 describe('packed rows', () => {
   it('tags each value and writes texts as UTF-8 with their byte length', () => {
@@ -24,5 +24,34 @@ describe('packed rows', () => {
     expect(packed.getUint32(1, true)).toBe(200_000);
     expect(packed.byteLength).toBe(5 + 200_000 + 5 + 1);
     expect(() => packRows([['a', 'b']], 1)).toThrow(/columns/);
+  });
+});
+
+describe('split rows', () => {
+  it('keeps a tag per value, the numbers, and the texts each ended by a NUL', () => {
+    const split = splitRows(
+      [
+        ['Ñu', 7, null],
+        ['', 2.5, 'x'],
+      ],
+      3,
+    );
+    expect(split && [...split.tags]).toEqual([
+      Tag.Text,
+      Tag.Float64,
+      Tag.Null,
+      Tag.Text,
+      Tag.Float64,
+      Tag.Text,
+    ]);
+    expect(split && [...split.numbers]).toEqual([7, 2.5]);
+    expect(split && new TextDecoder().decode(split.texts)).toBe('Ñu\u0000\u0000x\u0000');
+  });
+
+  it.each([
+    ['a text holding a NUL', ['a\u0000b']],
+    ['a bigint', [10n]],
+  ])('leaves %s to the packed form', (_name, row) => {
+    expect(splitRows([row], 1)).toBeUndefined();
   });
 });

@@ -56,3 +56,51 @@ export function packRows(rows: readonly (readonly SqlValue[])[], width: number):
   }
   return bytes.buffer.slice(0, at);
 }
+
+/**
+ * Rows split into a tag per value, the numbers, and every text joined with NUL and encoded to
+ * UTF-8 in one call: far cheaper to build than `packRows` for large chunks, and the worker
+ * finds each text's end with a native search. Undefined when a text holds a NUL or a value is
+ * a bigint; `packRows` carries those.
+ */
+export interface SplitRows {
+  tags: Uint8Array;
+  numbers: Float64Array;
+  texts: Uint8Array;
+}
+
+export function splitRows(
+  rows: readonly (readonly SqlValue[])[],
+  width: number,
+): SplitRows | undefined {
+  const tags = new Uint8Array(rows.length * width);
+  const numbers = new Float64Array(rows.length * width);
+  const texts: string[] = [];
+  let t = 0;
+  let n = 0;
+  for (const row of rows) {
+    if (row.length !== width) throw new Error(`Row of ${row.length} values for ${width} columns`);
+    for (const value of row) {
+      if (typeof value === 'string') {
+        if (value.includes('\u0000')) return undefined;
+        tags[t++] = Tag.Text;
+        texts.push(value);
+      } else if (typeof value === 'number') {
+        tags[t++] = Tag.Float64;
+        numbers[n++] = value;
+      } else if (value === null) {
+        tags[t++] = Tag.Null;
+      } else if (typeof value === 'bigint') {
+        return undefined;
+      } else {
+        throw new TypeError(`Cannot store a value of type ${typeof value}`);
+      }
+    }
+  }
+  // Each text ends with a NUL, the last one included.
+  texts.push('');
+  const joined = texts.join('\u0000');
+  const out = new Uint8Array(joined.length * 3);
+  const { written } = new TextEncoder().encodeInto(joined, out);
+  return { tags, numbers: numbers.slice(0, n), texts: out.slice(0, written) };
+}

@@ -15,7 +15,7 @@ import {
 } from './contract';
 import { type RowSink, runDownload } from './download';
 import type { ReaderMessage, RowsResult, WorkerRequest, WorkerResponse } from './protocol';
-import { Tag } from './rowcodec';
+import { type SplitRows, Tag } from './rowcodec';
 import { writeUtf8 } from './utf8';
 
 declare const self: DedicatedWorkerGlobalScope;
@@ -268,6 +268,51 @@ function bindPacked(sql: string, width: number, chunk: ArrayBuffer): void {
   }
 }
 
+/** Binds split rows (see `splitRows`): each text runs from the heap copy to its NUL. */
+function bindSplit(sql: string, width: number, split: SplitRows): void {
+  const { wasm } = api();
+  const exports = wasm.exports as Record<string, (...args: (number | bigint)[]) => number>;
+  const bindText = exports.sqlite3_bind_text!;
+  const bindInt = exports.sqlite3_bind_int!;
+  const step = exports.sqlite3_step!;
+  const reset = exports.sqlite3_reset!;
+  const stmt = prepared(sql);
+  const p = stmt.pointer as number;
+  const { tags, numbers, texts } = split;
+  try {
+    const base = scratchOf(texts.byteLength);
+    let heap = wasm.heap8u();
+    heap.set(texts, base);
+    let at = base;
+    let n = 0;
+    for (let t = 0; t < tags.length;) {
+      // SQLite may grow the heap while stepping, which detaches the old view.
+      if (heap.byteLength === 0) heap = wasm.heap8u();
+      for (let i = 1; i <= width; i++, t++) {
+        const tag = tags[t];
+        let rc: number;
+        if (tag === Tag.Text) {
+          const stop = heap.indexOf(0, at);
+          rc = bindText(p, i, at, stop - at, SQLITE_STATIC);
+          at = stop + 1;
+        } else if (tag === Tag.Float64) {
+          const v = numbers[n++]!;
+          if ((v | 0) === v) rc = bindInt(p, i, v);
+          else if (Number.isSafeInteger(v)) rc = exports.sqlite3_bind_int64!(p, i, BigInt(v));
+          else rc = exports.sqlite3_bind_double!(p, i, v);
+        } else {
+          rc = exports.sqlite3_bind_null!(p, i);
+        }
+        if (rc !== 0) fail();
+      }
+      if (step(p) !== SQLITE_DONE) fail();
+      reset(p);
+    }
+  } finally {
+    stmt.reset(true);
+  }
+}
+
 /** Every packed chunk in one transaction. */
 function bulk(sql: string, width: number, chunks: readonly ArrayBuffer[]): void {
   opened().transaction(() => {
@@ -371,12 +416,13 @@ function download(plan: DownloadPlan, progress: (stored: number) => void) {
       if (ended) return;
       const m = message.data;
       try {
-        if (m.kind === 'chunk') {
+        if (m.kind === 'chunk' || m.kind === 'split') {
           if (!begun) {
             opened().exec('BEGIN');
             begun = true;
           }
-          bindPacked(sql, plan.columns.length, m.packed);
+          if (m.kind === 'chunk') bindPacked(sql, plan.columns.length, m.packed);
+          else bindSplit(sql, plan.columns.length, m.split);
           progress(m.end);
         } else {
           if (begun && m.outcome.kind === 'stored') opened().exec('COMMIT');
