@@ -55,3 +55,11 @@ describe('split rows', () => {
     expect(splitRows([row], 1)).toBeUndefined();
   });
 });
+
+describe('split rows of wide texts', () => {
+  it('holds texts that need more than the first guess of room', () => {
+    const wide = '€'.repeat(1000);
+    const split = splitRows([[wide, 'ok']], 2);
+    expect(split && new TextDecoder().decode(split.texts)).toBe(`${wide}\u0000ok\u0000`);
+  });
+});

@@ -100,7 +100,14 @@ export function splitRows(
   // Each text ends with a NUL, the last one included.
   texts.push('');
   const joined = texts.join('\u0000');
-  const out = new Uint8Array(joined.length * 3);
-  const { written } = new TextEncoder().encodeInto(joined, out);
-  return { tags, numbers: numbers.slice(0, n), texts: out.slice(0, written) };
+  const encoder = new TextEncoder();
+  // Most texts are nearly all ASCII: a little room over their length usually holds them, and
+  // zeroing three bytes per code unit for every chunk would cost more than the rare retry.
+  let out = new Uint8Array(Math.ceil(joined.length * 1.25) + 64);
+  let { read, written } = encoder.encodeInto(joined, out);
+  if (read < joined.length) {
+    out = new Uint8Array(joined.length * 3);
+    written = encoder.encodeInto(joined, out).written;
+  }
+  return { tags, numbers: numbers.slice(0, n), texts: out.subarray(0, written) };
 }
