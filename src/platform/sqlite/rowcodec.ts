@@ -104,8 +104,9 @@ export function splitRows(
   // Most texts are nearly all ASCII: a little room over their length usually holds them, and
   // zeroing three bytes per code unit for every chunk would cost more than the rare retry.
   let out = new Uint8Array(Math.ceil(joined.length * 1.25) + 64);
-  let { read, written } = encoder.encodeInto(joined, out);
-  if (read < joined.length) {
+  const first = encoder.encodeInto(joined, out);
+  let { written } = first;
+  if (first.read < joined.length) {
     out = new Uint8Array(joined.length * 3);
     written = encoder.encodeInto(joined, out).written;
   }
