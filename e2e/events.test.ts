@@ -161,7 +161,7 @@ test.describe('event loading', () => {
     expect(downloads.map((r) => r.fields.date)).toEqual(['', stamp]);
   });
 
-  test('the attendees arrive compressed; a later broken answer changes nothing', async ({
+  test('the attendees arrive compressed; a broken answer changes nothing, a whole one counts up', async ({
     page,
     openApp,
     storedPref,
@@ -219,6 +219,31 @@ test.describe('event loading', () => {
     const find = (qr: string) => page.evaluate((code) => window.__checkinStore?.findQr(code), qr);
     expect(await find('NEW-0')).toMatchObject({ id: 0 });
     expect(await find(demoQr(EVENTS.congress, PEOPLE.ana))).toMatchObject({ id: PEOPLE.ana });
+
+    // The same answer, plain and whole this time: stored, its counts shown in order.
+    results.pop();
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { __counts: string[] }).__counts = seen;
+      new MutationObserver(() => {
+        const text = document.querySelector('[data-testid="loader-count"]')?.textContent ?? '';
+        if (text !== '' && seen.at(-1) !== text) seen.push(text);
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    await page.reload();
+    await events.card(CONGRESS).click();
+    await expect(shell.root).toBeVisible();
+    expect(served).toBe(2);
+    expect(await storedPref(stampKey)).toBe('2030-01-01 00:00:00');
+    await page.waitForFunction(() => window.__checkinStore !== undefined);
+    expect(await find('NEW-6000')).toMatchObject({ id: 906_000, name: 'Nuevo' });
+    expect(await find(demoQr(EVENTS.congress, PEOPLE.ana))).toMatchObject({ id: PEOPLE.ana });
+    const counts = await page.evaluate(
+      () => (window as unknown as { __counts: string[] }).__counts,
+    );
+    const numbers = counts.map((c) => Number(c.replace(/\D/g, '')));
+    expect(numbers.at(-1)).toBe(6001);
+    expect([...numbers].sort((a, b) => a - b)).toEqual(numbers);
   });
 
   test('a failed access check offers to try again, which repeats it', async ({
