@@ -1,6 +1,8 @@
 // Store benchmark: 100,000 attendees through better-sqlite3 and through the WASM driver in
-// headless Chromium; then the check-in list of a 100,000-attendee event in the real app. The
-// last line is the figures as one JSON object.
+// Store benchmark: 100,000 attendees through better-sqlite3 and through the WASM driver in
+// headless Chromium; then the check-in list and the scanner of a 100,000-attendee event in the
+// real app, and opening the congress as a person does, at three sizes (see eventOpen.ts;
+// BENCH_OPEN_RUNS runs each, 5 by default). The last line is the figures as one JSON object.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -16,6 +18,7 @@ import { createMemoryPreferences } from '../src/platform/preferences/memory';
 import { openNodeDriver } from '../src/platform/sqlite/node';
 import { checkInListFigures } from './checkinList';
 import { makeAttendees, percentile, randomCodes } from './data';
+import { buildApp, eventOpenFigures } from './eventOpen';
 import { scanFigures } from './scan';
 import { serveFolder } from './serve';
 
@@ -116,11 +119,18 @@ const list = await checkInListFigures();
 console.log('check-in list', list);
 const scan = await scanFigures();
 console.log('scan', scan);
+const open = await eventOpenFigures(
+  [100_000, 10_000, 300],
+  Number(process.env.BENCH_OPEN_RUNS) || 5,
+  await buildApp(),
+);
+console.log('open', open);
 const figures = {
   ...node,
   ...browser,
   ...list,
   ...scan,
+  ...open,
   browser_to_node_insert_ratio: +(
     browser.browser_insert_100k_ms / node.node_insert_100k_ms
   ).toFixed(2),

@@ -9,6 +9,7 @@ import type { LoginThrottle } from '../loginThrottle';
 import {
   ActionError,
   type Answer,
+  answerBody,
   Codes,
   Form,
   redact,
@@ -26,6 +27,8 @@ export interface ApiState {
   log?: RequestLog;
   logins: LoginThrottle;
 }
+
+const JSON_TYPE = 'application/json; charset=utf-8';
 
 export const shapeOf = (endpoint: Endpoint): Shape =>
   endpoint === 'index' || endpoint === 'inapi' ? 'A' : 'B';
@@ -124,7 +127,7 @@ export function registerApi(app: FastifyInstance, state: ApiState): void {
         fields: redact(fields),
         code: answer.code,
       });
-      return reply.send(render(shape, answer));
+      return reply.type(JSON_TYPE).send(answerBody(render(shape, answer)));
     });
     app.route({
       method: ['GET', 'PUT', 'DELETE', 'PATCH'],

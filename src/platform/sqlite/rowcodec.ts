@@ -1,4 +1,5 @@
 import type { SqlValue } from './contract';
+import { writeUtf8 } from './utf8';
 
 /**
  * Rows for a bulk insert, packed into one buffer that moves to the worker without copying:
@@ -6,8 +7,6 @@ import type { SqlValue } from './contract';
  * The worker binds texts straight from the packed bytes, so no string is rebuilt there.
  */
 export const Tag = { Null: 0, Int32: 1, Float64: 2, Text: 3, BigInt: 4 } as const;
-
-const encoder = new TextEncoder();
 
 export function packRows(rows: readonly (readonly SqlValue[])[], width: number): ArrayBuffer {
   let bytes = new Uint8Array(64 * 1024);
@@ -31,9 +30,10 @@ export function packRows(rows: readonly (readonly SqlValue[])[], width: number):
       } else if (typeof value === 'string') {
         room(5 + value.length * 3);
         bytes[at] = Tag.Text;
-        const { written } = encoder.encodeInto(value, bytes.subarray(at + 5));
-        view.setUint32(at + 1, written, true);
-        at += 5 + written;
+        // An encoder call per value costs several times this loop.
+        const end = writeUtf8(value, bytes, at + 5);
+        view.setUint32(at + 1, end - at - 5, true);
+        at = end;
       } else if (typeof value === 'bigint') {
         room(9);
         bytes[at] = Tag.BigInt;
@@ -55,4 +55,60 @@ export function packRows(rows: readonly (readonly SqlValue[])[], width: number):
     }
   }
   return bytes.buffer.slice(0, at);
+}
+
+/**
+ * Rows split into a tag per value, the numbers, and every text joined with NUL and encoded to
+ * UTF-8 in one call: far cheaper to build than `packRows` for large chunks, and the worker
+ * finds each text's end with a native search. Undefined when a text holds a NUL or a value is
+ * a bigint; `packRows` carries those.
+ */
+export interface SplitRows {
+  tags: Uint8Array;
+  numbers: Float64Array;
+  texts: Uint8Array;
+}
+
+export function splitRows(
+  rows: readonly (readonly SqlValue[])[],
+  width: number,
+): SplitRows | undefined {
+  const tags = new Uint8Array(rows.length * width);
+  const numbers = new Float64Array(rows.length * width);
+  const texts: string[] = [];
+  let t = 0;
+  let n = 0;
+  for (const row of rows) {
+    if (row.length !== width) throw new Error(`Row of ${row.length} values for ${width} columns`);
+    for (const value of row) {
+      if (typeof value === 'string') {
+        if (value.includes('\u0000')) return undefined;
+        tags[t++] = Tag.Text;
+        texts.push(value);
+      } else if (typeof value === 'number') {
+        tags[t++] = Tag.Float64;
+        numbers[n++] = value;
+      } else if (value === null) {
+        tags[t++] = Tag.Null;
+      } else if (typeof value === 'bigint') {
+        return undefined;
+      } else {
+        throw new TypeError(`Cannot store a value of type ${typeof value}`);
+      }
+    }
+  }
+  // Each text ends with a NUL, the last one included.
+  texts.push('');
+  const joined = texts.join('\u0000');
+  const encoder = new TextEncoder();
+  // Most texts are nearly all ASCII: a little room over their length usually holds them, and
+  // zeroing three bytes per code unit for every chunk would cost more than the rare retry.
+  let out = new Uint8Array(Math.ceil(joined.length * 1.25) + 64);
+  const first = encoder.encodeInto(joined, out);
+  let { written } = first;
+  if (first.read < joined.length) {
+    out = new Uint8Array(joined.length * 3);
+    written = encoder.encodeInto(joined, out).written;
+  }
+  return { tags, numbers: numbers.slice(0, n), texts: out.subarray(0, written) };
 }
