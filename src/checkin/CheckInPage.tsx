@@ -1,28 +1,153 @@
-import { IonContent, IonHeader, IonPage, IonSearchbar, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { menu, personAdd, statsChart } from 'ionicons/icons';
+import { type CSSProperties, useMemo, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 
+import { CreateAttendeePage } from '@/attendees/CreateAttendeePage';
+import { ChartsPage } from '@/charts/ChartsPage';
+import { ConfigPage } from '@/config/ConfigPage';
 import { S } from '@/generated/l10n';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
-import { type CheckInPageState, checkInPageState, useNav, usePageKey } from '@/navigation';
+import { dropFocus } from '@/login/focus';
+import { appNav, type CheckInPageState, checkInPageState, usePageKey } from '@/navigation';
+import { cameraPermission } from '@/platform/camera';
 
+import { foldQuery, headerBefore } from './attendeeList';
+import { AttendeeRow } from './AttendeeRow';
+import { createListActions } from './listActions';
+import { listLabels } from './listLabels';
 import { ScanQRPage2 } from './ScanQRPage2';
+import { SearchField } from './SearchField';
+import { useAttendeeList } from './useAttendeeList';
 
-/** The check-in tab: placeholder until the attendee list is built. */
+const center: CSSProperties = { display: 'flex', justifyContent: 'center', padding: 32 };
+
+/** The check-in tab: the event's attendees by name, searchable, with swipe actions. */
 export function CheckInPage() {
-  const nav = useNav();
-  const state: CheckInPageState = {
-    openScanQR: () => void nav.push(ScanQRPage2, { counterMode: sharedPrefs.checkinMode === 2 }),
-    updateList: () => undefined,
+  const s = S.current;
+  const labels = listLabels();
+  const list = useAttendeeList();
+  const { state, version, updateList, redraw, remove, add } = list;
+  const [text, setText] = useState('');
+  const query = foldQuery(text);
+  const actions = useMemo(() => createListActions({ redraw, remove }), [redraw, remove]);
+
+  const index = state.kind === 'ready' ? state.index : undefined;
+  // a keystroke filters the loaded order; it never sorts
+  const hits = useMemo(() => index?.filter(query), [index, query]);
+
+  const openScanQR = async () => {
+    if ((await cameraPermission().request()) !== 'granted') return;
+    dropFocus();
+    setText('');
+    await appNav.push(ScanQRPage2, { counterMode: sharedPrefs.checkinMode === 2 });
+    updateList();
   };
-  usePageKey(checkInPageState, state);
+
+  const pageState: CheckInPageState = {
+    openScanQR: () => void openScanQR(),
+    updateList,
+  };
+  usePageKey(checkInPageState, pageState);
+
+  const openConfig = () => void appNav.push(ConfigPage).then(() => updateList());
+  const openCreate = () =>
+    void appNav.push(CreateAttendeePage).then((answer) => {
+      if (answer && Array.isArray(answer.attendees)) add(answer.attendees);
+    });
+  const openCharts = () => void appNav.push(ChartsPage);
+
+  const body = () => {
+    if (state.kind === 'loading') {
+      return (
+        <div style={center}>
+          <IonSpinner data-testid="attendees-loading" name="circular" style={{ color: '#000' }} />
+        </div>
+      );
+    }
+    if (state.kind === 'failed') {
+      return (
+        <div data-testid="attendees-failed" style={{ padding: 24, color: '#000' }}>
+          {state.message}
+        </div>
+      );
+    }
+    const { rows } = state;
+    const at = (i: number) => rows[hits ? hits[i]! : i]!;
+    return (
+      <Virtuoso
+        data-testid="attendee-list"
+        style={{ flex: 1 }}
+        totalCount={hits ? hits.length : rows.length}
+        defaultItemHeight={49}
+        computeItemKey={(i) => at(i).id}
+        itemContent={(i) => (
+          <AttendeeRow
+            attendee={at(i)}
+            header={headerBefore(at(i), i > 0 ? at(i - 1) : undefined)}
+            version={version}
+            labels={labels}
+            actions={actions}
+          />
+        )}
+      />
+    );
+  };
+
   return (
     <IonPage data-testid="checkin-page">
       <IonHeader>
-        <IonToolbar>
-          <IonTitle>{sharedPrefs.eventName || S.current.title_check_in}</IonTitle>
+        <IonToolbar style={{ '--background': '#fff', '--color': '#000' } as CSSProperties}>
+          <IonButtons slot="start">
+            <IonButton data-testid="open-config" aria-label={labels.menu} onClick={openConfig}>
+              <IonIcon slot="icon-only" icon={menu} aria-hidden />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>{sharedPrefs.eventName}</IonTitle>
+          <IonButtons slot="end">
+            <IonButton
+              data-testid="open-create"
+              aria-label={labels.addAttendee}
+              onClick={openCreate}
+            >
+              <IonIcon slot="icon-only" icon={personAdd} aria-hidden />
+            </IonButton>
+            <IonButton
+              data-testid="open-charts"
+              aria-label={labels.statistics}
+              onClick={openCharts}
+            >
+              <IonIcon slot="icon-only" icon={statsChart} aria-hidden />
+            </IonButton>
+          </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent>
-        <IonSearchbar placeholder={S.current.search_att_qr} />
+      <IonContent scrollY={false} style={{ '--background': '#fff' } as CSSProperties}>
+        <div
+          style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+          onPointerDown={(e) => {
+            // a tap anywhere but the field closes the keyboard
+            if (!(e.target instanceof HTMLInputElement)) dropFocus();
+          }}
+        >
+          <SearchField
+            value={text}
+            onChange={setText}
+            placeholder={s.search_att_qr}
+            clearLabel={labels.clear}
+          />
+          {body()}
+        </div>
       </IonContent>
     </IonPage>
   );
