@@ -1,6 +1,7 @@
 import { DatabaseProvider } from '@/helpers/DatabaseProvider';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
 import { Attendee } from '@/models/Attendee';
+import { insertOrReplaceSql } from '@/platform/sqlite';
 
 import { AttendeeDao } from './AttendeeDao';
 import { LIST_COLUMNS, listRowToAttendee } from './AttendeeListRow';
@@ -81,6 +82,18 @@ export class AttendeesDatabaseRepository {
     );
     const [row] = rows;
     return row ? AttendeeDao.fromMap(row) : Attendee.empty();
+  }
+
+  /**
+   * Replaces every attendee of `event` with `list` in one transaction: the old rows go only
+   * when all the new ones are written.
+   */
+  async replaceAllEvent(event: number, list: readonly Attendee[]): Promise<void> {
+    const insert = insertOrReplaceSql(AttendeeDao.tableName, AttendeeDao.mapColumns);
+    await this.provider.sql.transaction([
+      { sql: 'DELETE FROM "attendee" WHERE "event" = ?', params: [event] },
+      ...list.map((a) => ({ sql: insert, params: AttendeeDao.toValues(a) })),
+    ]);
   }
 
   async deleteAllEvent(): Promise<void> {
