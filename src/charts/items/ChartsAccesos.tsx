@@ -1,10 +1,10 @@
+import '../chartSetup';
+
+import { IonIcon } from '@ionic/react';
 import type { ChartData, ChartOptions } from 'chart.js';
 import { chevronBack, chevronForward } from 'ionicons/icons';
-import { IonIcon } from '@ionic/react';
 import { useMemo, useRef, useState } from 'react';
 import { Bar } from 'react-chartjs-2';
-
-import '../chartSetup';
 
 import { S } from '@/generated/l10n';
 import { parseDate } from '@/helpers/ParseDate';

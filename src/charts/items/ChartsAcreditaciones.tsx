@@ -1,7 +1,7 @@
+import '../chartSetup';
+
 import type { ChartData, ChartOptions, Plugin } from 'chart.js';
 import { Bar } from 'react-chartjs-2';
-
-import '../chartSetup';
 
 import { S } from '@/generated/l10n';
 import type { OrdinalSales } from '@/models/EventChart';
