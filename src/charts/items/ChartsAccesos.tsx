@@ -85,10 +85,13 @@ export function ChartsAccesos({ buckets }: { buckets: AttendeeLog[] }) {
   const options: ChartOptions<'bar'> = {
     animation: false,
     maintainAspectRatio: false,
+    // room above the tallest bar for its value label
+    layout: { padding: { top: 34 } },
     events: ['click'],
     interaction: { mode: 'nearest', axis: 'x', intersect: false },
     scales: {
-      x: { type: 'time', offset: true, time: { displayFormats: { day: 'hh' } } },
+      // buckets are whole hours: ticks by the hour, the day level written "hh"
+      x: { type: 'time', offset: true, time: { unit: 'hour', displayFormats: { day: 'hh' } } },
       y: { beginAtZero: true, ticks: { precision: 0 } },
     },
     onClick: (_event, elements) => {
