@@ -66,6 +66,23 @@ test.describe('check-in mode and rows', () => {
   });
 });
 
+test('each row opens its screen, once for a double tap', async ({ page, pressBack }) => {
+  const config = await openConfig(page, CONGRESS);
+  const screens: Array<[keyof ConfigScreen, string]> = [
+    ['metrics', 'charts-page'],
+    ['checkout', 'checkout-page'],
+    ['autoprint', 'print-page'],
+    ['printOptions', 'print-options-page'],
+  ];
+  for (const [row, screen] of screens) {
+    await (config[row] as ConfigScreen['metrics']).dblclick();
+    await expect(page.getByTestId(screen)).toHaveCount(1);
+    await pressBack();
+    await expect(page.getByTestId(screen)).toHaveCount(0);
+    await expect(config.root).toBeVisible();
+  }
+});
+
 test.describe('update data', () => {
   test('removes an attendee deleted on the platform, with one refresh for a repeated tap', async ({
     page,
