@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 
-import { EVENTS, STAFF_EMAIL, STAFF_PASSCODE } from '../server/seed';
+import { demoQr, EVENTS, PEOPLE, STAFF_EMAIL, STAFF_PASSCODE } from '../server/seed';
 import { expect, test } from './fixtures';
 import { EventList, EventLoader } from './pages/EventPages';
 import { Dialog, LoginForm } from './pages/LoginPages';
@@ -159,6 +159,66 @@ test.describe('event loading', () => {
       (r) => r.action === 'access_control_get_attendees',
     );
     expect(downloads.map((r) => r.fields.date)).toEqual(['', stamp]);
+  });
+
+  test('the attendees arrive compressed; a later broken answer changes nothing', async ({
+    page,
+    openApp,
+    storedPref,
+  }) => {
+    const events = await logIn(page, openApp);
+    const encodings: string[] = [];
+    page.on('response', (response) => {
+      const action = new URLSearchParams(response.request().postData() ?? '').get('action');
+      if (action === 'access_control_get_attendees') {
+        encodings.push(response.headers()['content-encoding'] ?? '');
+      }
+    });
+    await events.card(CONGRESS).click();
+    const shell = new MainEventScreen(page);
+    await expect(shell.root).toBeVisible();
+    expect(encodings).toEqual(['gzip']);
+    const stampKey = `attendee_last_update34_${EVENTS.congress}`;
+    const stamp = await storedPref(stampKey);
+
+    // More good rows than one write of the store holds, then one without its QR text.
+    const element = (i: number) => ({
+      id: 900_000 + i,
+      status: 1,
+      name: 'Nuevo',
+      last_name: `Asistente ${i}`,
+      company: '',
+      show: 1,
+      badge: '',
+      badge_no_bg: '',
+      qr: `NEW-${i}`,
+      role: '',
+      accredited: 0,
+      sticker: '',
+      event_inout: 0,
+      access: [],
+      fields: [],
+    });
+    const results: unknown[] = Array.from({ length: 6001 }, (_, i) => element(i));
+    results.push({ ...element(6001), qr: null });
+    let served = 0;
+    await page.route('**/api/index.php', async (route) => {
+      const action = new URLSearchParams(route.request().postData() ?? '').get('action');
+      if (action !== 'access_control_get_attendees') return route.continue();
+      served++;
+      const body = { error: 0, error_name: '', date_host: '2030-01-01 00:00:00', results };
+      return route.fulfill({ contentType: 'application/json', body: JSON.stringify(body) });
+    });
+    await page.reload();
+    await events.card(CONGRESS).click();
+    await expect(shell.root).toBeVisible();
+
+    expect(served).toBe(1);
+    expect(await storedPref(stampKey)).toBe(stamp);
+    await page.waitForFunction(() => window.__checkinStore !== undefined);
+    const find = (qr: string) => page.evaluate((code) => window.__checkinStore?.findQr(code), qr);
+    expect(await find('NEW-0')).toMatchObject({ id: 0 });
+    expect(await find(demoQr(EVENTS.congress, PEOPLE.ana))).toMatchObject({ id: PEOPLE.ana });
   });
 
   test('a failed access check offers to try again, which repeats it', async ({

@@ -41,6 +41,22 @@ export const refuse = (
   data,
 });
 
+/** JSON text already serialised, sent as it is in place of a value of an answer's top level. */
+export class JsonText {
+  constructor(readonly text: string) {}
+}
+
+/**
+ * The answer's JSON text. Top-level `JsonText` values are spliced in unchanged; everything else
+ * serialises as `JSON.stringify` would.
+ */
+export function answerText(body: Record<string, unknown>): string {
+  const parts = Object.entries(body)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${JSON.stringify(k)}:${v instanceof JsonText ? v.text : JSON.stringify(v)}`);
+  return `{${parts.join(',')}}`;
+}
+
 export type Shape = 'A' | 'B';
 
 /** Shape A puts the payload beside "error"; shape B nests the error and puts the payload in "body". */

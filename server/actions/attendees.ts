@@ -1,44 +1,33 @@
 import { formatDate, parseDate } from '../clock';
 import type { Db } from '../db';
-import { ActionError, Codes, ok } from '../protocol';
-import { type AttendeeRow, eventFields, findAttendee, logAccess, touch } from '../store';
-import type { ActionDef, Context } from './types';
+import { ActionError, Codes, JsonText, ok } from '../protocol';
+import { eventFields, findAttendee, logAccess, touch } from '../store';
+import type { ActionDef } from './types';
 
-const absolute = (ctx: Context, path: string) => (path === '' ? '' : ctx.mediaBase + path);
+// Each element is built by SQLite, and the stored answers are spliced in as the text they are
+// stored as: parsing and serialising 100,000 of them again cost seconds per full download. The
+// object ends with the "access" list, so trimming its closing brace leaves room for "fields".
+const ELEMENT = `rtrim(json_object(
+  'id', a.id, 'status', a.status, 'name', a.name, 'last_name', a.last_name, 'email', a.email,
+  'company', a.company, 'show', a.show,
+  'badge', CASE a.badge WHEN '' THEN '' ELSE :base || a.badge END,
+  'badge_no_bg', CASE a.badge_no_bg WHEN '' THEN '' ELSE :base || a.badge_no_bg END,
+  'qr', a.qr, 'role', coalesce(r.text, ''), 'accredited', a.accredited,
+  'sticker', CASE a.sticker WHEN '' THEN '' ELSE :base || a.sticker END,
+  'event_inout', a.inout,
+  'access', json((SELECT json_group_array(json_object('inout', l.inout, 'date', l.date) ORDER BY l.id)
+    FROM access_log l WHERE l.event_id = a.event_id AND l.room_id = 0 AND l.user_id = a.id))
+), '}') || ',"fields":' || a.fields_json || '}'`;
 
-/** An attendee as the platform lists it. */
-export function attendeeJson(
-  ctx: Context,
-  a: AttendeeRow,
-  roles: Map<number, string>,
-  access: { inout: number; date: string }[],
-) {
-  return {
-    id: a.id,
-    status: a.status,
-    name: a.name,
-    last_name: a.last_name,
-    email: a.email,
-    company: a.company,
-    show: a.show,
-    badge: absolute(ctx, a.badge),
-    badge_no_bg: absolute(ctx, a.badge_no_bg),
-    qr: a.qr,
-    role: roles.get(a.role_id) ?? '',
-    accredited: a.accredited,
-    sticker: absolute(ctx, a.sticker),
-    event_inout: a.inout,
-    access,
-    fields: JSON.parse(a.fields_json) as unknown,
-  };
-}
+// The change-stamp index keeps an incremental download with few changes from reading every
+// attendee; the rows are then sorted, which costs nothing when few changed.
+const ELEMENTS_SQL = `SELECT ${ELEMENT} AS j FROM attendees a INDEXED BY attendees_changed
+  LEFT JOIN roles r ON r.id = a.role_id AND r.event_id = a.event_id
+  WHERE a.event_id = :event AND a.updated_ms >= :since ORDER BY a.id`;
 
-function rolesOf(db: Db, event: number): Map<number, string> {
-  const rows = db.prepare('SELECT id, text FROM roles WHERE event_id = ?').all(event) as {
-    id: number;
-    text: string;
-  }[];
-  return new Map(rows.map((r) => [r.id, r.text]));
+/** The event's attendees changed since `since` (epoch ms), each as the platform's JSON text. */
+export function attendeeElements(db: Db, event: number, since: number, base: string): string[] {
+  return db.prepare(ELEMENTS_SQL).pluck().all({ event, since, base }) as string[];
 }
 
 const getAttendees: ActionDef = {
@@ -57,23 +46,8 @@ const getAttendees: ActionDef = {
     // The stamp has whole seconds, so changes within the stamp's own second are sent again rather
     // than missed; the app replaces rows by id, so a repeat costs nothing.
     const date_host = formatDate(ctx.now);
-    const rows = ctx.db
-      .prepare('SELECT * FROM attendees WHERE event_id = ? AND updated_ms >= ? ORDER BY id')
-      .all(ctx.event, since) as AttendeeRow[];
-    const access = new Map<number, { inout: number; date: string }[]>();
-    const logs = ctx.db
-      .prepare(
-        'SELECT user_id, inout, date FROM access_log WHERE event_id = ? AND room_id = 0 ORDER BY id',
-      )
-      .all(ctx.event) as { user_id: number; inout: number; date: string }[];
-    for (const l of logs) {
-      let list = access.get(l.user_id);
-      if (!list) access.set(l.user_id, (list = []));
-      list.push({ inout: l.inout, date: l.date });
-    }
-    const roles = rolesOf(ctx.db, ctx.event);
-    const results = rows.map((a) => attendeeJson(ctx, a, roles, access.get(a.id) ?? []));
-    return ok({ date_host, results });
+    const elements = attendeeElements(ctx.db, ctx.event, since, ctx.mediaBase);
+    return ok({ date_host, results: new JsonText(`[${elements.join(',')}]`) });
   },
 };
 

@@ -8,6 +8,7 @@ import type { Db } from '../db';
 import {
   ActionError,
   type Answer,
+  answerText,
   Codes,
   Form,
   redact,
@@ -34,6 +35,7 @@ export interface ApiState {
 }
 
 const MAX_RECORDS = 5000;
+const JSON_TYPE = 'application/json; charset=utf-8';
 
 export const shapeOf = (endpoint: Endpoint): Shape =>
   endpoint === 'index' || endpoint === 'inapi' ? 'A' : 'B';
@@ -119,7 +121,7 @@ export function registerApi(app: FastifyInstance, state: ApiState): void {
         code: answer.code,
       });
       if (state.requests.length > MAX_RECORDS) state.requests.shift();
-      return reply.send(render(shape, answer));
+      return reply.type(JSON_TYPE).send(answerText(render(shape, answer)));
     });
     app.route({
       method: ['GET', 'PUT', 'DELETE', 'PATCH'],

@@ -4,6 +4,7 @@ import { AttendeesDatabaseRepository } from '@/db/AttendeesDatabaseRepository';
 import { freshTestDatabase } from '@/db/testing';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
 import { createMemoryPreferences } from '@/platform/preferences/memory';
+import { DOWNLOAD_CHUNK } from '@/platform/sqlite/download';
 
 import { AttendeeAPI } from './AttendeeAPI';
 import { attendeeJson, storedAttendee } from './testing/fixtures';
@@ -80,7 +81,7 @@ describe('attendee download', () => {
     expect(sharedPrefs.getAttLastUpdate(EVENT)).toBe('old');
   });
 
-  it('reports the stored count as it writes', async () => {
+  it('reports the count once the rows are written', async () => {
     const results = Array.from({ length: 1203 }, (_, i) =>
       attendeeJson({ id: i + 1, qr: `Q${i}` }),
     );
@@ -88,8 +89,72 @@ describe('attendee download', () => {
     const progress: number[] = [];
     const list = await api().getAttendees(EVENT, false, (n) => progress.push(n));
     expect(list).toHaveLength(1203);
-    expect(progress).toEqual([500, 1000, 1203]);
+    expect(progress).toEqual([1203]);
     expect(await repo().getAttendees()).toHaveLength(1203);
+  });
+});
+
+describe('attendee download into the store', () => {
+  // More than two chunks of the store's writes, so progress is reported from inside the
+  // transaction before it commits.
+  const COUNT = 2 * DOWNLOAD_CHUNK + 3;
+  const many = (last: Record<string, unknown> = {}) =>
+    Array.from({ length: COUNT }, (_, i) =>
+      attendeeJson({ id: i + 1, qr: `Q${i}`, ...(i === COUNT - 1 ? last : {}) }),
+    );
+
+  it.each([
+    ['plain', false],
+    ['gzip-compressed', true],
+  ])('stores a %s answer in one go, telling the count in order', async (_name, gzip) => {
+    h.server.reply({ ...okA({ date_host: 'd1', results: many() }), gzip });
+    const progress: number[] = [];
+    expect(await api().storeAttendees(EVENT, true, (n) => progress.push(n))).toBe(COUNT);
+    expect(progress).toEqual([DOWNLOAD_CHUNK, 2 * DOWNLOAD_CHUNK, COUNT]);
+    const rows = await stored();
+    expect(rows).toHaveLength(COUNT);
+    expect(rows[0]).toMatchObject({
+      event: EVENT,
+      daicritic_full_name: 'jose munoz',
+      fields: '[{"id":11,"value":"Madrid","extra":"kept"},{"id":12,"value":"3"}]',
+      values_fields: 'Madrid,3',
+    });
+    expect(sharedPrefs.getAttLastUpdate(EVENT)).toBe('d1');
+    expect(h.server.lastFields()).toMatchObject({ action: 'access_control_get_attendees' });
+  });
+
+  it('sends the stamp when incremental, and stores a status-0 attendee hidden', async () => {
+    sharedPrefs.setAttLastUpdate('s0', EVENT);
+    h.server.reply(okA({ date_host: 's1', results: [attendeeJson({ status: 0, show: 1 })] }));
+    expect(await api().storeAttendees(EVENT, true)).toBe(1);
+    expect(h.server.lastFields().date).toBe('s0');
+    expect(await stored()).toMatchObject([{ status: 0, show_att: 0 }]);
+  });
+
+  it.each([
+    [
+      'an element that fails after two chunks were written',
+      okA({ date_host: 'new', results: many({ qr: null }) }),
+    ],
+    ['a status 500', { status: 500, body: okA().body }],
+    ['an error code', { body: { error: 3, error_name: 'no', date_host: 'new', results: [] } }],
+    ['no stamp', okA({ results: many() })],
+    ['a body that is not JSON', { body: '{"error":0,"results":[' }],
+    ['a body that claims to be compressed but is not', { body: '{}', encoding: 'gzip' }],
+  ])('keeps the previous attendees and stamp after %s', async (_name, answer) => {
+    const previous = storedAttendee(EVENT);
+    await repo().insertList([previous]);
+    sharedPrefs.setAttLastUpdate('old', EVENT);
+    h.server.reply(answer);
+    expect(await api().storeAttendees(EVENT, true, () => undefined)).toBeUndefined();
+    expect(await stored()).toEqual([previous]);
+    expect(sharedPrefs.getAttLastUpdate(EVENT)).toBe('old');
+  });
+
+  it('gives up on a server that never answers, changing nothing', async () => {
+    h.server.reply({ hang: true });
+    expect(await api().storeAttendees(EVENT, false)).toBeUndefined();
+    expect(await stored()).toEqual([]);
   });
 });
 

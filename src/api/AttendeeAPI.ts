@@ -3,22 +3,15 @@ import { z } from 'zod';
 
 import { AttendeesDatabaseRepository } from '@/db/AttendeesDatabaseRepository';
 import { S } from '@/generated/l10n';
-import { api_url, checkin_url, inapi_url } from '@/helpers/AppConfig';
+import { api_url, appConfig, checkin_url, inapi_url } from '@/helpers/AppConfig';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
 import { Attendee } from '@/models/Attendee';
+import { attendeeOfDownload } from '@/models/attendeeDownload';
 import { CheckinResult } from '@/models/CheckinResult';
 
 import { type Fields, form, frameB, postJson, sendA } from './request';
 
-const int = z.number().int();
-
 const AttendeesAnswer = z.object({ date_host: z.string(), results: z.array(z.unknown()) });
-// Each answer needs an integer "id" and a text "value"; other keys are kept in the text.
-const FieldAnswers = z.array(z.looseObject({ id: int, value: z.string() }));
-const WithFields = z.looseObject({ fields: FieldAnswers });
-
-/** Rows per write when the caller follows the progress. */
-const PROGRESS_CHUNK = 500;
 
 /** Called with the number of attendees stored so far. */
 export type StoredProgress = (stored: number) => void;
@@ -29,44 +22,68 @@ export class AttendeeAPI {
 
   /**
    * Downloads the event's attendees (since the stored stamp when `incremental`) and stores
-   * them. The whole answer is read before anything is written, and the new stamp is stored
-   * only after the rows, so a failed write is fetched again next time. Empty on any failure.
+   * them in one transaction. The whole answer is read before anything is written, and the new
+   * stamp is stored only after the rows, so a failed write is fetched again next time. Empty on
+   * any failure. `onProgress` hears the count once the rows are written.
    *
-   * Without `onProgress` the rows go in one batch. With it they go in chunks, reporting after
-   * each; a chunk that fails leaves the earlier ones, which the next download rewrites.
+   * Every record comes back to the caller; to open a large event, `storeAttendees` keeps them
+   * out of the page.
    */
   async getAttendees(
     event: number,
     incremental: boolean,
     onProgress?: StoredProgress,
   ): Promise<Attendee[]> {
-    const date = incremental ? sharedPrefs.getAttLastUpdate(event) : '';
-    const answer = await sendA(
-      api_url(),
-      form(
-        'access_control_get_attendees',
-        ['event', event],
-        ['token', sharedPrefs.userToken],
-        ['date', date],
-      ),
-      AttendeesAnswer,
-    );
+    const answer = await sendA(api_url(), this.downloadFields(event, incremental), AttendeesAnswer);
     if (answer.kind !== 'ok') return [];
     try {
-      const attendees = answer.payload.results.map((element) => readAttendee(element, event));
-      if (onProgress) {
-        for (let i = 0; i < attendees.length; i += PROGRESS_CHUNK) {
-          await this.repository.insertList(attendees.slice(i, i + PROGRESS_CHUNK));
-          onProgress(Math.min(i + PROGRESS_CHUNK, attendees.length));
-        }
-      } else {
-        await this.repository.insertList(attendees);
-      }
+      const attendees = answer.payload.results.map((element) => attendeeOfDownload(element, event));
+      await this.repository.insertList(attendees);
+      onProgress?.(attendees.length);
       sharedPrefs.setAttLastUpdate(answer.payload.date_host, event);
       return attendees;
     } catch {
       return [];
     }
+  }
+
+  /**
+   * The same download, fetched, read and written where the database lives (the SQLite worker
+   * in a browser), so the page holds no attendee and is never busy for long: one transaction,
+   * every row or none, with `onProgress` told the rows written so far. The stamp is stored
+   * after the rows. The count stored, or undefined on any failure, which changes nothing.
+   */
+  async storeAttendees(
+    event: number,
+    incremental: boolean,
+    onProgress?: StoredProgress,
+  ): Promise<number | undefined> {
+    try {
+      const outcome = await this.repository.download(
+        {
+          url: api_url(),
+          fields: this.downloadFields(event, incremental),
+          timeoutMs: appConfig.requestTimeoutMs,
+        },
+        event,
+        onProgress,
+      );
+      if (outcome.kind !== 'stored') return undefined;
+      sharedPrefs.setAttLastUpdate(outcome.stamp, event);
+      return outcome.count;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private downloadFields(event: number, incremental: boolean): Fields {
+    const date = incremental ? sharedPrefs.getAttLastUpdate(event) : '';
+    return form(
+      'access_control_get_attendees',
+      ['event', event],
+      ['token', sharedPrefs.userToken],
+      ['date', date],
+    );
   }
 
   /**
@@ -173,7 +190,7 @@ export class AttendeeAPI {
     );
     if (answer.kind !== 'ok') return false;
     try {
-      const attendees = answer.payload.results.map((element) => readAttendee(element, event));
+      const attendees = answer.payload.results.map((element) => attendeeOfDownload(element, event));
       await this.repository.replaceAllEvent(event, attendees);
     } catch {
       return false;
@@ -200,17 +217,6 @@ export class AttendeeAPI {
   private updateLater(attendee: Attendee): void {
     this.repository.update(attendee).catch(() => undefined);
   }
-}
-
-/** One element of the download, completed for storage; throws when it is unreadable. */
-function readAttendee(element: unknown, event: number): Attendee {
-  const attendee = Attendee.fromJson(element);
-  const { fields } = WithFields.parse(element);
-  attendee.event = event;
-  attendee.fields = JSON.stringify((element as { fields: unknown }).fields);
-  attendee.values_fields = fields.map((f) => f.value).join(',');
-  if (attendee.status === 0) attendee.show_att = 0;
-  return attendee;
 }
 
 /**

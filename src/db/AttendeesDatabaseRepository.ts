@@ -1,6 +1,8 @@
 import { DatabaseProvider } from '@/helpers/DatabaseProvider';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
 import { Attendee } from '@/models/Attendee';
+import type { FormPost } from '@/platform/http';
+import type { DownloadOutcome } from '@/platform/sqlite';
 import { insertOrReplaceSql } from '@/platform/sqlite';
 
 import { AttendeeDao } from './AttendeeDao';
@@ -66,6 +68,27 @@ export class AttendeesDatabaseRepository {
       list.map((a) => AttendeeDao.toValues(a)),
     );
     return true;
+  }
+
+  /**
+   * Posts the attendee download and stores the rows of its answer for `event` where the database
+   * lives, in one transaction: every row or none. `onProgress` hears the rows written so far.
+   */
+  download(
+    post: FormPost,
+    event: number,
+    onProgress?: (stored: number) => void,
+  ): Promise<DownloadOutcome> {
+    return this.provider.sql.download(
+      {
+        post,
+        reader: 'attendees',
+        event,
+        table: AttendeeDao.tableName,
+        columns: AttendeeDao.mapColumns,
+      },
+      onProgress,
+    );
   }
 
   /** Removes the attendee id from every event. */

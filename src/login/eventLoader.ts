@@ -54,7 +54,7 @@ export async function downloadEvent(
   await step(() => new RoomsAPI().getRooms(event));
   onProgress({ step: 'attendees', stored: 0 });
   await step(() =>
-    new AttendeeAPI().getAttendees(event, true, (stored) =>
+    new AttendeeAPI().storeAttendees(event, true, (stored) =>
       onProgress({ step: 'attendees', stored }),
     ),
   );

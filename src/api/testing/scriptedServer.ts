@@ -2,6 +2,7 @@
 // the answers a test queues. Only the network is scripted; the store under the clients is real.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 
 export interface Answer {
   status?: number;
@@ -13,6 +14,10 @@ export interface Answer {
   hang?: boolean;
   /** Runs when the request has arrived, before the answer leaves (what happens meanwhile). */
   meanwhile?: () => void;
+  /** Sends the body gzip-compressed, saying so in "Content-Encoding". */
+  gzip?: boolean;
+  /** A "Content-Encoding" to claim whatever the body is. */
+  encoding?: string;
 }
 
 export interface RecordedRequest {
@@ -45,8 +50,9 @@ function send(res: ServerResponse, answer: Answer): void {
   res.writeHead(answer.status ?? 200, {
     'Content-Type': answer.contentType ?? 'application/json',
     Connection: 'close',
+    ...(answer.gzip || answer.encoding ? { 'Content-Encoding': answer.encoding ?? 'gzip' } : {}),
   });
-  res.end(payload);
+  res.end(answer.gzip ? gzipSync(payload) : payload);
 }
 
 function readBody(req: IncomingMessage): Promise<string> {

@@ -4,6 +4,7 @@ import {
   type SQLiteDBConnection,
 } from '@capacitor-community/sqlite';
 
+import { capacitorHttp } from '../http/capacitor';
 import {
   insertOrReplaceSql,
   type SqlDriver,
@@ -11,6 +12,7 @@ import {
   type SqlStatement,
   type SqlValue,
 } from './contract';
+import { runDownload } from './download';
 
 const sqlite = new SQLiteConnection(CapacitorSQLite);
 
@@ -66,6 +68,21 @@ export async function openCapacitorDriver(name: string): Promise<SqlDriver> {
       await db.executeSet(
         [{ statement: insertOrReplaceSql(table, columns), values: rows.map((r) => [...r]) }],
         true,
+      );
+    },
+    download(plan, onProgress) {
+      const statement = insertOrReplaceSql(plan.table, plan.columns);
+      // Native HTTP, as every other request of the device; the chunks share one transaction.
+      return runDownload(
+        capacitorHttp,
+        plan,
+        {
+          begin: async () => void (await db.beginTransaction()),
+          insert: async (rows) => void (await db.executeSet([{ statement, values: rows }], false)),
+          commit: async () => void (await db.commitTransaction()),
+          rollback: async () => void (await db.rollbackTransaction()),
+        },
+        onProgress,
       );
     },
     async close() {

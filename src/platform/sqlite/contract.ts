@@ -1,3 +1,5 @@
+import type { FormPost } from '@/platform/http/contract';
+
 /** A value SQLite stores in our tables: integers and texts, NULL for absence. */
 export type SqlValue = string | number | bigint | null;
 
@@ -34,8 +36,34 @@ export interface SqlDriver {
     columns: readonly string[],
     rows: readonly (readonly SqlValue[])[],
   ): Promise<void>;
+  /**
+   * Posts the form, reads the answer with the named reader and stores its rows in one
+   * transaction (all of them or none), where the database lives: in a browser the page only
+   * receives the counts. Never rejects: every failure ends in its outcome, and changes nothing.
+   */
+  download(plan: DownloadPlan, onProgress?: (stored: number) => void): Promise<DownloadOutcome>;
   close(): Promise<void>;
 }
+
+/** What `download` fetches, how it reads the answer and where the rows go. */
+export interface DownloadPlan {
+  post: FormPost;
+  /** The reader of the answer, by name: a worker cannot be handed a function. */
+  reader: 'attendees';
+  /** The event the rows belong to. */
+  event: number;
+  table: string;
+  /** The record fields written, in order; the rows replace rows with the same key. */
+  columns: readonly string[];
+}
+
+/** How a download ended: only `stored` wrote anything. */
+export type DownloadOutcome =
+  | { kind: 'stored'; count: number; stamp: string }
+  | { kind: 'status'; status: number }
+  | { kind: 'error'; code: number; message: string }
+  /** `answered`: a status 200 came, but its body could not be read or stored. */
+  | { kind: 'exception'; message: string; answered: boolean };
 
 /** Opens (creating when missing) the named database file. */
 export type SqlDriverFactory = (name: string) => Promise<SqlDriver>;

@@ -3,6 +3,8 @@ import { Capacitor } from '@capacitor/core';
 import type { SqlDriver } from './contract';
 
 export {
+  type DownloadOutcome,
+  type DownloadPlan,
   insertOrReplaceSql,
   quoteIdentifier,
   type SqlDriver,

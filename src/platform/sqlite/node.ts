@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 
+import { webHttp } from '../http/web';
 import {
   insertOrReplaceSql,
   type SqlDriver,
@@ -7,6 +8,7 @@ import {
   type SqlStatement,
   type SqlValue,
 } from './contract';
+import { runDownload } from './download';
 
 /** better-sqlite3 over a file path or ":memory:"; used by the tests and the benchmark. */
 export function openNodeDriver(path: string): SqlDriver {
@@ -43,6 +45,19 @@ export function openNodeDriver(path: string): SqlDriver {
       db.transaction(() => {
         for (const row of rows) stmt.run(...params(row));
       })();
+    },
+    download(plan, onProgress) {
+      // Node's fetch stands in for the browser's: it asks for and unpacks compressed answers.
+      const stmt = db.prepare(insertOrReplaceSql(plan.table, plan.columns));
+      const sink = {
+        begin: () => void db.exec('BEGIN'),
+        insert: (rows: SqlValue[][]) => {
+          for (const row of rows) stmt.run(...row);
+        },
+        commit: () => void db.exec('COMMIT'),
+        rollback: () => void (db.inTransaction && db.exec('ROLLBACK')),
+      };
+      return runDownload(webHttp, plan, sink, onProgress);
     },
     async close() {
       if (db.open) db.close();

@@ -1,4 +1,4 @@
-import type { SqlStatement, SqlValue } from './contract';
+import type { DownloadPlan, SqlStatement, SqlValue } from './contract';
 
 /** Messages between the page and the SQLite worker. */
 export type WorkerRequest =
@@ -9,6 +9,7 @@ export type WorkerRequest =
   | { op: 'transaction'; statements: readonly SqlStatement[] }
   /** One statement run once per packed row (see rowcodec), all chunks in one transaction. */
   | { op: 'bulk'; sql: string; width: number; chunks: readonly ArrayBuffer[] }
+  | { op: 'download'; plan: DownloadPlan }
   | { op: 'close' };
 
 /** Rows travel as UTF-8 JSON lists of row objects, moved not copied: far cheaper than cloning. */
@@ -19,5 +20,7 @@ export interface RowsResult {
 export type WorkerResponse =
   /** Rows of an `all` still running: the page reads them while the worker steps on. */
   | { id: number; partial: ArrayBuffer }
+  /** Rows a running download has written so far. */
+  | { id: number; progress: number }
   | { id: number; ok: true; result: unknown }
   | { id: number; ok: false; error: { name: string; message: string } };

@@ -18,6 +18,7 @@ export function serialDriver(open: () => Promise<SqlDriver>): SqlDriver {
     all: (sql, params) => queue((d) => d.all(sql, params)),
     transaction: (statements) => queue((d) => d.transaction(statements)),
     insertMany: (table, columns, rows) => queue((d) => d.insertMany(table, columns, rows)),
+    download: (plan, onProgress) => queue((d) => d.download(plan, onProgress)),
     close: () => queue((d) => d.close()),
   };
 }

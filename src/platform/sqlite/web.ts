@@ -1,4 +1,5 @@
 import {
+  type DownloadOutcome,
   insertOrReplaceSql,
   type SqlDriver,
   type SqlRow,
@@ -29,6 +30,7 @@ export async function openWebDriver(name: string): Promise<SqlDriver> {
     resolve: (v: unknown) => void;
     reject: (e: Error) => void;
     partial?: (chunk: ArrayBuffer) => void;
+    progress?: (stored: number) => void;
   }
   const pending = new Map<number, Waiter>();
   let nextId = 1;
@@ -37,6 +39,14 @@ export async function openWebDriver(name: string): Promise<SqlDriver> {
     const response = message.data;
     const waiter = pending.get(response.id);
     if (!waiter) return;
+    if ('progress' in response) {
+      try {
+        waiter.progress?.(response.progress);
+      } catch {
+        // a failing listener must not stop the download
+      }
+      return;
+    }
     if ('partial' in response) {
       try {
         waiter.partial?.(response.partial);
@@ -68,10 +78,11 @@ export async function openWebDriver(name: string): Promise<SqlDriver> {
     request: WorkerRequest,
     transfer: Transferable[] = [],
     partial?: (chunk: ArrayBuffer) => void,
+    progress?: (stored: number) => void,
   ): Promise<T> {
     const id = nextId++;
     return new Promise<T>((resolve, reject) => {
-      pending.set(id, { resolve: resolve as (v: unknown) => void, reject, partial });
+      pending.set(id, { resolve: resolve as (v: unknown) => void, reject, partial, progress });
       worker.postMessage({ id, request }, transfer);
     });
   }
@@ -107,6 +118,16 @@ export async function openWebDriver(name: string): Promise<SqlDriver> {
       }
       const sql = insertOrReplaceSql(table, columns);
       await call({ op: 'bulk', sql, width: columns.length, chunks }, chunks);
+    },
+    async download(plan, onProgress) {
+      try {
+        return await call<DownloadOutcome>({ op: 'download', plan }, [], undefined, (stored) =>
+          onProgress?.(stored),
+        );
+      } catch (error) {
+        // The worker itself failed; its transaction never committed.
+        return { kind: 'exception', message: String(error), answered: false };
+      }
     },
     async close() {
       await call({ op: 'close' });

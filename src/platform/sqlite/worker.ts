@@ -6,9 +6,12 @@ import sqlite3InitModule, {
   type SqlValue,
 } from '@sqlite.org/sqlite-wasm';
 
-import type { SqlStatement } from './contract';
+import { webHttp } from '../http/web';
+import { type DownloadPlan, insertOrReplaceSql, type SqlStatement } from './contract';
+import { type RowSink, runDownload } from './download';
 import type { RowsResult, WorkerRequest, WorkerResponse } from './protocol';
 import { Tag } from './rowcodec';
+import { utf8Length } from './utf8';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -264,6 +267,67 @@ function bulk(sql: string, width: number, chunks: readonly ArrayBuffer[]): void 
   });
 }
 
+/**
+ * Binds and steps the rows one by one. The chunk's texts are encoded to UTF-8 in one call into
+ * the heap and bound from there: one encoder call per value cost seconds per hundred thousand.
+ */
+function insertRows(sql: string, rows: readonly (readonly unknown[])[]): void {
+  const { wasm } = api();
+  const exports = wasm.exports as Record<string, (...args: (number | bigint)[]) => number>;
+  const stmt = prepared(sql);
+  const p = stmt.pointer as number;
+  const texts: string[] = [];
+  for (const row of rows) for (const v of row) if (typeof v === 'string') texts.push(v);
+  const joined = texts.join('');
+  const room = joined.length * 3 + 1;
+  const base = scratchOf(room);
+  const { written } = encoder.encodeInto(joined, wasm.heap8u().subarray(base, base + room));
+  let at = base;
+  try {
+    for (const row of rows) {
+      for (let i = 0; i < row.length; i++) {
+        const v = row[i];
+        let rc: number;
+        if (typeof v === 'string') {
+          const n = utf8Length(v);
+          rc = exports.sqlite3_bind_text!(p, i + 1, at, n, SQLITE_STATIC);
+          at += n;
+        } else if (typeof v === 'number' && (v | 0) === v) {
+          rc = exports.sqlite3_bind_int!(p, i + 1, v);
+        } else if (typeof v === 'number' && Number.isSafeInteger(v)) {
+          rc = exports.sqlite3_bind_int64!(p, i + 1, BigInt(v));
+        } else if (typeof v === 'number') {
+          rc = exports.sqlite3_bind_double!(p, i + 1, v);
+        } else if (typeof v === 'bigint') {
+          rc = exports.sqlite3_bind_int64!(p, i + 1, v);
+        } else if (v === null) {
+          rc = exports.sqlite3_bind_null!(p, i + 1);
+        } else {
+          throw new TypeError(`Cannot store a value of type ${typeof v}`);
+        }
+        if (rc !== 0) fail();
+      }
+      if (exports.sqlite3_step!(p) !== SQLITE_DONE) fail();
+      exports.sqlite3_reset!(p);
+    }
+    if (at - base !== written) throw new Error('Texts were not encoded as measured');
+  } finally {
+    stmt.reset(true);
+  }
+}
+
+/** Fetches here, in the worker, so the page only ever sees the counts. */
+function download(plan: DownloadPlan, progress: (stored: number) => void) {
+  const sql = insertOrReplaceSql(plan.table, plan.columns);
+  const sink: RowSink = {
+    begin: () => void opened().exec('BEGIN'),
+    insert: (rows) => insertRows(sql, rows),
+    commit: () => void opened().exec('COMMIT'),
+    rollback: () => void opened().exec('ROLLBACK'),
+  };
+  return runDownload(webHttp, plan, sink, progress);
+}
+
 function lastInsertRowid(): number {
   const stmt = prepared('SELECT last_insert_rowid()');
   try {
@@ -296,6 +360,11 @@ function handle(request: WorkerRequest, id: number): unknown {
         for (const s of request.statements as SqlStatement[]) step(s.sql, s.params);
       });
       return undefined;
+    case 'download':
+      return download(request.plan, (stored) => {
+        const message: WorkerResponse = { id, progress: stored };
+        self.postMessage(message);
+      });
     case 'bulk':
       bulk(request.sql, request.width, request.chunks);
       return undefined;

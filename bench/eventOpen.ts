@@ -1,0 +1,316 @@
+// Opening an event as a person does (log in, tap the card, wait for the shell) in headless
+// Chromium against the real demo server, at several sizes. Figures are medians of the runs.
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { type BrowserContext, chromium, type Page } from '@playwright/test';
+import { build } from 'vite';
+
+import { LoginForm } from '../e2e/pages/LoginPages';
+import { findChromium } from '../scripts/chromium.mjs';
+import { DEFAULT_API_KEY, EVENTS, STAFF_EMAIL, STAFF_PASSCODE } from '../server/seed';
+
+const root = resolve(import.meta.dirname, '..');
+const CONGRESS = 'International Innovation Congress 2026';
+
+interface OpenRun {
+  openMs: number;
+  serverMs: number;
+  longestTaskMs: number;
+  heapPeakMb: number;
+  rendererKbPerAttendee: number;
+  reopenMs: number;
+}
+
+/** Builds the app once into bench/out/app, served by the demo server like `npm start`. */
+export async function buildApp(): Promise<string> {
+  const outDir = join(root, 'bench', 'out', 'app');
+  await build({
+    configFile: join(root, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, sourcemap: false },
+  });
+  return outDir;
+}
+
+/** The demo server in its own process on a free port, so its work never stalls the measuring. */
+async function startServer(attendees: number, dist: string) {
+  const child = spawn(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      'server/main.ts',
+      '--port',
+      '0',
+      '--memory',
+      '--attendees',
+      String(attendees),
+      '--dist',
+      dist,
+    ],
+    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  const url = await new Promise<string>((ok, fail) => {
+    let out = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const match = /on (http:\/\/[\d.:]+)/.exec(out);
+      if (match?.[1]) ok(match[1]);
+    });
+    child.on('exit', (code) => fail(new Error(`demo server exited with ${code}`)));
+  });
+  return { url, child };
+}
+
+function stop(child: ChildProcess): Promise<void> {
+  return new Promise((done) => {
+    if (child.exitCode !== null) return done();
+    child.once('exit', () => done());
+    child.kill('SIGTERM');
+  });
+}
+
+async function post(url: string, fields: Record<string, string>): Promise<unknown> {
+  const res = await fetch(`${url}/api/index.php`, {
+    method: 'POST',
+    body: new URLSearchParams(fields),
+  });
+  return res.json();
+}
+
+/** The full attendee download fetched alone, compressed as the browser asks: to the last byte. */
+async function serverTime(url: string, token: string): Promise<number> {
+  const body = new URLSearchParams({
+    action: 'access_control_get_attendees',
+    event: String(EVENTS.congress),
+    token,
+    date: '',
+  }).toString();
+  const start = performance.now();
+  await new Promise<void>((done, fail) => {
+    const req = request(
+      `${url}/api/index.php`,
+      {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/x-www-form-urlencoded',
+          'accept-encoding': 'gzip, deflate',
+        },
+      },
+      (res) => {
+        res.on('data', () => undefined);
+        res.on('end', done);
+        res.on('error', fail);
+      },
+    );
+    req.on('error', fail);
+    req.end(body);
+  });
+  return performance.now() - start;
+}
+
+/** Records in the page when the card is tapped, when the shell appears, and long tasks. */
+function instrument() {
+  const w = window as unknown as { __open: { tap: number; shown: number; tasks: number[][] } };
+  w.__open = { tap: 0, shown: 0, tasks: [] };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__open.tasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  document.addEventListener(
+    'click',
+    (e) => {
+      const card = (e.target as Element | null)?.closest?.('[data-testid="event-card"]');
+      if (card && w.__open.tap === 0) w.__open.tap = performance.now();
+    },
+    true,
+  );
+  new MutationObserver(() => {
+    if (w.__open.tap > 0 && w.__open.shown === 0) {
+      if (document.querySelector('[data-testid="main-event"]')) w.__open.shown = performance.now();
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+interface Marks {
+  tap: number;
+  shown: number;
+  tasks: number[][];
+}
+
+/** Resident memory (KB) of the renderer processes under the browser started with `profile`. */
+function rendererKb(profile: string): number {
+  const lines = execFileSync('ps', ['-eo', 'pid=,ppid=,rss=,args='], { encoding: 'utf8' })
+    .split('\n')
+    .map((l) => /^\s*(\d+)\s+(\d+)\s+(\d+)\s+(.*)$/.exec(l))
+    .filter((m): m is RegExpExecArray => m !== null);
+  const browser = lines.find((m) => m[4]!.includes(profile) && !m[4]!.includes('--type='));
+  if (!browser) return 0;
+  const children = new Map<string, RegExpExecArray[]>();
+  for (const m of lines) children.set(m[2]!, [...(children.get(m[2]!) ?? []), m]);
+  let total = 0;
+  const walk = (pid: string) => {
+    for (const c of children.get(pid) ?? []) {
+      if (c[4]!.includes('--type=renderer')) total += Number(c[3]);
+      walk(c[1]!);
+    }
+  };
+  walk(browser[1]!);
+  return total;
+}
+
+/** Taps the card and samples heap and renderer memory until the shell appears. */
+async function openEvent(page: Page, profile: string) {
+  const cdp = await page.context().newCDPSession(page);
+  const baseKb = rendererKb(profile);
+  let heapPeak = 0;
+  let rendererPeak = baseKb;
+  const card = page.getByTestId('event-card').filter({ hasText: CONGRESS });
+  await card.waitFor();
+  const click = card.click();
+  for (;;) {
+    const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    heapPeak = Math.max(heapPeak, usedSize);
+    rendererPeak = Math.max(rendererPeak, rendererKb(profile));
+    const shown = await page.evaluate(
+      () => (window as unknown as { __open: Marks }).__open.shown > 0,
+    );
+    if (shown) break;
+    await new Promise((r) => setTimeout(r, 20));
+  }
+  await click;
+  // Let work right after the hand-over show up among the long tasks too.
+  await page.waitForTimeout(500);
+  const marks = await page.evaluate(() => (window as unknown as { __open: Marks }).__open);
+  await cdp.detach();
+  const during = marks.tasks.filter(([start]) => start! >= marks.tap && start! <= marks.shown + 500);
+  return {
+    openMs: marks.shown - marks.tap,
+    longestTaskMs: Math.max(0, ...during.map(([, d]) => d!)),
+    heapPeakMb: heapPeak / (1024 * 1024),
+    rendererGrowthKb: rendererPeak - baseKb,
+  };
+}
+
+async function launch(profile: string): Promise<BrowserContext> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found (set CHROMIUM_PATH)');
+  return chromium.launchPersistentContext(profile, {
+    executablePath,
+    headless: true,
+    viewport: { width: 412, height: 860 },
+    args: [
+      '--headless',
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+}
+
+/** One run on a fresh browser profile: log in, open the event, then open it again. */
+async function oneRun(url: string, attendees: number, token: string): Promise<OpenRun> {
+  const profile = mkdtempSync(join(tmpdir(), 'checkin-open-profile-'));
+  const context = await launch(profile);
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    page.on('pageerror', (error) => console.error('page error:', error.message));
+    await page.addInitScript(instrument);
+    await page.goto(url);
+    const login = new LoginForm(page);
+    await login.root.waitFor({ timeout: 15_000 });
+    await login.logIn(STAFF_EMAIL, STAFF_PASSCODE);
+    const first = await openEvent(page, profile);
+    const serverMs = await serverTime(url, token);
+
+    // Back at the event list (the stored token opens it) and into the same event, unchanged.
+    await page.reload();
+    const again = await openEvent(page, profile);
+    return {
+      openMs: first.openMs,
+      serverMs,
+      longestTaskMs: first.longestTaskMs,
+      heapPeakMb: first.heapPeakMb,
+      rendererKbPerAttendee: first.rendererGrowthKb / attendees,
+      reopenMs: again.openMs,
+    };
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+const median = (values: number[]) => {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
+};
+
+const label = (n: number) => (n >= 1000 ? `${n / 1000}k` : String(n));
+
+/** Figures of `runs` opens at each size; the spread of every figure goes to the log. */
+export async function eventOpenFigures(sizes: number[], runs: number, dist: string) {
+  const figures: Record<string, number> = {};
+  for (const attendees of sizes) {
+    const { url, child } = await startServer(attendees, dist);
+    try {
+      const login = (await post(url, {
+        action: 'event_login',
+        api_key: DEFAULT_API_KEY,
+        email: STAFF_EMAIL,
+        passcode: STAFF_PASSCODE,
+      })) as { token: string };
+      const all: OpenRun[] = [];
+      for (let i = 0; i < runs; i++) {
+        const run = await oneRun(url, attendees, login.token);
+        console.log(`open ${label(attendees)} run ${i + 1}:`, JSON.stringify(run));
+        all.push(run);
+      }
+      const s = label(attendees);
+      const pick = (key: keyof OpenRun, digits = 0) => {
+        const values = all.map((r) => r[key]);
+        console.log(
+          `open ${s} ${key}: median ${median(values).toFixed(digits)}, ` +
+            `min ${Math.min(...values).toFixed(digits)}, max ${Math.max(...values).toFixed(digits)}`,
+        );
+        return +median(values).toFixed(digits);
+      };
+      figures[`event_open_${s}_ms`] = pick('openMs');
+      figures[`event_open_server_${s}_ms`] = pick('serverMs');
+      figures[`event_open_client_${s}_ms`] = +median(
+        all.map((r) => r.openMs - r.serverMs),
+      ).toFixed(0);
+      figures[`event_open_longest_task_${s}_ms`] = pick('longestTaskMs');
+      figures[`event_open_heap_peak_${s}_mb`] = pick('heapPeakMb', 1);
+      figures[`event_open_renderer_${s}_kb_per_attendee`] = pick('rendererKbPerAttendee', 2);
+      figures[`event_reopen_${s}_ms`] = pick('reopenMs');
+    } finally {
+      await stop(child);
+    }
+  }
+  // The names the figures of the largest event go by.
+  const big = label(Math.max(...sizes));
+  for (const name of ['server', 'longest_task', 'heap_peak', 'client']) {
+    const unit = name === 'heap_peak' ? 'mb' : 'ms';
+    const value = figures[`event_open_${name}_${big}_${unit}`];
+    if (value !== undefined) figures[`event_open_${name}_${unit}`] = value;
+  }
+  return figures;
+}
+
+// Run alone: `npx tsx bench/eventOpen.ts [runs] [sizes...]`.
+if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
+  const [runs = '3', ...sizes] = process.argv.slice(2);
+  const dist = await buildApp();
+  const figures = await eventOpenFigures(
+    sizes.length ? sizes.map(Number) : [100_000, 10_000, 300],
+    Number(runs),
+    dist,
+  );
+  console.log(JSON.stringify({ figures }));
+}

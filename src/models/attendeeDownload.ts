@@ -1,0 +1,125 @@
+// The reading rules of the attendee download, without a schema library: they run once per
+// attendee of lists of a hundred thousand, inside the SQLite worker as well as on the page. They
+// accept and refuse exactly what `Attendee.fromJson` and the answer's frame checks do.
+import { Attendee, searchKey } from './Attendee';
+
+/** The answer's frame: its error part, and on error 0 the stamp and the elements. */
+export type AttendeesFrame =
+  | { kind: 'ok'; stamp: string; results: readonly unknown[] }
+  | { kind: 'error'; code: number; message: string };
+
+type Json = Record<string, unknown>;
+
+class Unreadable extends Error {
+  override name = 'UnreadableAnswer';
+}
+
+const isObject = (v: unknown): v is Json =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function int(o: Json, key: string): number {
+  const v = o[key];
+  if (typeof v !== 'number' || !Number.isSafeInteger(v)) {
+    throw new Unreadable(`"${key}" is not an integer`);
+  }
+  return v;
+}
+
+function text(o: Json, key: string): string {
+  const v = o[key];
+  if (typeof v !== 'string') throw new Unreadable(`"${key}" is not a text`);
+  return v;
+}
+
+function list(o: Json, key: string): unknown[] {
+  const v = o[key];
+  if (!Array.isArray(v)) throw new Unreadable(`"${key}" is not a list`);
+  return v;
+}
+
+function object(v: unknown, what: string): Json {
+  if (!isObject(v)) throw new Unreadable(`${what} is not an object`);
+  return v;
+}
+
+/**
+ * Reads the error part (shape A) and, on error 0, "date_host" and "results". Throws when a part
+ * is missing or mistyped; the elements themselves are read by `attendeeOfDownload`.
+ */
+export function readAttendeesFrame(answer: unknown): AttendeesFrame {
+  const o = object(answer, 'The answer');
+  const code = int(o, 'error');
+  const message = text(o, 'error_name');
+  if (code !== 0) return { kind: 'error', code, message };
+  return { kind: 'ok', stamp: text(o, 'date_host'), results: list(o, 'results') };
+}
+
+// Names repeat across a large event; folding is the costliest step of reading an attendee.
+const keys = new Map<string, string>();
+const KEY_CACHE = 50_000;
+
+function cachedSearchKey(name: string, lastName: string): string {
+  const whole = `${name}\u0000${lastName}`;
+  let key = keys.get(whole);
+  if (key === undefined) {
+    if (keys.size >= KEY_CACHE) keys.clear();
+    key = searchKey(name, lastName);
+    keys.set(whole, key);
+  }
+  return key;
+}
+
+/**
+ * One element of "results", completed for storage: its event, the JSON text of its "fields"
+ * list, their values joined with ",", and hidden when not registered. Throws when unreadable.
+ */
+export function attendeeOfDownload(element: unknown, event: number): Attendee {
+  const o = object(element, 'An attendee');
+  const id = int(o, 'id');
+  const status = int(o, 'status');
+  const name = text(o, 'name');
+  const last_name = text(o, 'last_name');
+  const company = text(o, 'company');
+  const show = int(o, 'show');
+  const badge = text(o, 'badge');
+  const badge_no_bg = text(o, 'badge_no_bg');
+  const qr = text(o, 'qr');
+  const role = text(o, 'role');
+  const accredited = int(o, 'accredited');
+  const sticker = text(o, 'sticker');
+  const inout = int(o, 'event_inout');
+  let date = '';
+  for (const entry of list(o, 'access')) {
+    const access = object(entry, 'An access');
+    int(access, 'inout');
+    date = text(access, 'date');
+  }
+  const fields = list(o, 'fields');
+  let values_fields = '';
+  for (let i = 0; i < fields.length; i++) {
+    const answer = object(fields[i], 'A field answer');
+    int(answer, 'id');
+    values_fields += i === 0 ? text(answer, 'value') : `,${text(answer, 'value')}`;
+  }
+  return new Attendee({
+    id,
+    status,
+    name,
+    last_name,
+    full_name: `${name} ${last_name}`,
+    daicritic_full_name: cachedSearchKey(name, last_name),
+    company,
+    inout,
+    date,
+    badge,
+    badge_no_bg,
+    qr,
+    role,
+    accredited,
+    sticker,
+    fields: JSON.stringify(fields),
+    values_fields,
+    show_att: status === 0 ? 0 : show,
+    event,
+  });
+}
