@@ -7,6 +7,7 @@ import { freshTestDatabase } from '@/db/testing';
 import { configureApp } from '@/helpers/AppConfig';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
 import { createMemoryPreferences } from '@/platform/preferences/memory';
+import { DOWNLOAD_CHUNK } from '@/platform/sqlite/download';
 
 import { AttendeeAPI } from './AttendeeAPI';
 import { attendeeJson, refusedBase, storedAttendee } from './testing/fixtures';
@@ -77,6 +78,17 @@ describe('full attendee refresh', () => {
 
   it.each(broken)('with %s changes neither the rows nor the stamp', async (_, answer) => {
     h.server.reply(answer);
+    expect(await new AttendeeAPI().getAllAttendees(EVENT)).toBe(false);
+    expect(await rows(EVENT)).toEqual([[900, 'Ana']]);
+    expect(sharedPrefs.getAttLastUpdate(EVENT)).toBe('2026-01-01 00:00:00');
+  });
+
+  it('keeps the old rows when an element past the first written chunk is unreadable', async () => {
+    const results = Array.from({ length: DOWNLOAD_CHUNK + 1 }, (_, i) =>
+      attendeeJson({ id: i + 1, qr: `Q${i}` }),
+    );
+    results[DOWNLOAD_CHUNK] = { id: 'x' };
+    h.server.reply(okA({ date_host: 'new', results }));
     expect(await new AttendeeAPI().getAllAttendees(EVENT)).toBe(false);
     expect(await rows(EVENT)).toEqual([[900, 'Ana']]);
     expect(sharedPrefs.getAttLastUpdate(EVENT)).toBe('2026-01-01 00:00:00');

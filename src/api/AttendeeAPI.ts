@@ -178,25 +178,30 @@ export class AttendeeAPI {
 
   /**
    * Downloads every attendee of the event (no "date") and makes the stored list exactly the
-   * answer's. The whole answer is read before anything changes; the old rows are deleted and the
-   * new ones written in one transaction, and the stamp is stored last. False on any failure,
-   * which leaves the rows and the stamp as they were.
+   * answer's, where the database lives. The whole answer is read before anything changes; the
+   * old rows are deleted and the new ones written in one transaction, and the stamp is stored
+   * last. False on any failure, which leaves the rows and the stamp as they were.
    */
   async getAllAttendees(event: number): Promise<boolean> {
-    const answer = await sendA(
-      api_url(),
-      form('access_control_get_attendees', ['event', event], ['token', sharedPrefs.userToken]),
-      AttendeesAnswer,
-    );
-    if (answer.kind !== 'ok') return false;
     try {
-      const attendees = answer.payload.results.map((element) => attendeeOfDownload(element, event));
-      await this.repository.replaceAllEvent(event, attendees);
+      const outcome = await this.repository.replaceFromDownload(
+        {
+          url: api_url(),
+          fields: form(
+            'access_control_get_attendees',
+            ['event', event],
+            ['token', sharedPrefs.userToken],
+          ),
+          timeoutMs: appConfig.requestTimeoutMs,
+        },
+        event,
+      );
+      if (outcome.kind !== 'stored') return false;
+      sharedPrefs.setAttLastUpdate(outcome.stamp, event);
+      return true;
     } catch {
       return false;
     }
-    sharedPrefs.setAttLastUpdate(answer.payload.date_host, event);
-    return true;
   }
 
   private async sendUser(action: string, attendee: Attendee): Promise<boolean> {

@@ -3,7 +3,6 @@ import { sharedPrefs } from '@/helpers/SharedPreferences';
 import { Attendee } from '@/models/Attendee';
 import type { FormPost } from '@/platform/http';
 import type { DownloadOutcome } from '@/platform/sqlite';
-import { insertOrReplaceSql } from '@/platform/sqlite';
 
 import { AttendeeDao } from './AttendeeDao';
 import { LIST_COLUMNS, listRowToAttendee } from './AttendeeListRow';
@@ -91,6 +90,21 @@ export class AttendeesDatabaseRepository {
     );
   }
 
+  /**
+   * As `download`, but the answer replaces every row of `event`: the old rows are deleted in the
+   * same transaction as the new ones are written, so a failure keeps them all.
+   */
+  replaceFromDownload(post: FormPost, event: number): Promise<DownloadOutcome> {
+    return this.provider.sql.download({
+      post,
+      reader: 'attendees',
+      event,
+      table: AttendeeDao.tableName,
+      columns: AttendeeDao.mapColumns,
+      replaceEvent: true,
+    });
+  }
+
   /** Removes the attendee id from every event. */
   async delete(attendee: Attendee): Promise<Attendee> {
     await this.provider.sql.run('DELETE FROM "attendee" WHERE "id" = ?', [attendee.id]);
@@ -105,18 +119,6 @@ export class AttendeesDatabaseRepository {
     );
     const [row] = rows;
     return row ? AttendeeDao.fromMap(row) : Attendee.empty();
-  }
-
-  /**
-   * Replaces every attendee of `event` with `list` in one transaction: the old rows go only
-   * when all the new ones are written.
-   */
-  async replaceAllEvent(event: number, list: readonly Attendee[]): Promise<void> {
-    const insert = insertOrReplaceSql(AttendeeDao.tableName, AttendeeDao.mapColumns);
-    await this.provider.sql.transaction([
-      { sql: 'DELETE FROM "attendee" WHERE "event" = ?', params: [event] },
-      ...list.map((a) => ({ sql: insert, params: AttendeeDao.toValues(a) })),
-    ]);
   }
 
   async deleteAllEvent(): Promise<void> {

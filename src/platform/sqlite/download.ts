@@ -1,7 +1,12 @@
 import { attendeeOfDownload, readAttendeesFrame } from '@/models/attendeeDownload';
 import type { HttpClient } from '@/platform/http/contract';
 
-import type { DownloadOutcome, DownloadPlan, SqlValue } from './contract';
+import {
+  type DownloadOutcome,
+  type DownloadPlan,
+  quoteIdentifier,
+  type SqlValue,
+} from './contract';
 
 interface Reader {
   frame(answer: unknown): { kind: 'ok'; stamp: string; results: readonly unknown[] } | Failed;
@@ -17,6 +22,8 @@ const READERS: Record<DownloadPlan['reader'], Reader> = {
 export interface RowSink {
   begin(): void | Promise<void>;
   insert(rows: SqlValue[][]): void | Promise<void>;
+  /** One statement inside the transaction. */
+  run(sql: string, params: readonly SqlValue[]): void | Promise<void>;
   commit(): void | Promise<void>;
   rollback(): void | Promise<void>;
 }
@@ -70,6 +77,9 @@ export async function runDownload(
     return { kind: 'exception', message: messageOf(e), answered: true };
   }
   try {
+    if (plan.replaceEvent) {
+      await sink.run(`DELETE FROM ${quoteIdentifier(plan.table)} WHERE "event" = ?`, [event]);
+    }
     for (let start = 0; start < results.length; start += DOWNLOAD_CHUNK) {
       const end = Math.min(start + DOWNLOAD_CHUNK, results.length);
       const rows: SqlValue[][] = [];

@@ -322,6 +322,7 @@ function download(plan: DownloadPlan, progress: (stored: number) => void) {
   const sink: RowSink = {
     begin: () => void opened().exec('BEGIN'),
     insert: (rows) => insertRows(sql, rows),
+    run: (statement, params) => step(statement, params),
     commit: () => void opened().exec('COMMIT'),
     rollback: () => void opened().exec('ROLLBACK'),
   };
