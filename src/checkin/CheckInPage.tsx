@@ -10,7 +10,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { menu, personAdd, statsChart } from 'ionicons/icons';
-import { type CSSProperties, useMemo, useState } from 'react';
+import { type CSSProperties, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 
 import { CreateAttendeePage } from '@/attendees/CreateAttendeePage';
@@ -19,7 +19,13 @@ import { ConfigPage } from '@/config/ConfigPage';
 import { S } from '@/generated/l10n';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
 import { dropFocus } from '@/login/focus';
-import { appNav, type CheckInPageState, checkInPageState, usePageKey } from '@/navigation';
+import {
+  type CheckInPageState,
+  checkInPageState,
+  useIsTopScreen,
+  useNav,
+  usePageKey,
+} from '@/navigation';
 import { cameraPermission } from '@/platform/camera';
 
 import { foldQuery, headerBefore } from './attendeeList';
@@ -35,22 +41,31 @@ const center: CSSProperties = { display: 'flex', justifyContent: 'center', paddi
 /** The check-in tab: the event's attendees by name, searchable, with swipe actions. */
 export function CheckInPage() {
   const s = S.current;
+  const nav = useNav();
   const labels = listLabels();
   const list = useAttendeeList();
   const { state, version, updateList, redraw, remove, add } = list;
   const [text, setText] = useState('');
   const query = foldQuery(text);
-  const actions = useMemo(() => createListActions({ redraw, remove }), [redraw, remove]);
+  const actions = useMemo(() => createListActions({ nav, redraw, remove }), [nav, redraw, remove]);
 
   const index = state.kind === 'ready' ? state.index : undefined;
   // a keystroke filters the loaded order; it never sorts
   const hits = useMemo(() => index?.filter(query), [index, query]);
 
+  const onTop = useIsTopScreen();
+  const onTopNow = useRef(onTop);
+  useLayoutEffect(() => {
+    onTopNow.current = onTop;
+  }, [onTop]);
+
   const openScanQR = async () => {
-    if ((await cameraPermission().request()) !== 'granted') return;
+    const granted = (await cameraPermission().request()) === 'granted';
+    // a second tap's permission answer may come after the first tap's scanner opened
+    if (!granted || !onTopNow.current) return;
     dropFocus();
     setText('');
-    await appNav.push(ScanQRPage2, { counterMode: sharedPrefs.checkinMode === 2 });
+    await nav.push(ScanQRPage2, { counterMode: sharedPrefs.checkinMode === 2 });
     updateList();
   };
 
@@ -60,12 +75,12 @@ export function CheckInPage() {
   };
   usePageKey(checkInPageState, pageState);
 
-  const openConfig = () => void appNav.push(ConfigPage).then(() => updateList());
+  const openConfig = () => void nav.push(ConfigPage).then(() => updateList());
   const openCreate = () =>
-    void appNav.push(CreateAttendeePage).then((answer) => {
+    void nav.push(CreateAttendeePage).then((answer) => {
       if (answer && Array.isArray(answer.attendees)) add(answer.attendees);
     });
-  const openCharts = () => void appNav.push(ChartsPage);
+  const openCharts = () => void nav.push(ChartsPage);
 
   const body = () => {
     if (state.kind === 'loading') {

@@ -4,13 +4,15 @@ import { S } from '@/generated/l10n';
 import { printBadge, selectBadgeUrl } from '@/helpers/printBadge';
 import { showToast } from '@/helpers/toast';
 import type { Attendee } from '@/models/Attendee';
-import { appNav } from '@/navigation';
+import type { Navigator } from '@/navigation';
 
 import type { RowActions } from './AttendeeRow';
 import { confirmDiscredit } from './discreditDialog';
 import { readInFull } from './listRecords';
 
 export interface ListHost {
+  /** The navigator of the screen the list is on. */
+  nav: Navigator;
   /** Draws the rows again: a record changed in place. */
   redraw(): void;
   /** The detail screen deleted the attendee. */
@@ -61,7 +63,7 @@ export function createListActions(host: ListHost): RowActions {
           void showToast(S.current.generic_error_title);
           return;
         }
-        const answer = await appNav.push(DetailAttendeePage, { attendee: row });
+        const answer = await host.nav.push(DetailAttendeePage, { attendee: row });
         if (answer && typeof answer.id === 'number') host.remove(answer.id);
         else host.redraw();
       })();

@@ -7,7 +7,7 @@ import { icons, TintedIcon } from '@/assets/TintedIcon';
 import masked from '@/assets/visibilidad.svg';
 import shown from '@/assets/visibilidad_2.svg';
 import { S } from '@/generated/l10n';
-import { customError } from '@/helpers/Extensions';
+import { customError, genericError } from '@/helpers/Extensions';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
 import { useNav } from '@/navigation';
 
@@ -38,7 +38,8 @@ export function LoginPage() {
         case 'loggedIn':
           sharedPrefs.userID = effect.id;
           sharedPrefs.userToken = effect.token;
-          await nav.replaceAboveRoot(EventPage);
+          // the login succeeded: a failure from here on is no connection problem
+          await nav.replaceAboveRoot(EventPage).catch(() => genericError());
           break;
         case 'emailError':
           setEmailError(true);
