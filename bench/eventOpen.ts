@@ -186,7 +186,9 @@ async function openEvent(page: Page, profile: string) {
   await page.waitForTimeout(500);
   const marks = await page.evaluate(() => (window as unknown as { __open: Marks }).__open);
   await cdp.detach();
-  const during = marks.tasks.filter(([start]) => start! >= marks.tap && start! <= marks.shown + 500);
+  const during = marks.tasks.filter(
+    ([start]) => start! >= marks.tap && start! <= marks.shown + 500,
+  );
   return {
     openMs: marks.shown - marks.tap,
     longestTaskMs: Math.max(0, ...during.map(([, d]) => d!)),
@@ -282,9 +284,9 @@ export async function eventOpenFigures(sizes: number[], runs: number, dist: stri
       };
       figures[`event_open_${s}_ms`] = pick('openMs');
       figures[`event_open_server_${s}_ms`] = pick('serverMs');
-      figures[`event_open_client_${s}_ms`] = +median(
-        all.map((r) => r.openMs - r.serverMs),
-      ).toFixed(0);
+      figures[`event_open_client_${s}_ms`] = +median(all.map((r) => r.openMs - r.serverMs)).toFixed(
+        0,
+      );
       figures[`event_open_longest_task_${s}_ms`] = pick('longestTaskMs');
       figures[`event_open_heap_peak_${s}_mb`] = pick('heapPeakMb', 1);
       figures[`event_open_renderer_${s}_kb_per_attendee`] = pick('rendererKbPerAttendee', 2);

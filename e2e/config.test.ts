@@ -196,6 +196,7 @@ test.describe('leaving the event', () => {
   }) => {
     const config = await openConfig(page, CONGRESS);
     const dialog = new Dialog(page);
+    await config.mode('Infrarrojos').click();
 
     await config.logOut.click();
     await expect(dialog.title).toHaveText('Estas seguro que quieres cerrar sesión?');
@@ -216,7 +217,8 @@ test.describe('leaving the event', () => {
     expect(await storedPref('user_token')).toBe('');
     expect(await storedPref('user_id')).toBe(0);
     expect(await storedPref('event_id')).toBe(0);
-    expect(await storedPref('checkin_mode')).toBeUndefined();
+    // the working modes survive a log out
+    expect(await storedPref('checkin_mode')).toBe(1);
 
     await logInToEvents(page);
     expect(await storedPref('event_id')).toBe(0);
