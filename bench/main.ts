@@ -1,5 +1,7 @@
 // Store benchmark: 100,000 attendees through better-sqlite3 and through the WASM driver in
-// headless Chromium. The last line is the figures as one JSON object.
+// headless Chromium; then opening the congress as a person does, at three sizes (see
+// eventOpen.ts; BENCH_OPEN_RUNS runs each, 5 by default). The last line is the figures as one
+// JSON object.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -14,6 +16,7 @@ import { sharedPrefs } from '../src/helpers/SharedPreferences';
 import { createMemoryPreferences } from '../src/platform/preferences/memory';
 import { openNodeDriver } from '../src/platform/sqlite/node';
 import { makeAttendees, percentile, randomCodes } from './data';
+import { buildApp, eventOpenFigures } from './eventOpen';
 import { serveFolder } from './serve';
 
 const COUNT = 100_000;
@@ -109,9 +112,16 @@ const node = await nodeFigures();
 console.log('node', node);
 const browser = await browserFigures();
 console.log('browser', browser);
+const open = await eventOpenFigures(
+  [100_000, 10_000, 300],
+  Number(process.env.BENCH_OPEN_RUNS) || 5,
+  await buildApp(),
+);
+console.log('open', open);
 const figures = {
   ...node,
   ...browser,
+  ...open,
   browser_to_node_insert_ratio: +(
     browser.browser_insert_100k_ms / node.node_insert_100k_ms
   ).toFixed(2),

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { demoQr, EVENTS, PEOPLE } from '../server/seed';
+import { demoQr, EVENTS, fairAttendee, OTHER_EVENT_ATTENDEES, PEOPLE } from '../server/seed';
 import { expect, test } from './fixtures';
 import { ConfigScreen } from './pages/ConfigPages';
 import { EventList } from './pages/EventPages';
@@ -125,6 +125,20 @@ test.describe('update data', () => {
     await expect(rows.first()).toBeVisible();
     await search.fill('José Álvarez');
     await expect(rows).toHaveCount(0);
+  });
+
+  test('empties the list when the platform has no attendee left', async ({ page, request }) => {
+    const config = await openConfig(page, FAIR);
+    const first = demoQr(EVENTS.fair, fairAttendee(1));
+    expect(await storedId(page, first)).toBe(fairAttendee(1));
+    const all = Array.from({ length: OTHER_EVENT_ATTENDEES.fair }, (_, i) => fairAttendee(i + 1));
+    await deleteOnPlatform(request, EVENTS.fair, all);
+
+    await config.updateData.click();
+    const dialog = new Dialog(page);
+    await expect(dialog.title).toHaveText('Data updated');
+    await dialog.button('OK').click();
+    expect(await storedId(page, first)).toBe(0);
   });
 
   test('without a connection shows the generic error and keeps the list', async ({

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { redact } from './protocol';
+import { answerBody, JsonText, redact } from './protocol';
 
 describe('redact', () => {
   it('hides secrets and keeps the request log small', () => {
@@ -22,5 +22,26 @@ describe('redact', () => {
       user: ['1', '2'],
     });
     expect(Object.keys(redact(many))).toHaveLength(50);
+  });
+});
+
+describe('answer body', () => {
+  it.each([
+    [{}],
+    [{ error: 0, error_name: '' }],
+    [{ results: [1, 'ñ'], error: 0, error_name: 'x"y', skipped: undefined }],
+    [{ body: { a: null }, error: { code: 4, message: '' } }],
+  ])('serialises %j as JSON.stringify does', (body) => {
+    expect(answerBody(body)).toBe(JSON.stringify(body));
+  });
+
+  it('splices serialised JSON, text or bytes, in as it is', () => {
+    const text = answerBody({ date_host: 'd', results: new JsonText('[{"id":1}]'), error: 0 });
+    expect(text).toBe('{"date_host":"d","results":[{"id":1}],"error":0}');
+    const bytes = answerBody({ results: new JsonText(Buffer.from('[{"n":"Ñu"}]')), error: 0 });
+    expect(Buffer.isBuffer(bytes) && JSON.parse(bytes.toString('utf8'))).toEqual({
+      results: [{ n: 'Ñu' }],
+      error: 0,
+    });
   });
 });

@@ -41,20 +41,25 @@ export const refuse = (
   data,
 });
 
-/** JSON text already serialised, sent as it is in place of a value of an answer's top level. */
+/** JSON already serialised (text or UTF-8 bytes), sent as it is in place of a top-level value. */
 export class JsonText {
-  constructor(readonly text: string) {}
+  constructor(readonly json: string | Buffer) {}
 }
 
 /**
- * The answer's JSON text. Top-level `JsonText` values are spliced in unchanged; everything else
- * serialises as `JSON.stringify` would.
+ * The answer's JSON: top-level `JsonText` values are spliced in unchanged, everything else
+ * serialises as `JSON.stringify` would. Bytes when a spliced value is bytes, else text.
  */
-export function answerText(body: Record<string, unknown>): string {
-  const parts = Object.entries(body)
-    .filter(([, v]) => v !== undefined)
-    .map(([k, v]) => `${JSON.stringify(k)}:${v instanceof JsonText ? v.text : JSON.stringify(v)}`);
-  return `{${parts.join(',')}}`;
+export function answerBody(body: Record<string, unknown>): string | Buffer {
+  const parts: (string | Buffer)[] = [];
+  for (const [k, v] of Object.entries(body)) {
+    if (v === undefined) continue;
+    parts.push(`${parts.length === 0 ? '{' : ','}${JSON.stringify(k)}:`);
+    parts.push(v instanceof JsonText ? v.json : JSON.stringify(v));
+  }
+  parts.push(parts.length === 0 ? '{}' : '}');
+  if (parts.every((p) => typeof p === 'string')) return parts.join('');
+  return Buffer.concat(parts.map((p) => (typeof p === 'string' ? Buffer.from(p) : p)));
 }
 
 export type Shape = 'A' | 'B';

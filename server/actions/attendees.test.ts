@@ -77,6 +77,58 @@ describe('attendee download', () => {
   });
 });
 
+describe('attendee download answer', () => {
+  const form = (fields: Record<string, string | number>) =>
+    new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]));
+
+  it('is compressed when the request accepts it, and reads the same either way', async () => {
+    const fields = { action: 'access_control_get_attendees', event: E, token: world.token };
+    const url = `${world.server.url}/api/index.php`;
+    const results = [];
+    for (const accept of ['gzip', 'identity']) {
+      const res = await fetch(url, {
+        method: 'POST',
+        body: form(fields),
+        headers: { 'accept-encoding': accept },
+      });
+      expect(res.headers.get('content-encoding') ?? 'identity').toBe(accept);
+      expect(res.headers.get('content-type')).toBe('application/json; charset=utf-8');
+      const json = (await res.json()) as { error: number; results: unknown[] };
+      expect(json.error).toBe(0);
+      results.push(json.results);
+    }
+    expect(results[0]).toEqual(results[1]);
+  });
+
+  it('sends each attendee in the platform order of keys, its answers as stored', async () => {
+    const { results } = await download();
+    const ana = results.find((r) => r.id === PEOPLE.ana)!;
+    expect(Object.keys(ana)).toEqual([
+      'id',
+      'status',
+      'name',
+      'last_name',
+      'email',
+      'company',
+      'show',
+      'badge',
+      'badge_no_bg',
+      'qr',
+      'role',
+      'accredited',
+      'sticker',
+      'event_inout',
+      'access',
+      'fields',
+    ]);
+    const row = world.server.db
+      .prepare('SELECT fields_json FROM attendees WHERE id = ?')
+      .get(PEOPLE.ana) as { fields_json: string };
+    expect(JSON.stringify(ana.fields)).toBe(row.fields_json);
+    expect(ana.badge).toBe(`${world.server.url}/badges/${E}/${PEOPLE.ana}.png`);
+  });
+});
+
 describe('attendee changes', () => {
   const state = (id: number) =>
     world.server.db.prepare('SELECT accredited, inout FROM attendees WHERE id = ?').get(id);

@@ -20,14 +20,16 @@ const ELEMENT = `rtrim(json_object(
 ), '}') || ',"fields":' || a.fields_json || '}'`;
 
 // The change-stamp index keeps an incremental download with few changes from reading every
-// attendee; the rows are then sorted, which costs nothing when few changed.
-const ELEMENTS_SQL = `SELECT ${ELEMENT} AS j FROM attendees a INDEXED BY attendees_changed
+// attendee. SQLite joins the elements itself and hands over UTF-8 bytes: a hundred thousand
+// separate strings, joined and encoded again, cost half a second more.
+const RESULTS_SQL = `SELECT CAST('[' || coalesce(group_concat(${ELEMENT}, ',' ORDER BY a.id), '') || ']' AS BLOB)
+  FROM attendees a INDEXED BY attendees_changed
   LEFT JOIN roles r ON r.id = a.role_id AND r.event_id = a.event_id
-  WHERE a.event_id = :event AND a.updated_ms >= :since ORDER BY a.id`;
+  WHERE a.event_id = :event AND a.updated_ms >= :since`;
 
-/** The event's attendees changed since `since` (epoch ms), each as the platform's JSON text. */
-export function attendeeElements(db: Db, event: number, since: number, base: string): string[] {
-  return db.prepare(ELEMENTS_SQL).pluck().all({ event, since, base }) as string[];
+/** The "results" list of the event's attendees changed since `since` (epoch ms), as JSON. */
+export function attendeeResults(db: Db, event: number, since: number, base: string): Buffer {
+  return db.prepare(RESULTS_SQL).pluck().get({ event, since, base }) as Buffer;
 }
 
 const getAttendees: ActionDef = {
@@ -46,8 +48,8 @@ const getAttendees: ActionDef = {
     // The stamp has whole seconds, so changes within the stamp's own second are sent again rather
     // than missed; the app replaces rows by id, so a repeat costs nothing.
     const date_host = formatDate(ctx.now);
-    const elements = attendeeElements(ctx.db, ctx.event, since, ctx.mediaBase);
-    return ok({ date_host, results: new JsonText(`[${elements.join(',')}]`) });
+    const results = attendeeResults(ctx.db, ctx.event, since, ctx.mediaBase);
+    return ok({ date_host, results: new JsonText(results) });
   },
 };
 

@@ -8,7 +8,7 @@ import type { Db } from '../db';
 import {
   ActionError,
   type Answer,
-  answerText,
+  answerBody,
   Codes,
   Form,
   redact,
@@ -121,7 +121,7 @@ export function registerApi(app: FastifyInstance, state: ApiState): void {
         code: answer.code,
       });
       if (state.requests.length > MAX_RECORDS) state.requests.shift();
-      return reply.type(JSON_TYPE).send(answerText(render(shape, answer)));
+      return reply.type(JSON_TYPE).send(answerBody(render(shape, answer)));
     });
     app.route({
       method: ['GET', 'PUT', 'DELETE', 'PATCH'],

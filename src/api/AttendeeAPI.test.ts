@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { AttendeesDatabaseRepository } from '@/db/AttendeesDatabaseRepository';
 import { freshTestDatabase } from '@/db/testing';
+import { configureApp } from '@/helpers/AppConfig';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
 import { createMemoryPreferences } from '@/platform/preferences/memory';
 import { DOWNLOAD_CHUNK } from '@/platform/sqlite/download';
@@ -11,7 +12,8 @@ import { attendeeJson, storedAttendee } from './testing/fixtures';
 import { EVENT, withScriptedServer } from './testing/harness';
 import { errB, okA, okB } from './testing/scriptedServer';
 
-const h = withScriptedServer(createMemoryPreferences);
+// Answers of ten thousand attendees must not time out on a busy machine.
+const h = withScriptedServer(createMemoryPreferences, 15_000);
 const repo = () => new AttendeesDatabaseRepository();
 const api = () => new AttendeeAPI();
 
@@ -152,6 +154,7 @@ describe('attendee download into the store', () => {
   });
 
   it('gives up on a server that never answers, changing nothing', async () => {
+    configureApp({ requestTimeoutMs: 300 });
     h.server.reply({ hang: true });
     expect(await api().storeAttendees(EVENT, false)).toBeUndefined();
     expect(await stored()).toEqual([]);

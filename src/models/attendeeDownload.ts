@@ -2,6 +2,7 @@
 // attendee of lists of a hundred thousand, inside the SQLite worker as well as on the page. They
 // accept and refuse exactly what `Attendee.fromJson` and the answer's frame checks do.
 import { Attendee, searchKey } from './Attendee';
+import type { Fields } from './json';
 
 /** The answer's frame: its error part, and on error 0 the stamp and the elements. */
 export type AttendeesFrame =
@@ -69,11 +70,19 @@ function cachedSearchKey(name: string, lastName: string): string {
   return key;
 }
 
+/** The data fields of an `Attendee`, as a plain object. */
+export type AttendeeValues = Required<Fields<Attendee>>;
+
 /**
  * One element of "results", completed for storage: its event, the JSON text of its "fields"
  * list, their values joined with ",", and hidden when not registered. Throws when unreadable.
  */
 export function attendeeOfDownload(element: unknown, event: number): Attendee {
+  return new Attendee(attendeeValuesOfDownload(element, event));
+}
+
+/** `attendeeOfDownload` as a plain object: far cheaper to build by the hundred thousand. */
+export function attendeeValuesOfDownload(element: unknown, event: number): AttendeeValues {
   const o = object(element, 'An attendee');
   const id = int(o, 'id');
   const status = int(o, 'status');
@@ -101,7 +110,7 @@ export function attendeeOfDownload(element: unknown, event: number): Attendee {
     int(answer, 'id');
     values_fields += i === 0 ? text(answer, 'value') : `,${text(answer, 'value')}`;
   }
-  return new Attendee({
+  return {
     id,
     status,
     name,
@@ -121,5 +130,5 @@ export function attendeeOfDownload(element: unknown, event: number): Attendee {
     values_fields,
     show_att: status === 0 ? 0 : show,
     event,
-  });
+  };
 }

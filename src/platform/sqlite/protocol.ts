@@ -1,4 +1,4 @@
-import type { DownloadPlan, SqlStatement, SqlValue } from './contract';
+import type { DownloadOutcome, DownloadPlan, SqlStatement, SqlValue } from './contract';
 
 /** Messages between the page and the SQLite worker. */
 export type WorkerRequest =
@@ -24,3 +24,8 @@ export type WorkerResponse =
   | { id: number; progress: number }
   | { id: number; ok: true; result: unknown }
   | { id: number; ok: false; error: { name: string; message: string } };
+
+/** Messages from the download's reader to the SQLite worker: packed rows, then how it ended. */
+export type ReaderMessage =
+  | { kind: 'chunk'; packed: ArrayBuffer; end: number }
+  | { kind: 'outcome'; outcome: DownloadOutcome };

@@ -1,4 +1,5 @@
 import type { SqlValue } from './contract';
+import { writeUtf8 } from './utf8';
 
 /**
  * Rows for a bulk insert, packed into one buffer that moves to the worker without copying:
@@ -6,8 +7,6 @@ import type { SqlValue } from './contract';
  * The worker binds texts straight from the packed bytes, so no string is rebuilt there.
  */
 export const Tag = { Null: 0, Int32: 1, Float64: 2, Text: 3, BigInt: 4 } as const;
-
-const encoder = new TextEncoder();
 
 export function packRows(rows: readonly (readonly SqlValue[])[], width: number): ArrayBuffer {
   let bytes = new Uint8Array(64 * 1024);
@@ -31,9 +30,10 @@ export function packRows(rows: readonly (readonly SqlValue[])[], width: number):
       } else if (typeof value === 'string') {
         room(5 + value.length * 3);
         bytes[at] = Tag.Text;
-        const { written } = encoder.encodeInto(value, bytes.subarray(at + 5));
-        view.setUint32(at + 1, written, true);
-        at += 5 + written;
+        // An encoder call per value costs several times this loop.
+        const end = writeUtf8(value, bytes, at + 5);
+        view.setUint32(at + 1, end - at - 5, true);
+        at = end;
       } else if (typeof value === 'bigint') {
         room(9);
         bytes[at] = Tag.BigInt;

@@ -1,19 +1,22 @@
 import { describe, expect, it } from 'vitest';
 
-import { utf8Length } from './utf8';
+import { writeUtf8 } from './utf8';
 
-describe('UTF-8 length', () => {
+describe('UTF-8 writing', () => {
   it.each([
-    ['', 0],
-    ['plain', 5],
-    ['Núñez', 7],
-    ['€', 3],
-    ['𝄞 clef', 9],
-    ['lone \ud800 high', 13],
-    ['lone \udc00 low', 12],
-    ['end \ud800', 7],
-  ])('of %j is what the encoder writes', (value, bytes) => {
-    expect(utf8Length(value)).toBe(bytes);
-    expect(new TextEncoder().encode(value).length).toBe(bytes);
+    '',
+    'plain',
+    'Núñez Ibáñez',
+    '€ and ñ',
+    '𝄞 clef',
+    'lone \ud800 high',
+    'lone \udc00 low',
+    'ends high \ud800',
+    '\ud83d\ude00\ud83d',
+  ])('writes %j as the encoder does', (value) => {
+    const into = new Uint8Array(value.length * 3 + 4).fill(0xaa);
+    const end = writeUtf8(value, into, 2);
+    expect([...into.subarray(2, end)]).toEqual([...new TextEncoder().encode(value)]);
+    expect(into[end]).toBe(0xaa);
   });
 });

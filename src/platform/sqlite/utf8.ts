@@ -1,23 +1,34 @@
-const NON_ASCII = /[\u0080-\uffff]/;
-
 /**
- * The UTF-8 length of a text as `TextEncoder` writes it: a lone surrogate becomes U+FFFD, three
- * bytes. Most texts are plain ASCII, which a native scan tells at once.
+ * Writes the text as UTF-8 at `at` and answers where it ends; the same bytes as `TextEncoder`
+ * (a lone surrogate becomes U+FFFD). Room for three bytes per code unit must be there.
  */
-export function utf8Length(text: string): number {
-  if (!NON_ASCII.test(text)) return text.length;
-  let n = 0;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c < 0x80) n += 1;
-    else if (c < 0x800) n += 2;
-    else if (c >= 0xd800 && c <= 0xdbff && i + 1 < text.length) {
-      const next = text.charCodeAt(i + 1);
-      if (next >= 0xdc00 && next <= 0xdfff) {
-        n += 4;
-        i++;
-      } else n += 3;
-    } else n += 3;
+export function writeUtf8(text: string, into: Uint8Array, at: number): number {
+  const n = text.length;
+  for (let i = 0; i < n; i++) {
+    let c = text.charCodeAt(i);
+    if (c < 0x80) {
+      into[at++] = c;
+    } else if (c < 0x800) {
+      into[at++] = 0xc0 | (c >> 6);
+      into[at++] = 0x80 | (c & 0x3f);
+    } else {
+      if (c >= 0xd800 && c <= 0xdfff) {
+        const next = i + 1 < n ? text.charCodeAt(i + 1) : 0;
+        if (c <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+          c = 0x10000 + ((c - 0xd800) << 10) + (next - 0xdc00);
+          i++;
+          into[at++] = 0xf0 | (c >> 18);
+          into[at++] = 0x80 | ((c >> 12) & 0x3f);
+          into[at++] = 0x80 | ((c >> 6) & 0x3f);
+          into[at++] = 0x80 | (c & 0x3f);
+          continue;
+        }
+        c = 0xfffd;
+      }
+      into[at++] = 0xe0 | (c >> 12);
+      into[at++] = 0x80 | ((c >> 6) & 0x3f);
+      into[at++] = 0x80 | (c & 0x3f);
+    }
   }
-  return n;
+  return at;
 }

@@ -7,11 +7,16 @@ import sqlite3InitModule, {
 } from '@sqlite.org/sqlite-wasm';
 
 import { webHttp } from '../http/web';
-import { type DownloadPlan, insertOrReplaceSql, type SqlStatement } from './contract';
-import { type RowSink, runDownload } from './download';
-import type { RowsResult, WorkerRequest, WorkerResponse } from './protocol';
+import {
+  type DownloadOutcome,
+  type DownloadPlan,
+  insertOrReplaceSql,
+  type SqlStatement,
+} from './contract';
+import { clearEventStatement, type RowSink, runDownload } from './download';
+import type { ReaderMessage, RowsResult, WorkerRequest, WorkerResponse } from './protocol';
 import { Tag } from './rowcodec';
-import { utf8Length } from './utf8';
+import { writeUtf8 } from './utf8';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -221,79 +226,91 @@ function all(
   return { chunks };
 }
 
-/** Binds every packed row straight from the heap copy and steps once per row. */
-function bulk(sql: string, width: number, chunks: readonly ArrayBuffer[]): void {
+/** Binds every packed row of the chunk straight from a heap copy and steps once per row. */
+function bindPacked(sql: string, width: number, chunk: ArrayBuffer): void {
   const { wasm } = api();
   const exports = wasm.exports as Record<string, (...args: (number | bigint)[]) => number>;
   const stmt = prepared(sql);
   const p = stmt.pointer as number;
-  opened().transaction(() => {
-    try {
-      for (const chunk of chunks) {
-        const base = scratchOf(chunk.byteLength);
-        wasm.heap8u().set(new Uint8Array(chunk), base);
-        const view = new DataView(chunk);
-        let at = 0;
-        while (at < chunk.byteLength) {
-          for (let i = 1; i <= width; i++) {
-            const tag = view.getUint8(at);
-            let rc: number;
-            if (tag === Tag.Text) {
-              const n = view.getUint32(at + 1, true);
-              rc = exports.sqlite3_bind_text!(p, i, base + at + 5, n, SQLITE_STATIC);
-              at += 5 + n;
-            } else if (tag === Tag.Int32) {
-              rc = exports.sqlite3_bind_int!(p, i, view.getInt32(at + 1, true));
-              at += 5;
-            } else if (tag === Tag.Float64) {
-              rc = exports.sqlite3_bind_double!(p, i, view.getFloat64(at + 1, true));
-              at += 9;
-            } else if (tag === Tag.BigInt) {
-              rc = exports.sqlite3_bind_int64!(p, i, view.getBigInt64(at + 1, true));
-              at += 9;
-            } else {
-              rc = exports.sqlite3_bind_null!(p, i);
-              at += 1;
-            }
-            if (rc !== 0) fail();
-          }
-          if (exports.sqlite3_step!(p) !== SQLITE_DONE) fail();
-          exports.sqlite3_reset!(p);
+  try {
+    const base = scratchOf(chunk.byteLength);
+    wasm.heap8u().set(new Uint8Array(chunk), base);
+    const view = new DataView(chunk);
+    let at = 0;
+    while (at < chunk.byteLength) {
+      for (let i = 1; i <= width; i++) {
+        const tag = view.getUint8(at);
+        let rc: number;
+        if (tag === Tag.Text) {
+          const n = view.getUint32(at + 1, true);
+          rc = exports.sqlite3_bind_text!(p, i, base + at + 5, n, SQLITE_STATIC);
+          at += 5 + n;
+        } else if (tag === Tag.Int32) {
+          rc = exports.sqlite3_bind_int!(p, i, view.getInt32(at + 1, true));
+          at += 5;
+        } else if (tag === Tag.Float64) {
+          rc = exports.sqlite3_bind_double!(p, i, view.getFloat64(at + 1, true));
+          at += 9;
+        } else if (tag === Tag.BigInt) {
+          rc = exports.sqlite3_bind_int64!(p, i, view.getBigInt64(at + 1, true));
+          at += 9;
+        } else {
+          rc = exports.sqlite3_bind_null!(p, i);
+          at += 1;
         }
+        if (rc !== 0) fail();
       }
-    } finally {
-      stmt.reset(true);
+      if (exports.sqlite3_step!(p) !== SQLITE_DONE) fail();
+      exports.sqlite3_reset!(p);
     }
+  } finally {
+    stmt.reset(true);
+  }
+}
+
+/** Every packed chunk in one transaction. */
+function bulk(sql: string, width: number, chunks: readonly ArrayBuffer[]): void {
+  opened().transaction(() => {
+    for (const chunk of chunks) bindPacked(sql, width, chunk);
   });
 }
 
 /**
- * Binds and steps the rows one by one. The chunk's texts are encoded to UTF-8 in one call into
- * the heap and bound from there: one encoder call per value cost seconds per hundred thousand.
+ * Binds and steps the rows one by one, each text written into the heap as UTF-8 by `writeUtf8`
+ * and bound from there: an encoder call per value costs several times as much.
  */
 function insertRows(sql: string, rows: readonly (readonly unknown[])[]): void {
   const { wasm } = api();
   const exports = wasm.exports as Record<string, (...args: (number | bigint)[]) => number>;
+  const bindText = exports.sqlite3_bind_text!;
+  const bindInt = exports.sqlite3_bind_int!;
+  const step = exports.sqlite3_step!;
+  const reset = exports.sqlite3_reset!;
   const stmt = prepared(sql);
   const p = stmt.pointer as number;
-  const texts: string[] = [];
-  for (const row of rows) for (const v of row) if (typeof v === 'string') texts.push(v);
-  const joined = texts.join('');
-  const room = joined.length * 3 + 1;
-  const base = scratchOf(room);
-  const { written } = encoder.encodeInto(joined, wasm.heap8u().subarray(base, base + room));
-  let at = base;
+  let longest = 0;
+  for (const row of rows) {
+    let n = 0;
+    for (const v of row) if (typeof v === 'string') n += v.length;
+    if (n > longest) longest = n;
+  }
+  // At most three bytes per code unit.
+  const base = scratchOf(longest * 3 + 1);
+  let heap = wasm.heap8u();
   try {
     for (const row of rows) {
+      // SQLite may grow the heap while stepping, which detaches the old view.
+      if (heap.byteLength === 0) heap = wasm.heap8u();
+      let at = base;
       for (let i = 0; i < row.length; i++) {
         const v = row[i];
         let rc: number;
         if (typeof v === 'string') {
-          const n = utf8Length(v);
-          rc = exports.sqlite3_bind_text!(p, i + 1, at, n, SQLITE_STATIC);
-          at += n;
+          const end = writeUtf8(v, heap, at);
+          rc = bindText(p, i + 1, at, end - at, SQLITE_STATIC);
+          at = end;
         } else if (typeof v === 'number' && (v | 0) === v) {
-          rc = exports.sqlite3_bind_int!(p, i + 1, v);
+          rc = bindInt(p, i + 1, v);
         } else if (typeof v === 'number' && Number.isSafeInteger(v)) {
           rc = exports.sqlite3_bind_int64!(p, i + 1, BigInt(v));
         } else if (typeof v === 'number') {
@@ -307,26 +324,93 @@ function insertRows(sql: string, rows: readonly (readonly unknown[])[]): void {
         }
         if (rc !== 0) fail();
       }
-      if (exports.sqlite3_step!(p) !== SQLITE_DONE) fail();
-      exports.sqlite3_reset!(p);
+      if (step(p) !== SQLITE_DONE) fail();
+      reset(p);
     }
-    if (at - base !== written) throw new Error('Texts were not encoded as measured');
   } finally {
     stmt.reset(true);
   }
 }
 
-/** Fetches here, in the worker, so the page only ever sees the counts. */
+/**
+ * Fetches and reads beside this worker (`readerWorker`), so the page only ever sees the counts
+ * and the reading of each chunk overlaps the writing of the one before; all in one transaction.
+ * Where a worker cannot start one, it reads here.
+ */
 function download(plan: DownloadPlan, progress: (stored: number) => void) {
   const sql = insertOrReplaceSql(plan.table, plan.columns);
-  const sink: RowSink = {
+  let reader: Worker;
+  try {
+    reader = new Worker(new URL('./readerWorker.ts', import.meta.url), { type: 'module' });
+  } catch {
+    return runDownload(webHttp, plan, rowSink(sql), progress);
+  }
+  const clearEvent = () => {
+    const clear = clearEventStatement(plan);
+    if (clear) step(clear.sql, clear.params);
+  };
+  return new Promise<DownloadOutcome>((resolve) => {
+    let begun = false;
+    let ended = false;
+    const end = (outcome: DownloadOutcome) => {
+      if (ended) return;
+      ended = true;
+      reader.terminate();
+      if (begun && outcome.kind !== 'stored') {
+        try {
+          opened().exec('ROLLBACK');
+        } catch {
+          // the failure that led here is the one to report
+        }
+      }
+      resolve(outcome);
+    };
+    const failed = (e: unknown) =>
+      end({
+        kind: 'exception',
+        message: e instanceof Error ? e.message : String(e),
+        answered: true,
+      });
+    reader.onmessage = (message: MessageEvent<ReaderMessage>) => {
+      if (ended) return;
+      const m = message.data;
+      try {
+        if (m.kind === 'chunk') {
+          if (!begun) {
+            opened().exec('BEGIN');
+            begun = true;
+            clearEvent();
+          }
+          bindPacked(sql, plan.columns.length, m.packed);
+          progress(m.end);
+        } else {
+          // an answer without rows still empties the event it replaces
+          if (!begun && m.outcome.kind === 'stored') clearEvent();
+          if (begun && m.outcome.kind === 'stored') opened().exec('COMMIT');
+          begun = begun && m.outcome.kind !== 'stored';
+          end(m.outcome);
+        }
+      } catch (e) {
+        failed(e);
+      }
+    };
+    reader.onerror = (e) => {
+      e.preventDefault();
+      failed(new Error(`The download's reader failed: ${e.message}`));
+    };
+    reader.postMessage(plan);
+  });
+}
+
+/** Writing where the rows were read, for when no reader worker can start. */
+function rowSink(sql: string): RowSink {
+  return {
     begin: () => void opened().exec('BEGIN'),
     insert: (rows) => insertRows(sql, rows),
     run: (statement, params) => step(statement, params),
     commit: () => void opened().exec('COMMIT'),
     rollback: () => void opened().exec('ROLLBACK'),
   };
-  return runDownload(webHttp, plan, sink, progress);
 }
 
 function lastInsertRowid(): number {
