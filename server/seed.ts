@@ -13,6 +13,7 @@ import {
   STAFF_EMAIL,
   STAFF_PASSCODE,
   WORKSHOP_FIRST,
+  workshopAttendee,
 } from './seedIds';
 import { seedActivity, seedAttendees } from './seedPeople';
 
@@ -53,6 +54,7 @@ export function seed(db: Db, opts: SeedOptions = {}): void {
     seedAttendees(db, EVENTS.workshop, WORKSHOP_FIRST, OTHER_EVENT_ATTENDEES.workshop);
     seedAttendees(db, EVENTS.hidden, HIDDEN_FIRST, OTHER_EVENT_ATTENDEES.hidden);
     seedActivity(db, count);
+    seedWorkshopSecondDay(db);
     createIndexes(db);
   })();
 }
@@ -133,4 +135,27 @@ function seedEvents(db: Db): void {
       ),
     );
   });
+}
+
+/**
+ * The workshop's entrances of a second day, so its statistics have two days to choose from:
+ * workshop attendees (by their number) entering at these times. The first day, 2026-03-20,
+ * comes from the general activity: attendees 1 to 5.
+ */
+export const WORKSHOP_SECOND_DAY = {
+  day: '2026-03-21',
+  entries: [
+    { attendee: 1, time: '09:05:00' },
+    { attendee: 2, time: '09:50:00' },
+    { attendee: 3, time: '14:20:00' },
+  ],
+} as const;
+
+function seedWorkshopSecondDay(db: Db): void {
+  const log = db.prepare(
+    'INSERT INTO access_log (event_id, user_id, room_id, session_id, inout, date) VALUES (?, ?, 0, 0, 1, ?)',
+  );
+  for (const { attendee, time } of WORKSHOP_SECOND_DAY.entries) {
+    log.run(EVENTS.workshop, workshopAttendee(attendee), `${WORKSHOP_SECOND_DAY.day} ${time}`);
+  }
 }

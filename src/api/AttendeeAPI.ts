@@ -179,6 +179,34 @@ export class AttendeeAPI {
     );
   }
 
+  /**
+   * Downloads every attendee of the event (no "date") and makes the stored list exactly the
+   * answer's, where the database lives. The whole answer is read before anything changes; the
+   * old rows are deleted and the new ones written in one transaction, and the stamp is stored
+   * last. False on any failure, which leaves the rows and the stamp as they were.
+   */
+  async getAllAttendees(event: number): Promise<boolean> {
+    try {
+      const outcome = await this.repository.replaceFromDownload(
+        {
+          url: api_url(),
+          fields: form(
+            'access_control_get_attendees',
+            ['event', event],
+            ['token', sharedPrefs.userToken],
+          ),
+          timeoutMs: appConfig.requestTimeoutMs,
+        },
+        event,
+      );
+      if (outcome.kind !== 'stored') return false;
+      sharedPrefs.setAttLastUpdate(outcome.stamp, event);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
   private async sendUser(action: string, attendee: Attendee): Promise<boolean> {
     const fields = form(
       action,

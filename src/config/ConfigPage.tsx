@@ -1,8 +1,130 @@
-import { S } from '@/generated/l10n';
-import { PlaceholderPage } from '@/helpers/PlaceholderPage';
-import type { Screen } from '@/navigation';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonLoading,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { type CSSProperties, useReducer, useRef, useState } from 'react';
 
-/** The configuration screen; placeholder until it is built. */
-export const ConfigPage: Screen<object, void> = () => (
-  <PlaceholderPage title={S.current.title_check_in} testId="config-page" />
-);
+import autoprint from '@/assets/autoprint.svg';
+import changeEvent from '@/assets/config_change_event.svg';
+import checkout from '@/assets/config_checkout.svg';
+import metrics from '@/assets/config_metrics.svg';
+import printOptions from '@/assets/config_print_options.svg';
+import update from '@/assets/config_update_data.svg';
+import power from '@/assets/power-button.svg';
+import { PrintPage } from '@/autoPrinting/PrintPage';
+import { ChartsPage } from '@/charts/ChartsPage';
+import { S } from '@/generated/l10n';
+import { customError, genericError } from '@/helpers/Extensions';
+import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { type Screen, useNav, useStackVersion } from '@/navigation';
+
+import { CheckinModeChoices } from './CheckinModeChoices';
+import { CheckOutPage } from './CheckOutPage';
+import { type ConfigRow, configRows, modeChoices, raisedChoice } from './configRows';
+import { ConfigRowView, Separator } from './ConfigRowView';
+import { confirmLogOut } from './logOutDialog';
+import { PrintOptionsPage } from './PrintOptionsPage';
+import { updateData } from './updateData';
+
+/** The opened event's settings: how attendees are read, the other screens, refresh, leave. */
+export const ConfigPage: Screen<object, void> = () => {
+  const s = S.current;
+  const nav = useNav();
+  // the configuration is read on every draw: a screen above or the refresh may have changed it
+  useStackVersion();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [busy, setBusy] = useState(false);
+  // one refresh or one dialog at a time, however fast the taps come
+  const working = useRef(false);
+  const config = sharedPrefs.zenvolaOrEmpty();
+  const choices = modeChoices(config);
+
+  const exclusive = (run: () => Promise<void>) => {
+    if (working.current) return;
+    working.current = true;
+    void run().finally(() => {
+      working.current = false;
+    });
+  };
+
+  const refresh = () =>
+    exclusive(async () => {
+      setBusy(true);
+      const done = await updateData(sharedPrefs.event);
+      // the result dialog opens over the overlay, then the overlay goes
+      const dialog = done ? customError(s.data_updated) : genericError();
+      setBusy(false);
+      await dialog;
+    });
+
+  const changeEventTap = () => {
+    sharedPrefs.event = 0;
+    // Lazily: the event list leads back here through the shell, so importing it closes a circle.
+    void import('@/login/EventPage').then(({ EventPage }) => nav.replaceAboveRoot(EventPage));
+  };
+
+  const logOut = () =>
+    exclusive(async () => {
+      if (!(await confirmLogOut())) return;
+      sharedPrefs.userToken = '';
+      sharedPrefs.userID = 0;
+      sharedPrefs.event = 0;
+      const { LoginPage } = await import('@/login/LoginPage');
+      await nav.replaceAboveRoot(LoginPage);
+    });
+
+  const rows: Record<Exclude<ConfigRow, 'separator'>, [string, string, () => void]> = {
+    metrics: [metrics, s.event_metrics, () => void nav.push(ChartsPage)],
+    checkout: [checkout, s.complete_checkout, () => void nav.push(CheckOutPage)],
+    autoprint: [autoprint, 'Autoprint', () => void nav.push(PrintPage)],
+    print_options: [printOptions, s.print_options, () => void nav.push(PrintOptionsPage)],
+    update_data: [update, s.update_data, refresh],
+    change_event: [changeEvent, s.change_event, changeEventTap],
+    log_out: [power, s.log_off, logOut],
+  };
+
+  return (
+    <IonPage data-testid="config-page">
+      <IonHeader>
+        <IonToolbar style={{ '--background': '#fff', '--color': '#000' } as CSSProperties}>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="" style={{ color: '#000' }} />
+          </IonButtons>
+          <IonTitle className="ion-text-center">{s.title_check_in}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent style={{ '--background': '#fff' } as CSSProperties}>
+        <CheckinModeChoices
+          choices={choices}
+          raised={raisedChoice(sharedPrefs.checkinMode, choices)}
+          onChoose={(value) => {
+            sharedPrefs.checkinMode = value;
+            redraw();
+          }}
+        />
+        {configRows(config).map((row, i) => {
+          if (row === 'separator') return <Separator key={`separator-${i}`} />;
+          const [icon, label, onTap] = rows[row];
+          return (
+            <ConfigRowView
+              key={row}
+              testId={`config-${row}`}
+              icon={icon}
+              label={label}
+              onTap={() => {
+                if (!busy) onTap();
+              }}
+            />
+          );
+        })}
+        <IonLoading isOpen={busy} spinner="circular" data-testid="config-busy" />
+      </IonContent>
+    </IonPage>
+  );
+};

@@ -93,6 +93,21 @@ export class AttendeesDatabaseRepository {
     );
   }
 
+  /**
+   * As `download`, but the answer replaces every row of `event`: the old rows are deleted in the
+   * same transaction as the new ones are written, so a failure keeps them all.
+   */
+  replaceFromDownload(post: FormPost, event: number): Promise<DownloadOutcome> {
+    return this.provider.sql.download({
+      post,
+      reader: 'attendees',
+      event,
+      table: AttendeeDao.tableName,
+      columns: AttendeeDao.mapColumns,
+      replaceEvent: true,
+    });
+  }
+
   /** Removes the attendee id from every event. */
   async delete(attendee: Attendee): Promise<Attendee> {
     await this.provider.sql.run('DELETE FROM "attendee" WHERE "id" = ?', [attendee.id]);

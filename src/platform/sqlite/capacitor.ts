@@ -79,6 +79,7 @@ export async function openCapacitorDriver(name: string): Promise<SqlDriver> {
         {
           begin: async () => void (await db.beginTransaction()),
           insert: async (rows) => void (await db.executeSet([{ statement, values: rows }], false)),
+          run: async (sql, params) => void (await db.run(sql, values(params), false)),
           commit: async () => void (await db.commitTransaction()),
           rollback: async () => void (await db.rollbackTransaction()),
         },

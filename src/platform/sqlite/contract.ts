@@ -55,6 +55,11 @@ export interface DownloadPlan {
   table: string;
   /** The record fields written, in order; the rows replace rows with the same key. */
   columns: readonly string[];
+  /**
+   * The event's rows are deleted first, in the same transaction, so the table then holds
+   * exactly the answer's rows for the event (a full refresh).
+   */
+  replaceEvent?: boolean;
 }
 
 /** How a download ended: only `stored` wrote anything. */

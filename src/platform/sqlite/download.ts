@@ -1,7 +1,12 @@
 import { attendeeValuesOfDownload, readAttendeesFrame } from '@/models/attendeeDownload';
 import type { HttpClient } from '@/platform/http/contract';
 
-import type { DownloadOutcome, DownloadPlan, SqlValue } from './contract';
+import {
+  type DownloadOutcome,
+  type DownloadPlan,
+  quoteIdentifier,
+  type SqlValue,
+} from './contract';
 
 interface Reader {
   frame(answer: unknown): { kind: 'ok'; stamp: string; results: readonly unknown[] } | Failed;
@@ -17,8 +22,24 @@ const READERS: Record<DownloadPlan['reader'], Reader> = {
 export interface RowSink {
   begin(): void | Promise<void>;
   insert(rows: SqlValue[][]): void | Promise<void>;
+  /** One statement inside the transaction. */
+  run(sql: string, params: readonly SqlValue[]): void | Promise<void>;
   commit(): void | Promise<void>;
   rollback(): void | Promise<void>;
+}
+
+/**
+ * For a plan that replaces the event's rows: the statement that deletes them, to run inside
+ * the download's transaction before its first row.
+ */
+export function clearEventStatement(
+  plan: DownloadPlan,
+): { sql: string; params: SqlValue[] } | undefined {
+  if (!plan.replaceEvent) return undefined;
+  return {
+    sql: `DELETE FROM ${quoteIdentifier(plan.table)} WHERE "event" = ?`,
+    params: [plan.event],
+  };
 }
 
 /** Rows per write: the count on the page moves after each. */
@@ -102,6 +123,8 @@ export async function runDownload(
     async () => {
       await sink.begin();
       begun = true;
+      const clear = clearEventStatement(plan);
+      if (clear) await sink.run(clear.sql, clear.params);
     },
   );
   if (begun && outcome.kind === 'stored') {

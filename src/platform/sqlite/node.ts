@@ -54,6 +54,7 @@ export function openNodeDriver(path: string): SqlDriver {
         insert: (rows: SqlValue[][]) => {
           for (const row of rows) stmt.run(...row);
         },
+        run: (sql: string, values: readonly SqlValue[]) => void db.prepare(sql).run(...values),
         commit: () => void db.exec('COMMIT'),
         rollback: () => void (db.inTransaction && db.exec('ROLLBACK')),
       };

@@ -13,7 +13,7 @@ import {
   insertOrReplaceSql,
   type SqlStatement,
 } from './contract';
-import { type RowSink, runDownload } from './download';
+import { clearEventStatement, type RowSink, runDownload } from './download';
 import type { ReaderMessage, RowsResult, WorkerRequest, WorkerResponse } from './protocol';
 import { type SplitRows, Tag } from './rowcodec';
 import { writeUtf8 } from './utf8';
@@ -390,6 +390,10 @@ function download(plan: DownloadPlan, progress: (stored: number) => void) {
   } catch {
     return runDownload(webHttp, plan, rowSink(sql), progress);
   }
+  const clearEvent = () => {
+    const clear = clearEventStatement(plan);
+    if (clear) step(clear.sql, clear.params);
+  };
   return new Promise<DownloadOutcome>((resolve) => {
     let begun = false;
     let ended = false;
@@ -420,11 +424,14 @@ function download(plan: DownloadPlan, progress: (stored: number) => void) {
           if (!begun) {
             opened().exec('BEGIN');
             begun = true;
+            clearEvent();
           }
           if (m.kind === 'chunk') bindPacked(sql, plan.columns.length, m.packed);
           else bindSplit(sql, plan.columns.length, m.split);
           progress(m.end);
         } else {
+          // an answer without rows still empties the event it replaces
+          if (!begun && m.outcome.kind === 'stored') clearEvent();
           if (begun && m.outcome.kind === 'stored') opened().exec('COMMIT');
           begun = begun && m.outcome.kind !== 'stored';
           end(m.outcome);
@@ -446,6 +453,7 @@ function rowSink(sql: string): RowSink {
   return {
     begin: () => void opened().exec('BEGIN'),
     insert: (rows) => insertRows(sql, rows),
+    run: (statement, params) => step(statement, params),
     commit: () => void opened().exec('COMMIT'),
     rollback: () => void opened().exec('ROLLBACK'),
   };
