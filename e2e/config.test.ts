@@ -71,8 +71,8 @@ test('each row opens its screen, once for a double tap', async ({ page, pressBac
   const screens: Array<[keyof ConfigScreen, string]> = [
     ['metrics', 'charts-page'],
     ['checkout', 'checkout-page'],
-    ['autoprint', 'print-page'],
-    ['printOptions', 'print-options-page'],
+    ['autoprint', 'autoprint'],
+    ['printOptions', 'print-options'],
   ];
   for (const [row, screen] of screens) {
     await (config[row] as ConfigScreen['metrics']).dblclick();
