@@ -1,10 +1,17 @@
+import { AttendeesDatabaseRepository } from '@/db/AttendeesDatabaseRepository';
 import { installStoreHook } from '@/db/storeHook';
 import { MainEvent } from '@/MainEvent';
 import { appNav } from '@/navigation';
 
+import { installPrintRecorder } from './testPrintHooks';
+
 export interface TestHooks {
   /** Opens the event shell over the root, as the event loader does when it finishes. */
   showMainEvent(): Promise<void>;
+  /** The stored presence of the open event's attendee with this QR text (id 0: none). */
+  localAttendee(
+    qr: string,
+  ): Promise<{ id: number; inout: number; accredited: number; date: string }>;
 }
 
 /**
@@ -12,7 +19,16 @@ export interface TestHooks {
  * narrow handle on the local store. Start-up imports this module lazily; nothing else imports it.
  */
 export function installTestHooks(): void {
-  const hooks: TestHooks = { showMainEvent: () => appNav.replaceAboveRoot(MainEvent) };
+  const hooks: TestHooks = {
+    showMainEvent: () => appNav.replaceAboveRoot(MainEvent),
+    async localAttendee(qr) {
+      const { id, inout, accredited, date } = await new AttendeesDatabaseRepository().getAttendeeQR(
+        qr,
+      );
+      return { id, inout, accredited, date };
+    },
+  };
   (window as unknown as { __checkin: TestHooks }).__checkin = hooks;
   installStoreHook();
+  installPrintRecorder();
 }

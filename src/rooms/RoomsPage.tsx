@@ -9,7 +9,7 @@ import {
 } from '@ionic/react';
 
 import { S } from '@/generated/l10n';
-import { appNav, type RoomsPageState, roomsPageState, usePageKey } from '@/navigation';
+import { type RoomsPageState, roomsPageState, useNav, usePageKey } from '@/navigation';
 
 /** Placeholder of the room scanning screen until it is built. */
 function ScanRoomPlaceholder() {
@@ -30,8 +30,9 @@ function ScanRoomPlaceholder() {
 
 /** The rooms tab: placeholder until the rooms screen is built. */
 export function RoomsPage() {
+  const nav = useNav();
   const state: RoomsPageState = {
-    openScanQR: () => void appNav.push(ScanRoomPlaceholder),
+    openScanQR: () => void nav.push(ScanRoomPlaceholder),
     updateInfo: () => undefined,
     resetCheckOut: () => undefined,
     resetAllCheckOut: () => undefined,
