@@ -1,10 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import type { PrintService } from './contract';
+
 const printBase64 = vi.hoisted(() => vi.fn());
 
 vi.mock('@capgo/capacitor-printer', () => ({ Printer: { printBase64 } }));
 
 const { capacitorPrintService } = await import('./capacitor');
+// called as the app calls it, through the contract
+const service: PrintService = capacitorPrintService;
 
 const job = (pdf: Uint8Array) => ({
   name: 'Badge 1',
@@ -24,7 +28,7 @@ describe('the device print service', () => {
     ['a document of several chunks', 0x8000 * 2 + 3],
   ])('hands %s to the print dialog as base64 PDF', async (_case, size) => {
     const pdf = Uint8Array.from({ length: size }, (_, i) => (i * 7) % 256);
-    expect(await capacitorPrintService.printPdf(job(pdf))).toBe(true);
+    expect(await service.printPdf(job(pdf))).toBe(true);
     const sent = printBase64.mock.calls[0]?.[0] as { data: string; mimeType: string; name: string };
     expect(sent.mimeType).toBe('application/pdf');
     expect(sent.name).toBe('Badge 1');
@@ -33,12 +37,8 @@ describe('the device print service', () => {
 
   it('rejects when printing fails, and offers no printer picker', async () => {
     printBase64.mockRejectedValue(new Error('Invalid base64'));
-    await expect(capacitorPrintService.printPdf(job(new Uint8Array([1])))).rejects.toThrow(
-      'Invalid',
-    );
-    expect(capacitorPrintService.offersPrinterPicker).toBe(false);
-    expect(await capacitorPrintService.pickPrinter({ x: 0, y: 0, width: 1, height: 1 })).toBe(
-      undefined,
-    );
+    await expect(service.printPdf(job(new Uint8Array([1])))).rejects.toThrow('Invalid');
+    expect(service.offersPrinterPicker).toBe(false);
+    expect(await service.pickPrinter({ x: 0, y: 0, width: 1, height: 1 })).toBe(undefined);
   });
 });
