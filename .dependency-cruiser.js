@@ -64,6 +64,14 @@ export default {
       to: { path: '^src/platform/', pathNot: '^src/platform/[^/]+/(index|contract)\\.ts$' },
     },
     {
+      name: 'device-apis-in-seams',
+      comment:
+        'Only the seams call Capacitor and its plugins; the rest of the app goes through them.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: '^src/platform/' },
+      to: { path: '^node_modules/(@capacitor[^/]*|@capgo|capacitor-[^/]+)/' },
+    },
+    {
       name: 'app-and-server-apart',
       comment: 'The app reaches the platform only over HTTP; the demo server stands in for it.',
       severity: 'error',
@@ -89,7 +97,8 @@ export default {
     tsConfig: { fileName: 'tsconfig.json' },
     // Type-only imports count: a circle through types still ties the modules together.
     tsPreCompilationDeps: true,
+    // Packages are leaves: seen, so rules can name them, but never walked.
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '^(node_modules|dist)/' },
+    exclude: { path: '^dist/' },
   },
 };

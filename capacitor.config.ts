@@ -3,6 +3,20 @@ const config = {
   appId: 'app.checkin.staff',
   appName: 'CheckIn',
   webDir: 'dist',
+  plugins: {
+    // The web view shrinks above the keyboard, so bottom bars with a focused field (the
+    // counter's number entry) stay visible; the shell hides its scan button meanwhile.
+    Keyboard: { resize: 'native', resizeOnFullScreen: true },
+    // Light (white) icons over the dark app bars.
+    StatusBar: { style: 'DARK', overlaysWebView: false },
+    CapacitorSQLite: {
+      iosDatabaseLocation: 'Library/CapacitorDatabase',
+      iosIsEncryption: false,
+      androidIsEncryption: false,
+    },
+    // Requests go through CapacitorHttp explicitly (the HTTP seam); fetch is left as it is.
+    CapacitorHttp: { enabled: false },
+  },
 };
 
 export default config;

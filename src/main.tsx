@@ -1,5 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-import { StatusBar, Style } from '@capacitor/status-bar';
 import { createRoot } from 'react-dom/client';
 
 import { currentLanguage, S } from '@/generated/l10n';
@@ -7,6 +5,7 @@ import { explainBlockedSettings } from '@/helpers/SettingsAccess';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
 import { openStoreOrExplain } from '@/helpers/StoreAccess';
 import { APP_TITLE, MyApp, setupIonic } from '@/MyApp';
+import { statusBar } from '@/platform/statusBar';
 
 /** Browser tests ask for a still app with `?e2e=1` or the stored flag. */
 function underTest(): boolean {
@@ -20,23 +19,13 @@ function underTest(): boolean {
   }
 }
 
-async function lightStatusBar(): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return;
-  try {
-    // "Dark" is the style for dark backgrounds: white icons
-    await StatusBar.setStyle({ style: Style.Dark });
-  } catch {
-    // not every shell has a status bar to style
-  }
-}
-
 /** Start-up, each step finished before the next. */
 export async function main(): Promise<void> {
   const testing = underTest();
   S.loadForDevice();
   setupIonic({ animated: !testing });
   const settingsOpen = await sharedPrefs.init();
-  await lightStatusBar();
+  await statusBar().useLightIcons();
   document.title = APP_TITLE;
   document.documentElement.lang = currentLanguage();
   const root = document.getElementById('root');

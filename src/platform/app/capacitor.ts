@@ -11,6 +11,7 @@ export const capacitorAppLifecycle = {
     };
   },
   async minimizeApp() {
-    await App.minimizeApp();
+    // iOS has no such call (and no back button to ask for it): the app stays in front
+    await App.minimizeApp().catch(() => undefined);
   },
 } satisfies AppLifecycle;

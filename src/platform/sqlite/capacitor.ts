@@ -29,11 +29,18 @@ async function connect(name: string): Promise<SQLiteDBConnection> {
   return sqlite.createConnection(name, false, 'no-encryption', 1, false);
 }
 
+// The native bridge carries JSON, which has no bigint. A text of digits stored in an INTEGER
+// column becomes that exact integer, so values beyond a double's precision survive.
+function bridgeable(value: SqlValue): Exclude<SqlValue, bigint> {
+  if (typeof value !== 'bigint') return value;
+  return Number.isSafeInteger(Number(value)) ? Number(value) : value.toString();
+}
+
 /** The device's SQLite through @capacitor-community/sqlite. */
 export async function openCapacitorDriver(name: string): Promise<SqlDriver> {
   const db = await connect(pluginName(name));
   if (!(await db.isDBOpen()).result) await db.open();
-  const values = (params: readonly SqlValue[] | undefined) => [...(params ?? [])];
+  const values = (params: readonly SqlValue[] | undefined) => (params ?? []).map(bridgeable);
 
   async function inTransaction(statements: readonly SqlStatement[]) {
     await db.beginTransaction();
@@ -66,7 +73,12 @@ export async function openCapacitorDriver(name: string): Promise<SqlDriver> {
       if (rows.length === 0) return;
       // One statement with a list of value rows: the plugin prepares it once for the set.
       await db.executeSet(
-        [{ statement: insertOrReplaceSql(table, columns), values: rows.map((r) => [...r]) }],
+        [
+          {
+            statement: insertOrReplaceSql(table, columns),
+            values: rows.map((r) => r.map(bridgeable)),
+          },
+        ],
         true,
       );
     },
