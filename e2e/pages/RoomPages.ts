@@ -1,0 +1,115 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+import { STAFF_EMAIL, STAFF_PASSCODE } from '../../server/seed';
+import { EventList } from './EventPages';
+import { LoginForm } from './LoginPages';
+import { MainEventScreen } from './StartPages';
+
+export const CONGRESS = 'International Innovation Congress 2026';
+
+/** One action received by the demo server, as its request log tells it. */
+export interface LoggedAction {
+  action: string;
+  fields: Record<string, string>;
+  code?: number;
+}
+
+export async function loggedActions(page: Page, action?: string): Promise<LoggedAction[]> {
+  const res = await page.request.get('/__demo/requests');
+  const all = ((await res.json()) as { results: LoggedAction[] }).results;
+  return action ? all.filter((r) => r.action === action) : all;
+}
+
+/** Logs in, opens an event through the loader and waits for its shell. */
+export async function openEvent(page: Page, openApp: () => Promise<void>, title = CONGRESS) {
+  await page.clock.install();
+  await openApp();
+  await page.clock.runFor(2100);
+  await page.clock.resume();
+  await new LoginForm(page).logIn(STAFF_EMAIL, STAFF_PASSCODE);
+  const events = new EventList(page);
+  await events.card(title).click();
+  const shell = new MainEventScreen(page);
+  await expect(shell.root).toBeVisible({ timeout: 15_000 });
+  return shell;
+}
+
+/** One attendee row of the rooms tab. */
+export class RoomAttendeeRow {
+  readonly bar: Locator;
+  constructor(
+    private readonly page: Page,
+    readonly root: Locator,
+  ) {
+    this.bar = root.getByTestId('row-bar');
+  }
+
+  /** Slides the row open: to the right shows entry and exit, to the left the registration. */
+  async swipe(direction: 'right' | 'left'): Promise<void> {
+    const sliding = this.root.locator('ion-item-sliding');
+    // a row that has just closed takes no new swipe until it has settled
+    await expect(sliding).not.toHaveClass(/item-sliding-active-slide/);
+    const item = this.root.locator('ion-item');
+    const box = await item.boundingBox();
+    if (!box) throw new Error('row not on screen');
+    const y = box.y + box.height / 2;
+    const from = direction === 'right' ? box.x + 30 : box.x + box.width - 30;
+    const to = direction === 'right' ? from + 200 : from - 200;
+    await this.page.mouse.move(from, y);
+    await this.page.mouse.down();
+    await this.page.mouse.move(to, y, { steps: 10 });
+    await this.page.mouse.up();
+    const side = direction === 'right' ? 'start' : 'end';
+    await expect(sliding).toHaveClass(new RegExp(`item-sliding-active-options-${side}`));
+  }
+
+  async act(name: 'entry' | 'exit' | 'registerAdd' | 'registerDelete'): Promise<void> {
+    await this.swipe(name === 'entry' || name === 'exit' ? 'right' : 'left');
+    await this.root.getByTestId(`swipe-${name}`).click();
+  }
+}
+
+/** The rooms tab. */
+export class RoomsTab {
+  readonly root: Locator;
+  readonly title: Locator;
+  readonly roomName: Locator;
+  readonly sessionName: Locator;
+  readonly toggle: Locator;
+  readonly fullBand: Locator;
+  readonly capacity: Locator;
+  readonly bar: Locator;
+  readonly search: Locator;
+  readonly sessionRows: Locator;
+  readonly roomHeadings: Locator;
+  readonly rows: Locator;
+  readonly names: Locator;
+  readonly empty: Locator;
+  readonly toast: Locator;
+  constructor(private readonly page: Page) {
+    this.root = page.getByTestId('rooms-page');
+    this.title = this.root.getByTestId('rooms-title');
+    this.roomName = this.title.getByTestId('room-name');
+    this.sessionName = this.title.getByTestId('session-name');
+    this.toggle = this.root.getByTestId('sessions-toggle');
+    this.fullBand = this.root.getByTestId('capacity-full');
+    this.capacity = this.root.getByTestId('capacity-text');
+    this.bar = this.root.getByTestId('capacity-bar');
+    this.search = this.root.locator('[data-testid="room-search"] input');
+    this.sessionRows = this.root.getByTestId('session-row');
+    this.roomHeadings = this.root.getByTestId('session-room');
+    this.rows = this.root.getByTestId('room-attendee');
+    this.names = this.rows.getByTestId('row-name');
+    this.empty = this.root.getByTestId('no-attendees');
+    this.toast = page.getByTestId('toast').locator('.toast-message').last();
+  }
+
+  row(name: string): RoomAttendeeRow {
+    return new RoomAttendeeRow(this.page, this.rows.filter({ hasText: name }));
+  }
+
+  async pickSession(name: string): Promise<void> {
+    await this.sessionRows.filter({ hasText: name }).click();
+    await expect(this.sessionName).toHaveText(name);
+  }
+}
