@@ -1,4 +1,5 @@
 import { expect, spanishBrowser, test } from './fixtures';
+import { Dialog } from './pages/LoginPages';
 import { EventListScreen, LoginScreen, SplashPage } from './pages/StartPages';
 
 test.describe('start-up', () => {
@@ -68,5 +69,21 @@ test.describe('start-up', () => {
       await expect(new LoginScreen(page).loginButton).toHaveText('INICIA SESIÓN');
       await expect(page.locator('html')).toHaveAttribute('lang', 'es');
     });
+  });
+});
+
+test.describe('storage blocked', () => {
+  test('says the app cannot store its data instead of a blank page', async ({ page, openApp }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(window, 'localStorage', {
+        get() {
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        },
+      });
+    });
+    await openApp();
+    const dialog = new Dialog(page);
+    await expect(dialog.title).toHaveText('CheckIn cannot store its data');
+    await expect(dialog.button('Reload')).toBeVisible();
   });
 });

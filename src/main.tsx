@@ -3,6 +3,7 @@ import { StatusBar, Style } from '@capacitor/status-bar';
 import { createRoot } from 'react-dom/client';
 
 import { currentLanguage, S } from '@/generated/l10n';
+import { explainBlockedSettings } from '@/helpers/SettingsAccess';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
 import { openStoreOrExplain } from '@/helpers/StoreAccess';
 import { APP_TITLE, MyApp, setupIonic } from '@/MyApp';
@@ -34,13 +35,14 @@ export async function main(): Promise<void> {
   const testing = underTest();
   S.loadForDevice();
   setupIonic({ animated: !testing });
-  await sharedPrefs.init();
+  const settingsOpen = await sharedPrefs.init();
   await lightStatusBar();
   document.title = APP_TITLE;
   document.documentElement.lang = currentLanguage();
   const root = document.getElementById('root');
   if (root) createRoot(root).render(<MyApp />);
-  void openStoreOrExplain();
+  if (settingsOpen) void openStoreOrExplain();
+  else void explainBlockedSettings();
   if (testing) (await import('./testHooks')).installTestHooks();
 }
 

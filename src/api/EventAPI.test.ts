@@ -53,6 +53,19 @@ describe('event list', () => {
     expect(await new EventAPI().getEvents()).toEqual([]);
     expect(await storedIds()).toEqual([]);
   });
+
+  it('drops an answer that arrives after the session it was asked for has ended', async () => {
+    await new EventsDatabaseRepository().insert(new Event({ id: 9, title: 'Next account' }));
+    sharedPrefs.userToken = 'first';
+    h.server.reply({
+      ...okA({ results: [eventJson(1, 1)] }),
+      meanwhile: () => {
+        sharedPrefs.userToken = 'second';
+      },
+    });
+    expect(await new EventAPI().getEvents()).toEqual([]);
+    expect(await storedIds()).toEqual([9]);
+  });
 });
 
 describe('event configuration', () => {

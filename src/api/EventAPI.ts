@@ -17,26 +17,20 @@ export class EventAPI {
   /**
    * Never fails. No answer: the stored copy. An answer with status 200 replaces the copy, even
    * when it turns out to be a refusal or unreadable (the list is then empty); only events the
-   * account administers are listed and kept.
+   * account administers are listed and kept. An answer that arrives after the session it was
+   * asked for has ended (log-out, another account) is dropped: it writes nothing.
    */
   async getEvents(): Promise<Event[]> {
     try {
-      const json = await postJson(
-        api_url(),
-        form('user_get_events', ['token', sharedPrefs.userToken]),
-      );
+      const token = sharedPrefs.userToken;
+      const json = await postJson(api_url(), form('user_get_events', ['token', token]));
+      if (sharedPrefs.userToken !== token) return [];
       if (json.kind === 'status' || (json.kind === 'exception' && !json.answered)) {
         return await this.repository.getEvents();
       }
-      await this.repository.deleteAll();
       const events = json.kind === 'json' ? readEvents(json.value) : undefined;
-      if (!events) return await this.repository.getEvents();
-      const listed: Event[] = [];
-      for (const event of events) {
-        if (event.admin !== 1) continue;
-        await this.repository.insert(event);
-        listed.push(event);
-      }
+      const listed = (events ?? []).filter((event) => event.admin === 1);
+      await this.repository.replaceAll(listed);
       return listed;
     } catch {
       return [];

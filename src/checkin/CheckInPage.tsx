@@ -2,14 +2,15 @@ import { IonContent, IonHeader, IonPage, IonSearchbar, IonTitle, IonToolbar } fr
 
 import { S } from '@/generated/l10n';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
-import { appNav, type CheckInPageState, checkInPageState, usePageKey } from '@/navigation';
+import { type CheckInPageState, checkInPageState, useNav, usePageKey } from '@/navigation';
 
 import { ScanQRPage2 } from './ScanQRPage2';
 
 /** The check-in tab: placeholder until the attendee list is built. */
 export function CheckInPage() {
+  const nav = useNav();
   const state: CheckInPageState = {
-    openScanQR: () => void appNav.push(ScanQRPage2, { counterMode: sharedPrefs.checkinMode === 2 }),
+    openScanQR: () => void nav.push(ScanQRPage2, { counterMode: sharedPrefs.checkinMode === 2 }),
     updateList: () => undefined,
   };
   usePageKey(checkInPageState, state);

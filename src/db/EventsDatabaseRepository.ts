@@ -21,6 +21,14 @@ export class EventsDatabaseRepository {
     return event;
   }
 
+  /** Replaces every stored event with `events` in one transaction (one statement per row). */
+  async replaceAll(events: readonly Event[]): Promise<void> {
+    await this.provider.sql.transaction([
+      { sql: 'DELETE FROM "events"' },
+      ...events.map((e) => ({ sql: INSERT, params: Object.values(EventDao.toMap(e)) })),
+    ]);
+  }
+
   async deleteAll(): Promise<void> {
     await this.provider.sql.run('DELETE FROM "events"');
   }

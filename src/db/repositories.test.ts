@@ -35,6 +35,17 @@ describe('events', () => {
     await events.deleteAll();
     expect(await events.getEvents()).toEqual([]);
   });
+
+  it('are replaced all at once, or not at all', async () => {
+    const events = new EventsDatabaseRepository();
+    await events.replaceAll([new Event({ id: 1, title: 'A' }), new Event({ id: 2, title: 'B' })]);
+    await events.replaceAll([new Event({ id: 3, title: 'C' })]);
+    expect((await events.getEvents()).map((e) => e.id)).toEqual([3]);
+
+    const broken = new Event({ id: 5, title: {} as unknown as string });
+    await expect(events.replaceAll([new Event({ id: 4 }), broken])).rejects.toThrow();
+    expect((await events.getEvents()).map((e) => e.id)).toEqual([3]);
+  });
 });
 
 describe('joins', () => {

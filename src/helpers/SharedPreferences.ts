@@ -19,9 +19,20 @@ export class SharedPrefs {
   private values = new Map<string, PrefValue>();
   private store?: PreferencesStore;
 
-  async init(store?: PreferencesStore): Promise<void> {
-    this.store = store ?? (await platformPreferences());
-    this.values = new Map(Object.entries(await this.store.loadAll()));
+  /**
+   * Reads every stored setting. Returns false when the device store cannot be opened (storage
+   * blocked): the settings then live in memory for this run and nothing is persisted.
+   */
+  async init(store?: PreferencesStore): Promise<boolean> {
+    try {
+      this.store = store ?? (await platformPreferences());
+      this.values = new Map(Object.entries(await this.store.loadAll()));
+      return true;
+    } catch {
+      this.store = undefined;
+      this.values = new Map();
+      return false;
+    }
   }
 
   private text(key: string): string {

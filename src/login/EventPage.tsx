@@ -16,7 +16,7 @@ import { EventAPI } from '@/api/EventAPI';
 import { S } from '@/generated/l10n';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
 import type { Event } from '@/models/Event';
-import { appNav, useBackMovesAppToBackground } from '@/navigation';
+import { useBackMovesAppToBackground, useNav } from '@/navigation';
 
 import { EventCard } from './EventCard';
 import { eventFilterValue, filterEvents } from './eventFilter';
@@ -27,6 +27,7 @@ import { SplashScreenPage2 } from './SplashScreenPage2';
 /** The events the account administers; opening one runs the event loader. */
 export function EventPage() {
   useBackMovesAppToBackground();
+  const nav = useNav();
   const s = S.current;
   const [events, setEvents] = useState<Event[] | undefined>();
   const [text, setText] = useState('');
@@ -59,13 +60,13 @@ export function EventPage() {
     leave(() => {
       sharedPrefs.userID = 0;
       sharedPrefs.userToken = '';
-      return appNav.push(LoginPage);
+      return nav.push(LoginPage);
     });
 
   const open = (event: Event) =>
     leave(() => {
       sharedPrefs.eventName = event.title;
-      return appNav.push(SplashScreenPage2, { event: event.id });
+      return nav.push(SplashScreenPage2, { event: event.id });
     });
 
   const shown = events ? filterEvents(events, filter) : [];

@@ -7,9 +7,9 @@ import { icons, TintedIcon } from '@/assets/TintedIcon';
 import masked from '@/assets/visibilidad.svg';
 import shown from '@/assets/visibilidad_2.svg';
 import { S } from '@/generated/l10n';
-import { customError } from '@/helpers/Extensions';
+import { customError, genericError } from '@/helpers/Extensions';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
-import { appNav } from '@/navigation';
+import { useNav } from '@/navigation';
 
 import { BlackPillButton } from './BlackPillButton';
 import { EventPage } from './EventPage';
@@ -23,6 +23,7 @@ const ICON_GREY = '#9E9E9E';
 /** The staff member logs in with the platform account's e-mail and pass code. */
 export function LoginPage() {
   const s = S.current;
+  const nav = useNav();
   const [email, setEmail] = useState('');
   const [passCode, setPassCode] = useState('');
   const [sending, setSending] = useState(false);
@@ -37,7 +38,8 @@ export function LoginPage() {
         case 'loggedIn':
           sharedPrefs.userID = effect.id;
           sharedPrefs.userToken = effect.token;
-          await appNav.replaceAboveRoot(EventPage);
+          // the login succeeded: a failure from here on is no connection problem
+          await nav.replaceAboveRoot(EventPage).catch(() => genericError());
           break;
         case 'emailError':
           setEmailError(true);
@@ -69,7 +71,7 @@ export function LoginPage() {
 
   const onForgotten = () => {
     dropFocus();
-    void appNav.push(ForgotPW);
+    void nav.push(ForgotPW);
   };
 
   return (

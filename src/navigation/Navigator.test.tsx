@@ -11,6 +11,8 @@ import {
   AppNavigator,
   type Screen,
   useBackMovesAppToBackground,
+  useIsTopScreen,
+  useNav,
   useScreen,
 } from './Navigator';
 import { PageKey, usePageKey } from './PageKey';
@@ -59,11 +61,19 @@ async function step<T>(fn: () => Promise<T> | T): Promise<T> {
   return out;
 }
 
-/** Pushes inside act; the result is held, since it settles only when the screen leaves. */
+/**
+ * Pushes inside act and waits until the push has finished opening (as a person sees the screen
+ * before tapping again); the result is held, since it settles only when the screen leaves.
+ */
 async function push<P, R>(s: Screen<P, R>, props: P): Promise<{ result: Promise<R | undefined> }> {
   let result!: Promise<R | undefined>;
-  await step(() => {
+  const nav = document.querySelector('ion-nav')!;
+  await act(async () => {
+    const changed = new Promise((r) => nav.addEventListener('ionNavDidChange', r, { once: true }));
     result = (appNav.push as (s: Screen<P, R>, p: P) => Promise<R | undefined>)(s, props);
+    await changed;
+    // the navigator's own bookkeeping runs on the push's promise, before the next task
+    await new Promise((r) => setTimeout(r, 0));
   });
   return { result };
 }
@@ -114,6 +124,101 @@ describe('push and pop', () => {
     await step(() => appNav.pop());
     expect(await appNav.depth()).toBe(1);
     expect(screen.getByText('root screen')).toBeTruthy();
+  });
+});
+
+describe('repeated taps', () => {
+  const Opener: Screen<{ name: string }> = ({ name }) => {
+    const nav = useNav();
+    return (
+      <button
+        type="button"
+        onClick={() => {
+          void nav.push(Plain, { text: `${name} child` });
+        }}
+      >
+        open from {name}
+      </button>
+    );
+  };
+
+  it('a second push from a screen while its first is opening opens nothing', async () => {
+    const first = await step(() => {
+      const a = appNav.push(Plain, { text: 'once' });
+      const b = appNav.push(Plain, { text: 'once' });
+      return { a, b };
+    });
+    await expect(first.b).resolves.toBeUndefined();
+    await screen.findByText('once');
+    await waitFor(async () => expect(await appNav.depth()).toBe(2));
+    expect(screen.getAllByText('once')).toHaveLength(1);
+  });
+
+  it('a double tap on a screen opens one screen, and the opened one can push at once', async () => {
+    await push(Opener, { name: 'a' });
+    const button = await screen.findByText('open from a');
+    await step(() => {
+      button.click();
+      button.click();
+    });
+    await screen.findByText('a child');
+    await waitFor(async () => expect(await appNav.depth()).toBe(3));
+    expect(screen.getAllByText('a child')).toHaveLength(1);
+    await push(Plain, { text: 'over the child' });
+    expect(await appNav.depth()).toBe(4);
+  });
+
+  it('a push that fails settles its promise', async () => {
+    const nav = document.querySelector('ion-nav')!;
+    const original = nav.push.bind(nav);
+    nav.push = () => Promise.reject(new Error('transition failed'));
+    try {
+      const result = await step(() => ({ p: appNav.push(Plain, { text: 'never shown' }) }));
+      await expect(result.p).resolves.toBeUndefined();
+    } finally {
+      nav.push = original;
+    }
+    // the refused source is free again
+    await push(Plain, { text: 'shown' });
+    expect(screen.getByText('shown')).toBeTruthy();
+  });
+});
+
+describe('top screen', () => {
+  const seen: boolean[] = [];
+  function Watcher() {
+    const onTop = useIsTopScreen();
+    seen.push(onTop);
+    return <div>{onTop ? 'watcher on top' : 'watcher below'}</div>;
+  }
+
+  it('is true only while the screen is the top one, and false once it leaves', async () => {
+    seen.length = 0;
+    await push(Watcher, {});
+    await screen.findByText('watcher on top');
+    await push(Plain, { text: 'over it' });
+    await screen.findByText('watcher below');
+    await step(() => appNav.pop());
+    await screen.findByText('watcher on top');
+    seen.length = 0;
+    await step(() => appNav.pop());
+    expect(screen.queryByText(/watcher/)).toBeNull();
+    expect(seen).toEqual([false]);
+  });
+
+  it('the root is the top screen while alone', async () => {
+    function RootWatcher() {
+      return <div>{useIsTopScreen() ? 'root on top' : 'root below'}</div>;
+    }
+    cleanup();
+    render(
+      <IonApp>
+        <AppNavigator root={RootWatcher} rootProps={{}} />
+      </IonApp>,
+    );
+    await screen.findByText('root on top');
+    await push(Plain, { text: 'above root' });
+    await screen.findByText('root below');
   });
 });
 

@@ -20,6 +20,21 @@
  * (its push resolves with undefined). To act when a pushed screen closes (reload a list), await
  * the push. Pages pushed over another stay mounted beneath it, so page keys still reach them.
  *
+ * Repeated taps are handled here, not per button: while a push from a screen is still opening, a
+ * second push from that screen does nothing (its promise resolves with undefined at once). Screens
+ * push through `useNav()`, which knows which screen is calling; `appNav` takes the top screen.
+ *
+ * Screens beneath the top one stay mounted, so anything that listens (camera, scanner keys,
+ * timers) runs only while its screen is on top:
+ *
+ *   const onTop = useIsTopScreen();          // false while a screen is pushed over this one,
+ *   useEffect(() => {                        // and from the moment this one starts leaving
+ *     if (!onTop) return;
+ *     return scanner.listen(onCode);
+ *   }, [onTop]);
+ *
+ * Dialogs (Ionic alerts) are not screens: a screen under a dialog is still the top screen.
+ *
  * The hardware back button pops the top screen, does nothing while a blocking dialog or progress
  * overlay is up, and on the root sends the app to the background.
  */
@@ -169,6 +184,7 @@ async function popEntry(entry: Entry, result: unknown): Promise<void> {
   if (!entry.mounted || entry.leaving) return;
   entry.leaving = true;
   entry.result = result;
+  stackChanged();
   const nav = requireNav();
   let done = false;
   if (entry === topEntry()) {
@@ -177,26 +193,77 @@ async function popEntry(entry: Entry, result: unknown): Promise<void> {
     const i = await indexOf(entry);
     if (i > 0) done = await nav.removeIndex(i, 1);
   }
-  if (!done) entry.leaving = false;
+  if (!done) {
+    entry.leaving = false;
+    stackChanged();
+  }
 }
 
-async function push<P, R>(screen: Screen<P, R>, ...args: PropsArg<P>): Promise<R | undefined> {
+/** Screens with a push still opening: another push from one of them is a repeated tap. */
+const opening = new Set<Entry>();
+
+/**
+ * Runs a push unless `source` (the calling screen, or the top one) already has one opening.
+ * Returns false for a refused push.
+ */
+function guarded(source: Entry | undefined, go: () => Promise<unknown>): Promise<boolean> {
+  const from = source ?? topEntry();
+  if (from && opening.has(from)) return Promise.resolve(false);
+  if (from) opening.add(from);
+  return go()
+    .then(() => true)
+    .finally(() => {
+      if (from) opening.delete(from);
+    });
+}
+
+function pushFrom<P, R>(
+  source: Entry | undefined,
+  screen: Screen<P, R>,
+  props: P,
+): Promise<R | undefined> {
   const nav = requireNav();
   return new Promise<R | undefined>((resolve) => {
     const entry = newEntry((r) => resolve(r as R | undefined));
-    void nav.push(render(screen, (args[0] ?? {}) as P, entry));
+    guarded(source, () => nav.push(render(screen, props, entry))).then(
+      (pushed) => {
+        if (!pushed) resolve(undefined);
+      },
+      // a push that failed never showed the screen: nothing will pop it
+      () => {
+        if (!entry.mounted) entry.settle();
+      },
+    );
   });
 }
 
-async function replaceAboveRoot<P>(
-  screen: Screen<P, unknown>,
-  ...args: PropsArg<P>
-): Promise<void> {
+async function replaceFrom<P>(source: Entry | undefined, screen: Screen<P, unknown>, props: P) {
   const nav = requireNav();
   const entry = newEntry(() => {});
-  await nav.push(render(screen, (args[0] ?? {}) as P, entry));
-  const length = await nav.getLength();
-  if (length > 2) await nav.removeIndex(1, length - 2);
+  await guarded(source, async () => {
+    await nav.push(render(screen, props, entry));
+    const length = await nav.getLength();
+    if (length > 2) await nav.removeIndex(1, length - 2);
+  });
+}
+
+function navigatorFor(source: Entry | undefined) {
+  return {
+    /** Opens `screen` on top; resolves with what it pops with (undefined after back). */
+    push<P, R>(screen: Screen<P, R>, ...args: PropsArg<P>): Promise<R | undefined> {
+      return pushFrom(source, screen, (args[0] ?? {}) as P);
+    },
+    /** Opens `screen` and drops everything between it and the root. */
+    replaceAboveRoot<P>(screen: Screen<P, unknown>, ...args: PropsArg<P>): Promise<void> {
+      return replaceFrom(source, screen, (args[0] ?? {}) as P);
+    },
+    /** Pops the top screen (never the root) with an optional result. */
+    pop,
+    /** How many screens are on the stack, the root included. */
+    async depth(): Promise<number> {
+      return navEl ? navEl.getLength() : 0;
+    },
+  };
 }
 
 async function pop(result?: unknown): Promise<void> {
@@ -206,22 +273,15 @@ async function pop(result?: unknown): Promise<void> {
 
 let rootSeq = -1;
 
-/** The navigator, for code outside React (and the same object `useNav()` returns). */
-export const appNav = {
-  push,
-  replaceAboveRoot,
-  /** Pops the top screen (never the root) with an optional result. */
-  pop,
-  /** How many screens are on the stack, the root included. */
-  async depth(): Promise<number> {
-    return navEl ? navEl.getLength() : 0;
-  },
-};
+/** The navigator for code outside React: pushes count as coming from the top screen. */
+export const appNav = navigatorFor(undefined);
 
 export type Navigator = typeof appNav;
 
+/** The navigator for the calling screen, so a repeated tap on it opens one screen. */
 export function useNav(): Navigator {
-  return appNav;
+  const entry = useContext(ScreenContext);
+  return useMemo(() => (entry ? navigatorFor(entry) : appNav), [entry]);
 }
 
 /** The handle of the screen this component is part of. */
@@ -235,6 +295,18 @@ export function useScreen<R = unknown>(): ScreenHandle<R> {
       },
     }),
     [entry],
+  );
+}
+
+/**
+ * Whether the calling screen is the top of the stack; the caller re-renders when that changes.
+ * False while another screen is pushed over it, and once it has started leaving.
+ */
+export function useIsTopScreen(): boolean {
+  const entry = useContext(ScreenContext);
+  return useSyncExternalStore(
+    subscribeStack,
+    () => entry !== null && entry.mounted && !entry.leaving && entry === topEntry(),
   );
 }
 

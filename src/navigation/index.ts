@@ -6,6 +6,7 @@ export {
   type Screen,
   type ScreenHandle,
   useBackMovesAppToBackground,
+  useIsTopScreen,
   useNav,
   useScreen,
   useStackVersion,

@@ -11,6 +11,8 @@ export interface Answer {
   contentType?: string;
   /** Never answer: the request stays open until the client gives up. */
   hang?: boolean;
+  /** Runs when the request has arrived, before the answer leaves (what happens meanwhile). */
+  meanwhile?: () => void;
 }
 
 export interface RecordedRequest {
@@ -67,7 +69,9 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
         raw,
         fields: [...new URLSearchParams(raw)],
       });
-      send(res, queue.shift() ?? scripted.fallback);
+      const answer = queue.shift() ?? scripted.fallback;
+      answer.meanwhile?.();
+      send(res, answer);
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

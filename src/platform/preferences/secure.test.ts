@@ -41,6 +41,28 @@ describe('secure keys over the plain store', () => {
     expect(secure.values.has('user_token')).toBe(false);
   });
 
+  it('a log-out sticks when the secure store fails to remove the token', async () => {
+    const plain = createMemoryPreferences();
+    const kept = createMemorySecureStore({ user_token: 'tok-1' });
+    const stuck: SecureStore = { ...kept, remove: () => Promise.reject(new Error('locked')) };
+    const prefs = new SharedPrefs();
+    await prefs.init(withSecureKeys(plain, stuck));
+    prefs.userToken = '';
+    await flush();
+    expect(kept.values.get('user_token')).toBe('tok-1');
+
+    const next = new SharedPrefs();
+    await next.init(withSecureKeys(plain, stuck));
+    expect(next.userToken).toBe('');
+
+    // logging in again makes the new token readable
+    next.userToken = 'tok-2';
+    await flush();
+    const later = new SharedPrefs();
+    await later.init(withSecureKeys(plain, stuck));
+    expect(later.userToken).toBe('tok-2');
+  });
+
   it('moves a token left in the plain store into the secure store', async () => {
     const plain = createMemoryPreferences({ user_token: 'old', checkin_mode: 1 });
     const secure = createMemorySecureStore();
