@@ -4,23 +4,6 @@ import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-// Screens and layers talk to a platform seam through its contract (and its index), never through
-// one of its implementations.
-const platformImplementations = {
-  group: [
-    '@/platform/*/web',
-    '@/platform/*/capacitor',
-    '@/platform/*/node',
-    '@/platform/*/memory',
-    '**/platform/*/web',
-    '**/platform/*/capacitor',
-    '**/platform/*/node',
-    '**/platform/*/memory',
-  ],
-  message:
-    'Import the seam through its contract or index; implementations stay inside src/platform.',
-};
-
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', '.data', 'test-results', 'playwright-report', 'bench/out'] },
   js.configs.recommended,
@@ -37,13 +20,6 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
-    },
-  },
-  {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [platformImplementations] }],
     },
   },
 );

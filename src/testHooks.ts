@@ -1,3 +1,4 @@
+import { installStoreHook } from '@/db/storeHook';
 import { MainEvent } from '@/MainEvent';
 import { appNav } from '@/navigation';
 
@@ -6,8 +7,12 @@ export interface TestHooks {
   showMainEvent(): Promise<void>;
 }
 
-/** Installed only when the browser tests start the app: a shortcut to screens under test. */
+/**
+ * Installed only when the browser tests start the app: a shortcut to screens under test and a
+ * narrow handle on the local store. Start-up imports this module lazily; nothing else imports it.
+ */
 export function installTestHooks(): void {
   const hooks: TestHooks = { showMainEvent: () => appNav.replaceAboveRoot(MainEvent) };
   (window as unknown as { __checkin: TestHooks }).__checkin = hooks;
+  installStoreHook();
 }

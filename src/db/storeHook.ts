@@ -10,7 +10,7 @@ export interface StoredAttendee {
   event: number;
 }
 
-/** A narrow handle on the local store for browser tests; installed only under test. */
+/** A narrow handle on the local store for browser tests; installed with the test hooks. */
 export interface CheckinStoreHook {
   /** Stores (or replaces) one attendee. */
   put(attendee: StoredAttendee): Promise<void>;

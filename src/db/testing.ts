@@ -1,6 +1,5 @@
 import { DatabaseProvider } from '@/helpers/DatabaseProvider';
 import type { SqlDriver } from '@/platform/sqlite';
-// eslint-disable-next-line no-restricted-imports -- tests run the store on better-sqlite3
 import { openNodeDriver } from '@/platform/sqlite/node';
 
 export interface TestDatabase {

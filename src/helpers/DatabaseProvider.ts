@@ -69,20 +69,3 @@ export class DatabaseProvider {
     return driver;
   }
 }
-
-/** Browser tests ask for the store hook with `?e2e=1` or the stored test flag. */
-function storeHookWanted(): boolean {
-  if (typeof window === 'undefined') return false;
-  try {
-    return (
-      new URLSearchParams(window.location.search).has('e2e') ||
-      window.localStorage.getItem('checkin.__e2e') !== null
-    );
-  } catch {
-    return false;
-  }
-}
-
-if (storeHookWanted()) {
-  void import('@/db/storeHook').then((hook) => hook.installStoreHook());
-}

@@ -21,7 +21,6 @@ import { useBackMovesAppToBackground, useNav } from '@/navigation';
 import { EventCard } from './EventCard';
 import { eventFilterValue, filterEvents } from './eventFilter';
 import { dropFocus } from './focus';
-import { LoginPage } from './LoginPage';
 import { SplashScreenPage2 } from './SplashScreenPage2';
 
 /** The events the account administers; opening one runs the event loader. */
@@ -60,7 +59,8 @@ export function EventPage() {
     leave(() => {
       sharedPrefs.userID = 0;
       sharedPrefs.userToken = '';
-      return nav.push(LoginPage);
+      // Lazily: the login screen leads here, so importing it would close a circle.
+      return import('./LoginPage').then(({ LoginPage }) => nav.push(LoginPage));
     });
 
   const open = (event: Event) =>

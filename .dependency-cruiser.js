@@ -1,0 +1,95 @@
+// Which folder may import which, checked by `npm run lint`. Layers only point down:
+// screens → clients (src/api) → repositories (src/db) → SQLite driver (src/platform); records
+// (src/models) and seams (src/platform) import nothing above them.
+
+const SCREENS = '^src/(login|checkin|rooms|attendees|config|autoPrinting|charts)/';
+// Start-up, the application root, the event shell and the test hooks.
+const SHELL = '^src/[^/]+$';
+// Tests, their helpers and fixtures, browser tests and benchmarks: free to reach any layer.
+const TESTS =
+  '(\\.test\\.tsx?|/testing\\.ts|/testing/.+|/fixtures\\.ts|/testHarness\\.ts)$|^(e2e|bench)/';
+
+/** @type {import('dependency-cruiser').IConfiguration} */
+export default {
+  forbidden: [
+    {
+      name: 'no-circular',
+      comment:
+        'A circle ties its modules into one; a screen that leads back to one that leads to it imports it lazily.',
+      severity: 'error',
+      from: {},
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['dynamic-import'] } },
+    },
+    {
+      name: 'models-stay-plain',
+      comment: 'Records are shared by every layer, so they depend on none of them.',
+      severity: 'error',
+      from: { path: '^src/models/', pathNot: TESTS },
+      to: { path: ['^src/(api|db|platform)/', SCREENS, SHELL] },
+    },
+    {
+      name: 'db-below-api',
+      comment: 'Repositories serve the clients and screens; they never call back up into them.',
+      severity: 'error',
+      from: { path: '^src/db/', pathNot: TESTS },
+      to: { path: ['^src/api/', SCREENS, SHELL] },
+    },
+    {
+      name: 'api-below-screens',
+      comment: 'A client is shared by many screens, so it cannot depend on one.',
+      severity: 'error',
+      from: { path: '^src/api/', pathNot: TESTS },
+      to: { path: [SCREENS, SHELL] },
+    },
+    {
+      name: 'shared-code-below-screens',
+      comment: 'Navigation and helpers serve every screen; naming one would tie the others to it.',
+      severity: 'error',
+      from: { path: '^src/(navigation|helpers|generated|assets)/', pathNot: TESTS },
+      to: { path: [SCREENS, SHELL] },
+    },
+    {
+      name: 'platform-at-the-bottom',
+      comment: 'Seams sit under every layer; their contracts may use records and nothing else.',
+      severity: 'error',
+      from: { path: '^src/platform/', pathNot: TESTS },
+      to: { path: '^src/', pathNot: '^src/(platform|models)/' },
+    },
+    {
+      name: 'seams-through-their-contract',
+      comment:
+        'Implementations are picked at run time inside the seam; others use its index or contract.',
+      severity: 'error',
+      from: { pathNot: ['^src/platform/', TESTS] },
+      to: { path: '^src/platform/', pathNot: '^src/platform/[^/]+/(index|contract)\\.ts$' },
+    },
+    {
+      name: 'app-and-server-apart',
+      comment: 'The app reaches the platform only over HTTP; the demo server stands in for it.',
+      severity: 'error',
+      from: { path: '^(src|server)/', pathNot: TESTS },
+      to: { path: '^(src|server)/', pathNot: '^$1/' },
+    },
+    {
+      name: 'no-test-code-in-the-app',
+      comment: 'Fixtures and harnesses would ship with the app or the server.',
+      severity: 'error',
+      from: { pathNot: TESTS },
+      to: { path: TESTS },
+    },
+    {
+      name: 'test-hooks-from-start-up-only',
+      comment: 'Start-up installs them when the page asks for test hooks; no other module may.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['^src/(main\\.tsx|testHooks\\.ts)$', TESTS] },
+      to: { path: '^src/(testHooks|db/storeHook)\\.ts$' },
+    },
+  ],
+  options: {
+    tsConfig: { fileName: 'tsconfig.json' },
+    // Type-only imports count: a circle through types still ties the modules together.
+    tsPreCompilationDeps: true,
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '^(node_modules|dist)/' },
+  },
+};
