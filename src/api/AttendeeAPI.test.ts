@@ -110,6 +110,22 @@ describe('event entrance', () => {
     expect(row).toMatchObject({ accredited: 1, inout: 1, date: ana.date });
   });
 
+  it('updates the attendee of the event it was sent for when the event changed meanwhile', async () => {
+    const other = EVENT + 1;
+    await repo().insertList([storedAttendee(EVENT), storedAttendee(other)]);
+    const ana = storedAttendee(EVENT);
+    h.server.reply(okB(lastCheckin));
+
+    const pending = api().eventScan(ana, false);
+    sharedPrefs.event = other; // the operator opened another event before the answer came
+    expect((await pending).code).toBe(0);
+
+    expect(h.server.lastFields().event).toBe(String(EVENT));
+    expect(await stored()).toEqual([storedAttendee(other)]);
+    sharedPrefs.event = EVENT;
+    expect(await stored()).toMatchObject([{ id: 900, event: EVENT, inout: 2, accredited: 1 }]);
+  });
+
   it('leaves a check-out accredited, even for an attendee who was not', async () => {
     const ana = storedAttendee(EVENT);
     ana.accredited = 0;

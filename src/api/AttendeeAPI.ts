@@ -82,11 +82,14 @@ export class AttendeeAPI {
       date: '',
     });
     const direction = isCheckIn ? 1 : 2;
+    // The answer may come after the operator opened another event: the row to update is the
+    // one of the event the scan was sent for.
+    const event = sharedPrefs.event;
     const json = await postJson(
       checkin_url(),
       form(
         'event_scan',
-        ['event', sharedPrefs.event],
+        ['event', event],
         ['user', attendee.id],
         ['token', sharedPrefs.userToken],
         ['inout', direction],
@@ -109,7 +112,7 @@ export class AttendeeAPI {
     attendee.inout = direction;
     attendee.date = format(new Date(), 'yyyy-MM-dd HH:mm:ss');
     try {
-      await this.repository.update(attendee);
+      await this.repository.update(attendee, event);
     } catch {
       // The platform recorded the scan; the next download brings the stored row up to date.
     }

@@ -22,12 +22,15 @@ export class AttendeesDatabaseRepository {
     return AttendeeDao.fromList(rows);
   }
 
-  /** Rewrites every column of the attendee's row in the current event. */
-  async update(attendee: Attendee): Promise<Attendee> {
+  /**
+   * Rewrites every column of the attendee's row in the current event, or in `event` when the
+   * caller knows which event the change belongs to (an answer that outlived an event change).
+   */
+  async update(attendee: Attendee, event: number = sharedPrefs.event): Promise<Attendee> {
     await this.provider.sql.run(`UPDATE "attendee" SET ${SET_ALL} WHERE "id" = ? AND "event" = ?`, [
       ...AttendeeDao.toValues(attendee),
       attendee.id,
-      sharedPrefs.event,
+      event,
     ]);
     return attendee;
   }

@@ -1,0 +1,31 @@
+import { Capacitor } from '@capacitor/core';
+
+import { capacitorFeedback } from './capacitor';
+import type { Feedback } from './contract';
+import { webFeedback } from './web';
+
+export type { Feedback, Tone } from './contract';
+
+let current: Feedback | undefined;
+
+export function feedback(): Feedback {
+  current ??= Capacitor.isNativePlatform() ? capacitorFeedback : webFeedback;
+  return current;
+}
+
+/** Tests put a fake in place before the screen opens. */
+export function setFeedbackImplementation(impl: Feedback): void {
+  current = impl;
+}
+
+/** A handled scan: the standard beep, then one vibration. */
+export function successSound(): void {
+  feedback().beep('success');
+  feedback().vibrate();
+}
+
+/** A refused scan: the failure beep (none on Android), then one vibration. */
+export function errorSound(): void {
+  feedback().beep('failure');
+  feedback().vibrate();
+}
