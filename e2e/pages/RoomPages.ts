@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import { STAFF_EMAIL, STAFF_PASSCODE } from '../../server/seed';
+import type { TestHooks } from '../../src/testHooks';
 import { EventList } from './EventPages';
 import { LoginForm } from './LoginPages';
 import { MainEventScreen } from './StartPages';
@@ -111,5 +112,24 @@ export class RoomsTab {
   async pickSession(name: string): Promise<void> {
     await this.sessionRows.filter({ hasText: name }).click();
     await expect(this.sessionName).toHaveText(name);
+  }
+}
+
+/** The check-out screen, opened through the test hook until the configuration screen leads to it. */
+export class CheckOutScreen {
+  readonly root: Locator;
+  readonly rows: Locator;
+  readonly back: Locator;
+  constructor(private readonly page: Page) {
+    this.root = page.getByTestId('checkout-page');
+    this.rows = this.root.getByTestId('checkout-room');
+    this.back = this.root.locator('ion-back-button');
+  }
+
+  async open(): Promise<void> {
+    await this.page.evaluate(() =>
+      (window as unknown as { __checkin: TestHooks }).__checkin.showCheckOut(),
+    );
+    await expect(this.root).toBeVisible();
   }
 }

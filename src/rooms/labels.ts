@@ -12,12 +12,6 @@ const names = {
     registerAdd: 'Register for the session',
     registerDelete: 'Remove from the session',
     clearSearch: 'Clear',
-    vibrationOn: 'Vibration on',
-    vibrationOff: 'Vibration off',
-    soundOn: 'Sound on',
-    soundOff: 'Sound off',
-    plus: 'Add one',
-    minus: 'Subtract one',
   },
   es: {
     menu: 'Configuración',
@@ -29,12 +23,6 @@ const names = {
     registerAdd: 'Inscribir en la sesión',
     registerDelete: 'Quitar de la sesión',
     clearSearch: 'Borrar',
-    vibrationOn: 'Vibración activada',
-    vibrationOff: 'Vibración desactivada',
-    soundOn: 'Sonido activado',
-    soundOff: 'Sonido desactivado',
-    plus: 'Sumar uno',
-    minus: 'Restar uno',
   },
 } as const;
 
