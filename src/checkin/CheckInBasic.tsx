@@ -1,0 +1,41 @@
+import { useState } from 'react';
+
+import type { Attendee } from '@/models/Attendee';
+import type { CheckinResult } from '@/models/CheckinResult';
+
+import { checkinAssets } from './checkinAssets';
+import { closeDelayMs, type Indicator, nameLine } from './popupRules';
+import { PopupMessage, ResultCard, ResultPanel } from './ResultPanel';
+import { useCloseTimer } from './useCloseTimer';
+import { useScreenWidth } from './useScreenWidth';
+
+export interface CheckInBasicProps {
+  /** The empty record when the scan found nobody. */
+  attendee: Attendee;
+  indicator: Indicator;
+  result: CheckinResult;
+  /** Clears the screen's busy flag and removes the pop-up. */
+  onClose(): void;
+  /** Whether the screen is on top; the close timer counts only then. */
+  active: boolean;
+}
+
+/** The plain result pop-up: closes itself after 1 s, or 3 s on the error red. */
+export function CheckInBasic({ attendee, indicator, result, onClose, active }: CheckInBasicProps) {
+  const width = useScreenWidth();
+  const [timer] = useState(() => ({ ms: closeDelayMs(indicator.color), seq: 0 }));
+  useCloseTimer(timer, active, onClose);
+  return (
+    <ResultPanel
+      testId="checkin-basic"
+      color={indicator.color}
+      icon={indicator.icon}
+      iconSize={120}
+      result={result}
+    >
+      <ResultCard shape={checkinAssets.shapes[1]} width={width - 80} centred>
+        <PopupMessage message={indicator.message} name={nameLine(attendee, indicator.plainName)} />
+      </ResultCard>
+    </ResultPanel>
+  );
+}

@@ -1,0 +1,202 @@
+import { IonActionSheet } from '@ionic/react';
+import { print, qrCode } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+
+import { AttendeeAPI } from '@/api/AttendeeAPI';
+import { DetailAttendeePage } from '@/attendees/DetailAttendeePage';
+import { S } from '@/generated/l10n';
+import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { showToast } from '@/helpers/toast';
+import type { Attendee } from '@/models/Attendee';
+import type { CheckinResult } from '@/models/CheckinResult';
+import type { Join } from '@/models/Join';
+import { appNav } from '@/navigation';
+
+import { checkinAssets } from './checkinAssets';
+import { CheckinFields } from './CheckinFields';
+import {
+  cardLayout,
+  checkedOut,
+  closeDelayMs,
+  denied,
+  granted,
+  type Indicator,
+  nameLine,
+  proButtons,
+} from './popupRules';
+import { printFromPopup } from './printActions';
+import { ProButtonRow } from './ProButtonRow';
+import { PopupMessage, ResultCard, ResultPanel } from './ResultPanel';
+import { type CloseTimer, useCloseTimer } from './useCloseTimer';
+import { useScreenWidth } from './useScreenWidth';
+
+export interface CheckInProProps {
+  attendee: Attendee;
+  /** true: IN. Changes as the operator checks in or out from the pop-up. */
+  inMode: boolean;
+  /** The screen waits for the operator to validate or deny (IN mode, validate first). */
+  decide: boolean;
+  result: CheckinResult;
+  onClose(): void;
+  indicator: Indicator;
+  /** The event's fields, for the answers on the card. */
+  fields: readonly Join[];
+  /** Whether the screen is on top; the close timer counts only then. */
+  active: boolean;
+}
+
+/** The full-profile result pop-up: the card with the answers, and the operator's choices. */
+export function CheckInPro(props: CheckInProProps) {
+  const { attendee, decide, fields, onClose, active } = props;
+  const s = S.current;
+  const width = useScreenWidth();
+  const [indicator, setIndicator] = useState(props.indicator);
+  const [result, setResult] = useState(props.result);
+  const [inMode, setInMode] = useState(props.inMode);
+  const [decided, setDecided] = useState(false);
+  const [buttonsShown, setButtonsShown] = useState(true);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [timer, setTimer] = useState<CloseTimer | undefined>(() =>
+    decide ? undefined : { ms: closeDelayMs(props.indicator.color), seq: 0 },
+  );
+  const sending = useRef(false);
+  useCloseTimer(timer, active, onClose);
+
+  const startTimer = (ms: number) => setTimer((t) => ({ ms, seq: (t?.seq ?? 0) + 1 }));
+
+  // one request at a time: a second tap while the first is out is not a second check-in
+  const send = async (isCheckIn: boolean): Promise<CheckinResult | undefined> => {
+    if (sending.current) return undefined;
+    sending.current = true;
+    try {
+      const answer = await new AttendeeAPI().eventScan(attendee, isCheckIn);
+      setResult(answer);
+      return answer;
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const deny = () => {
+    setDecided(true);
+    setButtonsShown(false);
+    setIndicator(denied(s.access_denied));
+    startTimer(1000);
+  };
+
+  const validate = async () => {
+    const answer = await send(true);
+    if (!answer) return;
+    setDecided(true);
+    if (answer.code !== 0) {
+      setButtonsShown(false);
+      setIndicator(denied(answer.message));
+      startTimer(3000);
+      return;
+    }
+    if (sharedPrefs.printOnCheckIn) void printFromPopup(attendee);
+    setButtonsShown(true);
+    setIndicator(granted());
+    startTimer(1000);
+  };
+
+  const switchInOut = async () => {
+    const checkIn = !inMode;
+    const answer = await send(checkIn);
+    if (!answer) return;
+    let next: Indicator;
+    if (answer.code !== 0) next = denied(answer.message);
+    else {
+      setInMode(checkIn);
+      next = checkIn ? granted() : checkedOut();
+    }
+    setIndicator(next);
+    if (!decide) startTimer(closeDelayMs(next.color));
+  };
+
+  const accredit = async () => {
+    setSheetOpen(false);
+    const ok = (await new AttendeeAPI().accreditAttendee(attendee)) === 0;
+    void showToast(ok ? s.accredited : s.generic_error_title);
+  };
+
+  const answers = countAnswers(attendee, fields);
+  const card = cardLayout(width, answers);
+
+  return (
+    <ResultPanel
+      testId="checkin-pro"
+      color={indicator.color}
+      icon={indicator.icon}
+      iconSize={80}
+      result={result}
+    >
+      <ResultCard
+        shape={checkinAssets.shapes[card.shape]}
+        width={card.width}
+        height={card.height}
+        centred={card.centred}
+      >
+        <PopupMessage message={indicator.message} name={nameLine(attendee, indicator.plainName)} />
+        {answers > 0 && <CheckinFields attendee={attendee} fields={fields} max={card.maxAnswers} />}
+        <button
+          type="button"
+          data-testid="show-all"
+          onClick={() => void appNav.push(DetailAttendeePage, { attendee })}
+          style={{
+            marginTop: 'auto',
+            alignSelf: 'center',
+            background: 'none',
+            border: 0,
+            textDecoration: 'underline',
+            color: '#222',
+            fontSize: 15,
+          }}
+        >
+          {s.show_all}
+        </button>
+      </ResultCard>
+      <ProButtonRow
+        kind={proButtons(decide, decided, buttonsShown)}
+        inMode={inMode}
+        color={indicator.color}
+        onDeny={deny}
+        onValidate={() => void validate()}
+        onSwitch={() => void switchInOut()}
+        onMoreOptions={() => setSheetOpen(true)}
+      />
+      <IonActionSheet
+        isOpen={sheetOpen}
+        cssClass="more-options-sheet"
+        onDidDismiss={() => setSheetOpen(false)}
+        buttons={[
+          {
+            text: s.print,
+            icon: print,
+            cssClass: 'sheet-print',
+            handler: () => {
+              void printFromPopup(attendee);
+              return false; // the sheet stays open
+            },
+          },
+          {
+            text: s.accredit,
+            icon: qrCode,
+            cssClass: 'sheet-accredit',
+            handler: () => {
+              void accredit();
+            },
+          },
+        ]}
+      />
+    </ResultPanel>
+  );
+}
+
+function countAnswers(attendee: Attendee, fields: readonly Join[]): number {
+  try {
+    return attendee.getAtProfile(fields, 2).length;
+  } catch {
+    return 0;
+  }
+}

@@ -1,0 +1,54 @@
+import type { Attendee, AttendeeField } from '@/models/Attendee';
+import type { Join } from '@/models/Join';
+
+import { fieldValue } from './popupRules';
+
+/** The attendee's check-in answers, at most `max`, flowing left to right and wrapping. */
+export function CheckinFields({
+  attendee,
+  fields,
+  max,
+}: {
+  attendee: Attendee;
+  fields: readonly Join[];
+  max: number;
+}) {
+  let answers: AttendeeField[];
+  try {
+    answers = attendee.getAtProfile(fields, 2).slice(0, max);
+  } catch {
+    // answers stored in another shape are left out rather than breaking the pop-up
+    answers = [];
+  }
+  return (
+    <div data-testid="checkin-fields" style={{ display: 'flex', flexWrap: 'wrap', gap: '6px 0' }}>
+      {answers.map((answer, i) => {
+        const value = fieldValue(answer, fields);
+        // a type that is never shown still counts towards the limit
+        if (value === undefined) return null;
+        return (
+          <div
+            key={`${answer.id}-${i}`}
+            data-testid="checkin-field"
+            style={{ flex: '1 0 50%', minWidth: 0, padding: '0 6px', boxSizing: 'border-box' }}
+          >
+            <div style={oneLine(12, '#888')}>{answer.title}</div>
+            <div data-testid="checkin-field-value" style={oneLine(16, '#222')}>
+              {value}
+            </div>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function oneLine(fontSize: number, color: string) {
+  return {
+    fontSize,
+    color,
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  } as const;
+}

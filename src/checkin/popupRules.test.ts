@@ -1,0 +1,117 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+
+import { S } from '@/generated/l10n';
+import { Attendee, AttendeeField } from '@/models/Attendee';
+import { CheckinResult } from '@/models/CheckinResult';
+import { Join } from '@/models/Join';
+
+import {
+  cardLayout,
+  closeDelayMs,
+  COLORS,
+  fieldValue,
+  lastCheckinLines,
+  nameLine,
+  proButtons,
+} from './popupRules';
+
+beforeAll(() => {
+  S.load('en');
+});
+
+describe('card rule', () => {
+  it.each([
+    // width, answers, shape, max answers, height
+    [391, 3, 4, 1, (311 * 212) / 288],
+    [392, 3, 2, 4, (312 * 312) / 288],
+    [500, 6, 2, 4, (420 * 312) / 288],
+    [320, 1, 4, 1, (240 * 212) / 288],
+    [392, 0, 3, 0, (312 * 152) / 288],
+    [391, 0, 3, 0, (311 * 152) / 288],
+  ])('%i px with %i answers: shape %i, up to %i, height %d', (width, n, shape, max, height) => {
+    const card = cardLayout(width, n);
+    expect(card).toMatchObject({ shape, maxAnswers: max, width: width - 80, centred: n === 0 });
+    expect(card.height).toBeCloseTo(height, 6);
+  });
+});
+
+describe('close timers', () => {
+  it.each([
+    [COLORS.red, 3000],
+    [COLORS.green, 1000],
+    [COLORS.yellow, 1000],
+    [COLORS.blue, 1000],
+    [COLORS.initial, 1000],
+  ])('colour %s closes after %i ms', (color, ms) => {
+    expect(closeDelayMs(color)).toBe(ms);
+  });
+});
+
+describe('name line', () => {
+  const ana = new Attendee({ id: 1, full_name: 'Ana Núñez' });
+  it.each([
+    [ana, true, 'Ana Núñez'],
+    [ana, false, 'Welcome Ana Núñez'],
+    [Attendee.empty(), false, ''],
+    [Attendee.empty(), true, ''],
+  ])('%#: plain %s', (attendee, plain, line) => {
+    expect(nameLine(attendee, plain)).toBe(line);
+  });
+});
+
+describe('last check-in block', () => {
+  it.each([
+    [0, '2026-03-01 09:05:07', 'en', undefined],
+    [1, '2026-03-01 09:05:07', 'en', ['Último check-in: ENTRADA', '01 Mar 2026 - 09:05:07']],
+    [2, '2026-12-24 18:00:00', 'es', ['Último check-in: SALIDA', '24 dic 2026 - 18:00:00']],
+    [2, 'yesterday', 'en', ['Último check-in: SALIDA', 'yesterday']],
+  ] as const)('inout %i, date %s (%s)', (inout, date, lang, lines) => {
+    expect(lastCheckinLines(new CheckinResult({ inout, date }), lang)).toEqual(lines);
+  });
+});
+
+describe('field block values', () => {
+  const choice = (type: number) =>
+    new Join({
+      id: 5,
+      type,
+      options: JSON.stringify([
+        { id: 1, value: 'One', color: '' },
+        { id: 2, value: 'Two', color: '' },
+        { id: 12, value: 'Twelve', color: '' },
+      ]),
+    });
+  const answer = (type: number, value: string, display_text = value) =>
+    new AttendeeField({ id: 5, type, value, display_text });
+
+  it.each([
+    [0, 'Madrid', 'Madrid'],
+    [1, 'long text', 'long text'],
+    [5, 'x', 'x'],
+    [3, '1', 'Sí'],
+    [3, '0', 'No'],
+    [2, '12', 'Twelve'],
+    [6, '1,12', 'One, Twelve'],
+    [6, '12,1', 'One, Twelve'],
+    [7, '2026-03-05', '05/03/2026'],
+    [4, 'photo.png', undefined],
+    [30, 'submit', undefined],
+  ])('type %i, answer %s shows %s', (type, value, shown) => {
+    expect(fieldValue(answer(type, value), [choice(type)])).toBe(shown);
+  });
+
+  it('a choice whose field is missing shows nothing', () => {
+    expect(fieldValue(answer(2, '1'), [])).toBe('');
+  });
+});
+
+describe('full-profile buttons', () => {
+  it.each([
+    [true, false, true, 'decide'],
+    [true, true, true, 'switch'],
+    [true, true, false, 'none'],
+    [false, false, true, 'switch'],
+  ] as const)('decide %s, decided %s, shown %s: %s', (decide, decided, shown, kind) => {
+    expect(proButtons(decide, decided, shown)).toBe(kind);
+  });
+});

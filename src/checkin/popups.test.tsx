@@ -1,0 +1,258 @@
+// @vitest-environment jsdom
+import { setupIonicReact } from '@ionic/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { EVENT, withScriptedServer } from '@/api/testing/harness';
+import { errB, okB } from '@/api/testing/scriptedServer';
+import { AttendeesDatabaseRepository } from '@/db/AttendeesDatabaseRepository';
+import { freshTestDatabase } from '@/db/testing';
+import { S } from '@/generated/l10n';
+import { printBadge } from '@/helpers/printBadge';
+import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { Attendee } from '@/models/Attendee';
+import { CheckinResult } from '@/models/CheckinResult';
+import { Join } from '@/models/Join';
+import { setDeviceInfoImplementation } from '@/platform/device';
+import { createMemoryDeviceInfo } from '@/platform/device/memory';
+import { createMemoryPreferences } from '@/platform/preferences/memory';
+
+import { CheckInBasic } from './CheckInBasic';
+import { CheckInPro, type CheckInProProps } from './CheckInPro';
+import { COLORS, type Indicator } from './popupRules';
+
+vi.mock('@/helpers/printBadge', () => ({
+  selectBadgeUrl: (a: Attendee) => a.badge,
+  printBadge: vi.fn(() => Promise.resolve(true)),
+}));
+
+setupIonicReact({ animated: false, mode: 'md' });
+const h = withScriptedServer(createMemoryPreferences);
+
+const ana = () =>
+  new Attendee({
+    id: 7,
+    status: 1,
+    full_name: 'Ana Núñez',
+    qr: 'QR-7',
+    badge: 'http://badges/7.png',
+    event: EVENT,
+    fields: JSON.stringify([1, 2, 3, 4, 5].map((id) => ({ id, value: `v${id}` }))),
+  });
+const joins = [1, 2, 3, 4, 5].map(
+  (id) => new Join({ id, title: `T${id}`, at_checkin: 1, join_sort: id, event: EVENT }),
+);
+const ind = (color: number, message: string, plainName = false): Indicator => ({
+  icon: color === COLORS.red ? 'cancelRounded' : 'check',
+  color,
+  message,
+  plainName,
+});
+
+/** Lets the clock run `ms` and the app settle (answers from the server included). */
+async function pass(ms: number) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** Waits (real time, the fake clock standing still) until the condition holds. */
+async function until(condition: () => boolean) {
+  const deadline = performance.now() + 5000;
+  while (!condition() && performance.now() < deadline) {
+    await act(() => new Promise((r) => setImmediate(r)));
+  }
+  expect(condition()).toBe(true);
+}
+
+const message = () => screen.getByTestId('popup-message').textContent;
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  S.load('en');
+  await freshTestDatabase();
+  await new AttendeesDatabaseRepository().insertList([ana()]);
+  setDeviceInfoImplementation(createMemoryDeviceInfo('android'));
+  vi.mocked(printBadge).mockClear();
+  Object.defineProperty(window, 'innerWidth', { value: 412, configurable: true });
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('CheckInBasic', () => {
+  it.each([
+    ['an unknown code', Attendee.empty(), ind(COLORS.red, 'Access denied'), '', 3000],
+    ['a check-in', ana(), ind(COLORS.green, 'Access granted'), 'Welcome Ana Núñez', 1000],
+    ['a check-out', ana(), ind(COLORS.yellow, 'Check out', true), 'Ana Núñez', 1000],
+  ])(
+    '%s shows its name line and closes after its time',
+    async (_c, attendee, indicator, name, ms) => {
+      const onClose = vi.fn();
+      render(
+        <CheckInBasic
+          attendee={attendee}
+          indicator={indicator}
+          result={new CheckinResult()}
+          onClose={onClose}
+          active
+        />,
+      );
+      expect(screen.getByTestId('popup-message').textContent).toBe(indicator.message);
+      expect(screen.queryByTestId('popup-name')?.textContent ?? '').toBe(name);
+      await pass(ms - 1);
+      expect(onClose).not.toHaveBeenCalled();
+      await pass(1);
+      expect(onClose).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('counts only while its screen is on top', async () => {
+    const onClose = vi.fn();
+    const props = {
+      attendee: ana(),
+      indicator: ind(COLORS.green, 'Access granted'),
+      result: new CheckinResult({ inout: 1, date: '2026-03-01 09:00:00' }),
+      onClose,
+    };
+    const { rerender } = render(<CheckInBasic {...props} active={false} />);
+    expect(screen.getByTestId('last-checkin').textContent).toContain('ENTRADA');
+    await pass(5000);
+    expect(onClose).not.toHaveBeenCalled();
+    rerender(<CheckInBasic {...props} active />);
+    await pass(1000);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+function renderPro(over: Partial<CheckInProProps> = {}) {
+  const onClose = vi.fn();
+  const attendee = over.attendee ?? ana();
+  render(
+    <CheckInPro
+      attendee={attendee}
+      inMode
+      decide
+      result={new CheckinResult()}
+      onClose={onClose}
+      indicator={{
+        icon: 'question',
+        color: COLORS.blue,
+        message: 'Access granted',
+        plainName: false,
+      }}
+      fields={joins}
+      active
+      {...over}
+    />,
+  );
+  return { onClose, attendee };
+}
+
+const tap = async (testId: string) => {
+  await act(async () => {
+    fireEvent.click(screen.getByTestId(testId));
+  });
+};
+
+describe('CheckInPro', () => {
+  it('waits in the decide state; Deny sends nothing and closes after 1 s', async () => {
+    const { onClose } = renderPro();
+    expect(screen.getByTestId('popup-name').textContent).toBe('Welcome Ana Núñez');
+    await pass(10_000);
+    expect(onClose).not.toHaveBeenCalled();
+    await tap('deny');
+    expect(screen.getByTestId('popup-message').textContent).toBe('Access denied');
+    expect(screen.getByTestId('popup-name').textContent).toBe('Ana Núñez');
+    expect(screen.queryByTestId('validate')).toBeNull();
+    expect(screen.queryByTestId('more-options')).toBeNull();
+    await pass(999);
+    expect(onClose).not.toHaveBeenCalled();
+    await pass(1);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(h.server.requests).toHaveLength(0);
+  });
+
+  it('Validate checks in, prints when asked, offers Check Out and closes after 1 s', async () => {
+    sharedPrefs.printOnCheckIn = true;
+    h.server.reply(okB({ last_checkin: { inout: 0, date: '' } }));
+    const { onClose, attendee } = renderPro();
+    await tap('validate');
+    await until(() => screen.queryByTestId('switch-in-out') !== null);
+    expect(h.server.lastFields()).toMatchObject({ action: 'event_scan', inout: '1', user: '7' });
+    expect(message()).toBe('Access granted');
+    expect(screen.getByTestId('switch-in-out').textContent).toBe('Check Out');
+    expect(attendee).toMatchObject({ inout: 1, accredited: 1 });
+    expect(printBadge).toHaveBeenCalledWith('http://badges/7.png');
+    await pass(1000);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    // on Android the pop-up's print is not reported
+    expect(h.server.requests).toHaveLength(1);
+  });
+
+  it('on iOS the pop-up reports the print it made', async () => {
+    setDeviceInfoImplementation(createMemoryDeviceInfo('ios'));
+    sharedPrefs.printOnCheckIn = true;
+    h.server.reply(okB({ last_checkin: { inout: 0, date: '' } }), { body: { error: 0 } });
+    renderPro();
+    await tap('validate');
+    await until(() => h.server.requests.length === 2);
+    expect(h.server.lastFields()).toMatchObject({
+      action: 'checkin_onsite_printing',
+      user: '7',
+      onsite_printing: '2',
+    });
+  });
+
+  it('a refused Validate turns red with the message, no buttons, and closes after 3 s', async () => {
+    h.server.reply(errB(4, 'dup', { last_checkin: { inout: 1, date: '2026-03-01 09:00:00' } }));
+    const { onClose } = renderPro();
+    await tap('validate');
+    await until(() => message() === 'This attendee has already accessed the event');
+    expect(screen.getByTestId('last-checkin').textContent).toContain('01 Mar 2026 - 09:00:00');
+    expect(screen.queryByTestId('switch-in-out')).toBeNull();
+    await pass(2999);
+    expect(onClose).not.toHaveBeenCalled();
+    await pass(1);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('outside the decide state, Check Out checks out and starts the timer again', async () => {
+    h.server.reply(okB({ last_checkin: { inout: 1, date: '2026-03-01 09:00:00' } }));
+    const { onClose } = renderPro({
+      decide: false,
+      indicator: ind(COLORS.green, 'Access granted'),
+    });
+    expect(screen.queryByTestId('deny')).toBeNull();
+    await pass(600);
+    await tap('switch-in-out');
+    await until(() => message() === 'Check out');
+    expect(h.server.lastFields()).toMatchObject({ inout: '2' });
+    expect(screen.getByTestId('popup-name').textContent).toBe('Ana Núñez');
+    expect(screen.getByTestId('switch-in-out').textContent).toBe('Check In');
+    await pass(999);
+    expect(onClose).not.toHaveBeenCalled();
+    await pass(1);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('a second tap while the check-in is out sends one request', async () => {
+    h.server.reply(okB({ last_checkin: { inout: 0, date: '' } }));
+    renderPro();
+    await tap('validate');
+    await tap('validate');
+    await until(() => screen.queryByTestId('switch-in-out') !== null);
+    expect(h.server.requests).toHaveLength(1);
+  });
+
+  it.each([
+    [391, 1],
+    [392, 4],
+  ])('a %i px screen shows up to %i answers', (width, shown) => {
+    Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
+    renderPro();
+    expect(screen.getAllByTestId('checkin-field')).toHaveLength(shown);
+  });
+});

@@ -1,0 +1,27 @@
+import { AttendeeAPI } from '@/api/AttendeeAPI';
+import { printBadge, selectBadgeUrl } from '@/helpers/printBadge';
+import type { Attendee } from '@/models/Attendee';
+import { deviceInfo } from '@/platform/device';
+
+async function print(attendee: Attendee): Promise<boolean> {
+  const url = selectBadgeUrl(attendee);
+  if (url === '') return false;
+  try {
+    return await printBadge(url);
+  } catch {
+    // the print dispatch reports its own problems; the scan result stays as shown
+    return false;
+  }
+}
+
+/** Print on check-in from the scanning screen: a badge that printed is reported, unawaited. */
+export async function printAttendee(attendee: Attendee): Promise<void> {
+  if (await print(attendee)) void new AttendeeAPI().qrPrinted(attendee);
+}
+
+/** The full-profile pop-up's print: reported only on iOS, where the print is direct. */
+export async function printFromPopup(attendee: Attendee): Promise<void> {
+  if ((await print(attendee)) && deviceInfo().os() === 'ios') {
+    void new AttendeeAPI().qrPrinted(attendee);
+  }
+}

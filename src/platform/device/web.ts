@@ -1,0 +1,3 @@
+import type { DeviceInfo } from './contract';
+
+export const webDeviceInfo = { os: () => 'web' } satisfies DeviceInfo;
