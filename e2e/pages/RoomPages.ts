@@ -133,3 +133,59 @@ export class CheckOutScreen {
     await expect(this.root).toBeVisible();
   }
 }
+
+/** The room scanning screen with its pop-ups, counter and number bar. */
+export class RoomScanner {
+  readonly root: Locator;
+  readonly back: Locator;
+  readonly fullBand: Locator;
+  readonly inOut: Locator;
+  readonly sessionLabel: Locator;
+  readonly chooserSessions: Locator;
+  readonly basic: Locator;
+  readonly pro: Locator;
+  readonly popupMessage: Locator;
+  readonly popupName: Locator;
+  readonly counter: Locator;
+  readonly counterTotal: Locator;
+  readonly counterDisc: Locator;
+  readonly plus: Locator;
+  readonly minus: Locator;
+  readonly addGroup: Locator;
+  readonly removeGroup: Locator;
+  readonly numberField: Locator;
+  readonly numberOk: Locator;
+  readonly clicker: Locator;
+  constructor(private readonly page: Page) {
+    this.root = page.getByTestId('scan-room');
+    this.back = this.root.locator('ion-back-button');
+    this.fullBand = this.root.getByTestId('capacity-full');
+    this.inOut = this.root.getByTestId('in-out');
+    this.sessionLabel = this.root.getByTestId('session-label');
+    this.chooserSessions = this.root.getByTestId('chooser-session');
+    this.basic = this.root.getByTestId('checkin-basic');
+    this.pro = this.root.getByTestId('checkin-pro-rooms');
+    this.popupMessage = this.root.getByTestId('popup-message');
+    this.popupName = this.root.getByTestId('popup-name');
+    this.counter = this.root.getByTestId('checkin-counter');
+    this.counterTotal = this.root.getByTestId('counter-total');
+    this.counterDisc = this.root.getByTestId('counter-disc');
+    this.plus = this.root.getByTestId('counter-plus');
+    this.minus = this.root.getByTestId('counter-minus');
+    this.addGroup = this.counter.getByRole('button', { name: 'Añadir grupo' });
+    this.removeGroup = this.counter.getByRole('button', { name: 'Restar grupo' });
+    this.numberField = this.root.getByTestId('counter-number');
+    this.numberOk = this.root.getByTestId('counter-ok');
+    this.clicker = this.root.getByTestId('clicker-toggle');
+  }
+
+  /** Types a code as a hand-held scanner does, ended by Enter. */
+  async scanWithKeys(code: string): Promise<void> {
+    await this.page.keyboard.type(code);
+    await this.page.keyboard.press('Enter');
+  }
+
+  button(name: string): Locator {
+    return this.root.getByRole('button', { name, exact: true });
+  }
+}

@@ -4,9 +4,14 @@ import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-a
 import { S } from '@/generated/l10n';
 
 /**
- * A "No" / "Yes" question that only its buttons close. Resolves true for "Yes".
+ * A "No" / "Yes" question that only its buttons close. Resolves true for "Yes" (or the given
+ * text in its place).
  */
-export async function confirmDialog(header: string, message: string): Promise<boolean> {
+export async function confirmDialog(
+  header: string,
+  message?: string,
+  yesText = S.current.yes,
+): Promise<boolean> {
   const s = S.current;
   defineAlert();
   const alert = await alertController.create({
@@ -15,7 +20,7 @@ export async function confirmDialog(header: string, message: string): Promise<bo
     backdropDismiss: false,
     buttons: [
       { text: s.no, role: 'cancel' },
-      { text: s.yes, role: 'confirm' },
+      { text: yesText, role: 'confirm' },
     ],
   });
   await alert.present();
