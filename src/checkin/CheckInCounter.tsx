@@ -71,14 +71,19 @@ export function CheckInCounter({ room, onNumberEntry, onCloseEntry }: CheckInCou
   // a tap while a change is under way is dropped, so the total shown is always the server's
   const guard = useBusyGuard();
 
+  const requested = useRef<number>(undefined);
+
   const getCounterInfo = (r: number) => {
+    requested.current = r;
     void new CounterAPI().counterInfo(r).then((answer) => {
       // an answer for a room the counter has left is not this room's total
       if (roomRef.current === r) setInfo(answer);
     });
   };
 
+  // a host that moved the counter with updateRoom has had this room loaded already
   useEffect(() => {
+    if (requested.current === room) return;
     roomRef.current = room;
     getCounterInfo(room);
   }, [room]);
