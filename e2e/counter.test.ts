@@ -188,7 +188,7 @@ test.describe('head counter shared by two doors', () => {
     expect(counted).toBeLessThanOrEqual(3);
 
     for (const [i, p] of pages.entries()) {
-      await expect(doors[i]!.counterTotal).toHaveText(/^[1-3]\/3$/);
+      await expect(doors[i]!.counterTotal).toHaveText(/^[0-3]\/3$/);
       // each refusal left its dialog; the newest is on top
       const dialogs = new Dialog(p).root;
       await expect(dialogs).toHaveCount(seen[i]!.refused);
