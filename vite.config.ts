@@ -1,19 +1,40 @@
 import { fileURLToPath, URL } from 'node:url';
 
 import react from '@vitejs/plugin-react';
+import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
-export default defineConfig({
-  plugins: [react()],
+import { contentSecurityPolicy, cspSourcesFromEnv } from './server/csp';
+
+/** Writes the page's policy into the built index.html (the dev server's inline preamble needs none). */
+function contentSecurityPolicyMeta(mode: string): Plugin {
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
+  const policy = contentSecurityPolicy(cspSourcesFromEnv(env));
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), contentSecurityPolicyMeta(mode)],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   // The SQLite WASM package ships its own worker and wasm; pre-bundling breaks their relative URLs.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
+  // no source maps in what is served; `npm run build:debug` builds them for debugging
   build: {
     outDir: 'dist',
-    sourcemap: true,
+    sourcemap: false,
     target: 'es2022',
     // A screen that leads back to one that leads to it imports it lazily to keep the import graph
     // free of circles, not to split the bundle; the note that it stays in the same chunk is noise.
@@ -25,4 +46,4 @@ export default defineConfig({
     testTimeout: 20000,
     hookTimeout: 30000,
   },
-});
+}));

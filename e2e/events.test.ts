@@ -161,6 +161,27 @@ test.describe('event loading', () => {
     expect(downloads.map((r) => r.fields.date)).toEqual(['', stamp]);
   });
 
+  test('dialog buttons are shown as written, the login button in capitals', async ({
+    page,
+    openApp,
+  }) => {
+    await page.clock.install();
+    await openApp();
+    await page.clock.runFor(2100);
+    await page.clock.resume();
+    await expect(new LoginForm(page).loginButton).toHaveText('LOG IN', { useInnerText: true });
+    await new LoginForm(page).logIn(STAFF_EMAIL, STAFF_PASSCODE);
+    const events = new EventList(page);
+    await page.route('**/api/index.php', async (route) => {
+      const action = new URLSearchParams(route.request().postData() ?? '').get('action');
+      return action === 'zenvola_get' ? route.abort() : route.continue();
+    });
+    await events.card(FAIR).click();
+    const dialog = new Dialog(page);
+    await expect(dialog.button('Try again')).toHaveText('Try again', { useInnerText: true });
+    await expect(dialog.button('Close')).toHaveText('Close', { useInnerText: true });
+  });
+
   test('a failed access check offers to try again, which repeats it', async ({
     page,
     openApp,

@@ -1,19 +1,17 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
+import type { Duplex } from 'node:stream';
 
 import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError } from 'fastify';
+import Fastify, { type FastifyError, type FastifyReply } from 'fastify';
 
+import { contentSecurityPolicy, cspSourcesFromEnv } from './csp';
 import { type Db, hasSchema, openDatabase } from './db';
+import { LoginThrottle } from './loginThrottle';
 import { Codes, refuse, render } from './protocol';
-import {
-  type ApiState,
-  endpointOfUrl,
-  registerApi,
-  type RequestRecord,
-  shapeOf,
-} from './routes/api';
+import { RequestLog, type RequestRecord } from './requestLog';
+import { type ApiState, endpointOfUrl, registerApi, shapeOf } from './routes/api';
 import { registerDemo } from './routes/demo';
 import { registerMedia } from './routes/media';
 import { DEFAULT_API_KEY, DEFAULT_ATTENDEES, seed } from './seed';
@@ -35,6 +33,10 @@ export interface DemoServerOptions {
   /** The built app served from "/"; nothing is served when the folder is missing. */
   distDir?: string;
   bodyLimit?: number;
+  /** Longest time to receive a whole request (headers and body). */
+  requestTimeoutMs?: number;
+  /** A connection with nothing sent either way for this long is closed. */
+  idleTimeoutMs?: number;
 }
 
 export interface DemoServer {
@@ -57,6 +59,29 @@ const FRAMEWORK_MESSAGES: Record<number, string> = {
   [Codes.internal]: 'Internal server error',
 };
 
+/** A refusal in the shape of the endpoint the URL names (shape A for any other path). */
+function errorAnswer(status: number, url: string): Record<string, unknown> {
+  const message = FRAMEWORK_MESSAGES[status] ?? 'Bad request';
+  const code = status in FRAMEWORK_MESSAGES ? status : Codes.badRequest;
+  const endpoint = endpointOfUrl(url);
+  return render(endpoint ? shapeOf(endpoint) : 'A', refuse(code, message));
+}
+
+/** What the HTTP parser refuses (conflicting lengths, broken headers) never reaches a route. */
+function clientError(error: Error & { code?: string }, socket: Duplex): void {
+  if (!socket.writable) return void socket.destroy();
+  const timedOut = error.code === 'ERR_HTTP_REQUEST_TIMEOUT';
+  const status = timedOut ? 408 : 400;
+  const body = JSON.stringify(errorAnswer(status, ''));
+  socket.end(
+    `HTTP/1.1 ${status} ${timedOut ? 'Request Timeout' : 'Bad Request'}\r\n` +
+      'Content-Type: application/json; charset=utf-8\r\n' +
+      `Content-Length: ${Buffer.byteLength(body)}\r\n` +
+      'Connection: close\r\n\r\n' +
+      body,
+  );
+}
+
 export async function startDemoServer(opts: DemoServerOptions = {}): Promise<DemoServer> {
   const host = opts.host ?? '127.0.0.1';
   const seedOpts = {
@@ -78,44 +103,72 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   if (!hasSchema(db) || db.pragma('user_version', { simple: true }) !== SCHEMA_VERSION) reseed();
 
   let base = '';
+  const demo = opts.demo ?? true;
   const state: ApiState = {
     db: () => db,
     apiKey: opts.apiKey ?? DEFAULT_API_KEY,
     mediaBase: () => base,
-    requests: [],
+    log: demo ? new RequestLog() : undefined,
+    logins: new LoginThrottle(),
   };
 
-  const app = Fastify({ logger: false, bodyLimit: opts.bodyLimit ?? 256 * 1024 });
+  // A slow sender must not hold a connection open for ever (a byte every few seconds).
+  const requestTimeout = opts.requestTimeoutMs ?? 15_000;
+  const app = Fastify({
+    logger: false,
+    bodyLimit: opts.bodyLimit ?? 256 * 1024,
+    requestTimeout,
+    connectionTimeout: opts.idleTimeoutMs ?? 30_000,
+    keepAliveTimeout: 5_000,
+    http: {
+      headersTimeout: requestTimeout,
+      connectionsCheckingInterval: Math.min(1_000, requestTimeout),
+    },
+    // malformed URLs and the like answer in the endpoints' shape, not the framework's
+    frameworkErrors: (_err, req, reply) => {
+      void (reply as FastifyReply).code(400).send(errorAnswer(400, req.url));
+    },
+    clientErrorHandler: clientError,
+  });
   await app.register(formbody);
   app.setErrorHandler((err: FastifyError, req, reply) => {
     // Body limits and unreadable bodies end here; answer in the endpoint's shape, never a stack.
     const status =
       err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
     if (status === 500) console.error('demo server:', err);
-    const message = FRAMEWORK_MESSAGES[status] ?? 'Bad request';
-    const code = status in FRAMEWORK_MESSAGES ? status : Codes.badRequest;
-    const endpoint = endpointOfUrl(req.url);
-    const body = render(endpoint ? shapeOf(endpoint) : 'A', refuse(code, message));
-    return reply.code(status).send(body);
+    return reply.code(status).send(errorAnswer(status, req.url));
   });
+  const policy = contentSecurityPolicy(cspSourcesFromEnv(process.env), { header: true });
   app.addHook('onSend', async (req, reply) => {
-    // The dev server of the app runs on another origin; answers carry no cookies or credentials.
-    if (!req.url.startsWith('/__demo/')) reply.header('access-control-allow-origin', '*');
+    // The dev server of the app runs on another origin; API answers carry no cookies or
+    // credentials. The page and everything else stay same-origin only.
+    if (req.url.startsWith('/api/')) reply.header('access-control-allow-origin', '*');
+    const type = reply.getHeader('content-type');
+    if (typeof type === 'string' && type.startsWith('text/html')) {
+      reply.header('content-security-policy', policy);
+    }
   });
 
   registerApi(app, state);
   registerMedia(app, () => db);
   const resetWorld = () => {
     reseed();
-    state.requests.length = 0;
+    state.log?.clear();
+    state.logins.clear();
   };
-  if (opts.demo ?? true) registerDemo(app, state, resetWorld);
+  if (demo) registerDemo(app, state, resetWorld);
 
   const dist = opts.distDir ?? DEFAULT_DIST;
   const hasApp = existsSync(resolve(dist, 'index.html'));
-  if (hasApp) await app.register(fastifyStatic, { root: dist });
+  // a debugging build's source maps are never served
+  if (hasApp) {
+    await app.register(fastifyStatic, {
+      root: dist,
+      allowedPath: (path) => !path.endsWith('.map'),
+    });
+  }
   // Paths of the platform itself never fall back to the app's page.
-  const ownPrefixes = ['/api/', '/__demo/', '/badges/', '/root/projects/', '/media/'];
+  const ownPrefixes = ['/api/', '/__demo/', '/badges/', '/root/projects/', '/media/', '/assets/'];
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0] ?? '';
     if (hasApp && req.method === 'GET' && !ownPrefixes.some((p) => path.startsWith(p))) {
@@ -140,7 +193,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     port,
     db,
     reset: resetWorld,
-    requests: () => state.requests,
+    requests: () => state.log?.records() ?? [],
     close: async () => {
       await app.close();
       db.close();

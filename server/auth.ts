@@ -1,4 +1,4 @@
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import type { Db } from './db';
 import { ActionError, Codes } from './protocol';
@@ -10,9 +10,14 @@ export function hashPassCode(passCode: string, salt: Buffer = randomBytes(16)) {
   return { salt, hash: scryptSync(passCode, salt, 32) };
 }
 
-export function passCodeMatches(passCode: string, salt: Buffer, hash: Buffer): boolean {
-  const candidate = scryptSync(passCode, salt, hash.length);
-  return timingSafeEqual(candidate, hash);
+/** Runs scrypt off the event loop: a check takes tens of milliseconds. */
+export function passCodeMatches(passCode: string, salt: Buffer, hash: Buffer): Promise<boolean> {
+  return new Promise((resolve, reject) => {
+    scrypt(passCode, salt, hash.length, (error, candidate) => {
+      if (error) reject(error);
+      else resolve(timingSafeEqual(candidate, hash));
+    });
+  });
 }
 
 const digest = (text: string) => createHash('sha256').update(text, 'utf8').digest();
@@ -22,6 +27,9 @@ export function sameSecret(given: string, expected: string): boolean {
   return timingSafeEqual(digest(given), digest(expected));
 }
 
+/** Sessions kept per account; a new login beyond them ends the oldest. */
+export const TOKENS_PER_USER = 20;
+
 /** A fresh random token of 192 bits. */
 export function issueToken(db: Db, userId: number, now: number): string {
   const token = randomBytes(24).toString('base64url');
@@ -30,6 +38,10 @@ export function issueToken(db: Db, userId: number, now: number): string {
     userId,
     now,
   );
+  db.prepare(
+    `DELETE FROM tokens WHERE user_id = ? AND rowid NOT IN
+       (SELECT rowid FROM tokens WHERE user_id = ? ORDER BY created_ms DESC, rowid DESC LIMIT ?)`,
+  ).run(userId, userId, TOKENS_PER_USER);
   return token;
 }
 

@@ -18,9 +18,10 @@ describe('redact', () => {
       api_key: '[redacted]',
       passcode: '[redacted]',
       date: '',
-      fields: `${'y'.repeat(2000)}…`,
+      fields: `${'y'.repeat(300)}…`,
       user: ['1', '2'],
     });
-    expect(Object.keys(redact(many))).toHaveLength(50);
+    expect(Object.keys(redact(many))).toHaveLength(30);
+    expect(redact({ user: Array.from({ length: 5000 }, () => '1') }).user).toHaveLength(30);
   });
 });

@@ -9,6 +9,7 @@ export const Codes = {
   notFound: 404,
   wrongEndpoint: 405,
   tooLarge: 413,
+  tooManyAttempts: 429,
   unsupported: 415,
   internal: 500,
 } as const;
@@ -113,8 +114,8 @@ export class Form {
 
 const SECRET_FIELDS = new Set(['token', 'api_key', 'passcode']);
 /** The log keeps thousands of requests; long values are cut so it stays small. */
-const LOGGED_LENGTH = 2000;
-const LOGGED_FIELDS = 50;
+const LOGGED_LENGTH = 300;
+const LOGGED_FIELDS = 30;
 
 const shorten = (v: unknown): unknown =>
   typeof v === 'string' && v.length > LOGGED_LENGTH ? `${v.slice(0, LOGGED_LENGTH)}…` : v;
@@ -123,7 +124,11 @@ const shorten = (v: unknown): unknown =>
 export function redact(fields: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(fields).slice(0, LOGGED_FIELDS)) {
-    out[k] = SECRET_FIELDS.has(k) ? '[redacted]' : Array.isArray(v) ? v.map(shorten) : shorten(v);
+    out[k] = SECRET_FIELDS.has(k)
+      ? '[redacted]'
+      : Array.isArray(v)
+        ? v.slice(0, LOGGED_FIELDS).map(shorten)
+        : shorten(v);
   }
   return out;
 }

@@ -94,6 +94,19 @@ export function roomInsideIds(db: Db, room: number): number[] {
   return rows.map((r) => r.user_id);
 }
 
+/** People counted by hand at a room's door (room 0: the event's general access). */
+export function headCount(db: Db, event: number, room: number): number {
+  const row = db
+    .prepare('SELECT counted FROM counters WHERE event_id = ? AND room_id = ?')
+    .get(event, room) as { counted: number } | undefined;
+  return row?.counted ?? 0;
+}
+
+/** Who is in a room against its capacity: scanned inside plus counted by hand. */
+export function roomOccupancy(db: Db, event: number, room: number): number {
+  return roomInsideIds(db, room).length + headCount(db, event, room);
+}
+
 export function parseAnswers(json: string): Answer[] {
   return JSON.parse(json) as Answer[];
 }

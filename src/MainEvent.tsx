@@ -55,8 +55,10 @@ export function MainEvent() {
   const keyboardVisible = useKeyboardVisible();
   const roomsEnabled = roomsTabEnabled();
   const items = getItems(roomsEnabled);
-  // A refreshed configuration may drop the rooms tab while it is current.
+  // A refreshed configuration may drop the rooms tab while it is current: the first tab is then
+  // the current one, and stays so when the rooms come back.
   const current = index < items.length ? index : 0;
+  if (current !== index) setIndex(current);
 
   const openScanQR = () => {
     const page = current === 1 ? roomsPageState.currentState : checkInPageState.currentState;

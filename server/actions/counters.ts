@@ -1,5 +1,5 @@
 import { ActionError, type Answer, Codes, ok, refuse } from '../protocol';
-import { checkedInCount, roomInsideIds } from '../store';
+import { checkedInCount, headCount, roomInsideIds } from '../store';
 import type { ActionDef, Context } from './types';
 
 export const COUNTER_FULL = 3;
@@ -31,10 +31,12 @@ function totals(ctx: Context): Totals {
     capacity = r.capacity;
     checkin = roomInsideIds(ctx.db, room).length;
   }
-  const c = ctx.db
-    .prepare('SELECT counted FROM counters WHERE event_id = ? AND room_id = ?')
-    .get(ctx.event, room) as { counted: number } | undefined;
-  return { room, counter_number: c?.counted ?? 0, checkin_number: checkin, capacity };
+  return {
+    room,
+    counter_number: headCount(ctx.db, ctx.event, room),
+    checkin_number: checkin,
+    capacity,
+  };
 }
 
 const body = (t: Totals) => ({

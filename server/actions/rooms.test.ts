@@ -66,6 +66,18 @@ describe('room_scan', () => {
     expect(await roomScan(14, SESSIONS.robotics, 1)).toBe(0);
   });
 
+  it('counts the people on the head counter against the capacity too', async () => {
+    const count = (action: string, number: number) =>
+      call('checkin', { action, event: E, room: ROOMS.workshops, number });
+    // the workshop room holds three: one scanned in, two counted by hand fill it
+    expect(await roomScan(PEOPLE.checkedIn, SESSIONS.robotics, 1)).toBe(0);
+    expect(codeOf((await count('counter_add', 2)).json)).toBe(0);
+    expect(await roomScan(PEOPLE.vipIn, SESSIONS.robotics, 1)).toBe(3);
+    expect(codeOf((await count('counter_add', 1)).json)).toBe(3);
+    expect(codeOf((await count('counter_remove', 1)).json)).toBe(0);
+    expect(await roomScan(PEOPLE.vipIn, SESSIONS.robotics, 1)).toBe(0);
+  });
+
   it('refuses a session of another room or an unknown room', async () => {
     const base = {
       action: 'room_scan',

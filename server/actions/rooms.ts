@@ -6,6 +6,7 @@ import {
   isRegistered,
   logAccess,
   roomInsideIds,
+  roomOccupancy,
   type SessionRow,
 } from '../store';
 import { NOT_REGISTERED } from './checkin';
@@ -99,7 +100,8 @@ const roomScan: ActionDef = {
         if (!pass)
           return refuse(NO_SESSION_ACCESS, 'This attendee does not meet the session filters');
       }
-      if (roomInsideIds(db, room.id).length >= room.capacity)
+      // the same rule as the head counter's: scanned inside plus counted by hand
+      if (roomOccupancy(db, ctx.event, room.id) >= room.capacity)
         return refuse(ROOM_FULL, 'The capacity is full');
       db.prepare(
         `INSERT INTO room_presence (room_id, user_id, session_id, inout) VALUES (?, ?, ?, 1)

@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { Event } from '@/models/Event';
 import { Zenvola } from '@/models/Zenvola';
 
+import { TOKENS_PER_USER } from '../auth';
+import { Codes } from '../protocol';
 import {
   DEFAULT_API_KEY,
   EVENTS,
@@ -148,23 +150,31 @@ describe('session actions', () => {
     expect(codeOf(none.json)).toBe(404);
   });
 
-  it('records a recovery request and tells whether the address is known', async () => {
-    const known = await post(world.server, 'index', {
-      action: 'user_recovery_pass',
-      mail: ` ${STAFF_EMAIL} `,
-    });
-    const unknown = await post(world.server, 'index', {
-      action: 'user_recovery_pass',
-      mail: 'x@demo.test',
-    });
+  it('records a recovery request of a known address and stores nothing on a refusal', async () => {
+    const recover = (mail: string) =>
+      post(world.server, 'index', { action: 'user_recovery_pass', mail });
+    const known = await recover(` ${STAFF_EMAIL} `);
+    const unknown = await recover('x@demo.test');
+    const huge = await recover(`${'x'.repeat(250_000)}@demo.test`);
     expect(known.json.error).toBe(0);
-    expect(unknown.json.error).not.toBe(0);
+    expect(unknown.json.error).toBe(3);
+    expect(codeOf(huge.json)).not.toBe(0);
+    for (let i = 0; i < 8; i++) await recover(STAFF_EMAIL);
     const rows = world.server.db
       .prepare('SELECT mail, known FROM recovery_requests ORDER BY id')
       .all();
-    expect(rows).toEqual([
-      { mail: STAFF_EMAIL, known: 1 },
-      { mail: 'x@demo.test', known: 0 },
-    ]);
+    expect(rows).toEqual(Array.from({ length: 5 }, () => ({ mail: STAFF_EMAIL, known: 1 })));
+  });
+
+  it('keeps a bounded number of sessions per account, dropping the oldest', async () => {
+    const tokens: string[] = [world.token];
+    for (let i = 0; i < TOKENS_PER_USER; i++) tokens.push(await login(world.server));
+    const events = (token: string) =>
+      post(world.server, 'index', { action: 'user_get_events', token });
+    expect(codeOf((await events(tokens[0]!)).json)).toBe(Codes.unauthorized);
+    expect(codeOf((await events(tokens[1]!)).json)).toBe(0);
+    expect(codeOf((await events(tokens.at(-1)!)).json)).toBe(0);
+    const kept = world.server.db.prepare('SELECT COUNT(*) AS n FROM tokens').get() as { n: number };
+    expect(kept.n).toBe(TOKENS_PER_USER);
   });
 });

@@ -1,6 +1,8 @@
 import { issueToken, passCodeMatches } from '../auth';
 import { ActionError, Codes, ok, refuse } from '../protocol';
-import type { ActionDef, Context } from './types';
+import type { ActionDef, CheckContext, Context } from './types';
+
+const RECOVERY_REQUESTS_KEPT = 5;
 
 export const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -22,18 +24,52 @@ function eventById(ctx: Context, id: number): EventRow {
   return row;
 }
 
+interface UserRow {
+  id: number;
+  pass_salt: Buffer;
+  pass_hash: Buffer;
+}
+
+const userByEmail = (ctx: { db: Context['db'] }, email: string) =>
+  ctx.db.prepare('SELECT id, pass_salt, pass_hash FROM users WHERE email = ?').get(email) as
+    UserRow | undefined;
+
+type PassCheck = { kind: 'matched'; user: number } | { kind: 'wrong' } | { kind: 'throttled' };
+
+/** The pass-code hash, off the event loop and within the failed-login limits. */
+async function checkPassCode(ctx: CheckContext): Promise<PassCheck | undefined> {
+  const email = ctx.form.text('email').trim();
+  if (!EMAIL.test(email)) return undefined;
+  const user = userByEmail(ctx, email);
+  if (!user) return undefined;
+  if (!ctx.logins.admit(email, ctx.peer, ctx.now)) return { kind: 'throttled' };
+  let matched = false;
+  try {
+    matched = await passCodeMatches(
+      ctx.form.text('passcode').trim(),
+      user.pass_salt,
+      user.pass_hash,
+    );
+  } finally {
+    ctx.logins.finish(email, ctx.peer, matched, ctx.now);
+  }
+  return matched ? { kind: 'matched', user: user.id } : { kind: 'wrong' };
+}
+
 const login: ActionDef = {
   endpoint: 'index',
   auth: 'api_key',
+  check: checkPassCode,
   run(ctx) {
     const email = ctx.form.text('email').trim();
-    const passCode = ctx.form.text('passcode').trim();
     if (!EMAIL.test(email)) return refuse(2, 'Invalid e-mail address');
-    const user = ctx.db
-      .prepare('SELECT id, pass_salt, pass_hash FROM users WHERE email = ?')
-      .get(email) as { id: number; pass_salt: Buffer; pass_hash: Buffer } | undefined;
+    const user = userByEmail(ctx, email);
     if (!user) return refuse(3, 'Unknown e-mail address');
-    if (!passCodeMatches(passCode, user.pass_salt, user.pass_hash)) {
+    const checked = ctx.checked as PassCheck | undefined;
+    if (checked?.kind === 'throttled') {
+      return refuse(Codes.tooManyAttempts, 'Too many failed logins; try again in a few minutes');
+    }
+    if (checked?.kind !== 'matched' || checked.user !== user.id) {
       return refuse(5, 'Wrong pass code');
     }
     return ok({ token: issueToken(ctx.db, user.id, ctx.now), id: user.id });
@@ -46,11 +82,19 @@ const recovery: ActionDef = {
   run(ctx) {
     const mail = ctx.form.text('mail').trim();
     const known = !!ctx.db.prepare('SELECT 1 FROM users WHERE email = ?').get(mail);
-    // The demo sends no mail; the request is only recorded.
+    // A refusal stores nothing: anyone may ask, with any text.
+    if (!known) return refuse(3, 'Unknown e-mail address');
+    // The demo sends no mail; the request is only recorded, the last few per address.
     ctx.db
-      .prepare('INSERT INTO recovery_requests (mail, known, created_ms) VALUES (?, ?, ?)')
-      .run(mail, known ? 1 : 0, ctx.now);
-    return known ? ok() : refuse(3, 'Unknown e-mail address');
+      .prepare('INSERT INTO recovery_requests (mail, known, created_ms) VALUES (?, 1, ?)')
+      .run(mail, ctx.now);
+    ctx.db
+      .prepare(
+        `DELETE FROM recovery_requests WHERE mail = ? AND id NOT IN
+           (SELECT id FROM recovery_requests WHERE mail = ? ORDER BY id DESC LIMIT ?)`,
+      )
+      .run(mail, mail, RECOVERY_REQUESTS_KEPT);
+    return ok();
   },
 };
 

@@ -1,4 +1,5 @@
 import type { Db } from '../db';
+import type { LoginThrottle } from '../loginThrottle';
 import type { Answer, Form } from '../protocol';
 
 export type Endpoint = 'index' | 'checkin' | 'inapi' | 'rooms';
@@ -26,10 +27,23 @@ export interface Context {
   event: number;
   /** Absolute base of badge, photo and image URLs. */
   mediaBase: string;
+  /** What the action's `check` found before the transaction began. */
+  checked?: unknown;
+}
+
+/** What an action's asynchronous check gets: it runs before, and outside, the transaction. */
+export interface CheckContext {
+  db: Db;
+  form: Form;
+  now: number;
+  peer: string;
+  logins: LoginThrottle;
 }
 
 export interface ActionDef {
   endpoint: Endpoint;
   auth: Auth;
+  /** Slow work that must not hold the event loop (the pass-code hash); its result is `checked`. */
+  check?(ctx: CheckContext): Promise<unknown>;
   run(ctx: Context): Answer;
 }

@@ -1,3 +1,5 @@
+import { connect } from 'node:net';
+
 import { describe, expect, it } from 'vitest';
 
 import { demoQr, EVENTS, PEOPLE } from '../seed';
@@ -245,5 +247,35 @@ describe('demo hooks', () => {
     });
     expect(results[1]!.fields).toMatchObject({ token: '[redacted]', date: '2026-03-01 10:00:00' });
     expect(JSON.stringify(results)).not.toContain(world.token);
+  });
+});
+
+describe('what the framework refuses', () => {
+  /** Sends raw bytes and reads the whole answer. */
+  function raw(request: string): Promise<string> {
+    return new Promise((resolve, reject) => {
+      const socket = connect(world.server.port, '127.0.0.1');
+      let text = '';
+      socket.on('data', (d: Buffer) => (text += d.toString('utf8')));
+      socket.on('end', () => resolve(text));
+      socket.on('error', reject);
+      socket.end(request);
+    });
+  }
+
+  it('a malformed URL is answered in the endpoint shape', async () => {
+    const res = await fetch(`${world.server.url}/api/index.php%c0`, { method: 'POST' });
+    expect(res.status).toBe(400);
+    expect(await res.json()).toEqual({ error: 400, error_name: 'Bad request' });
+  });
+
+  it('conflicting Content-Length and Transfer-Encoding are answered in the endpoint shape', async () => {
+    const answer = await raw(
+      'POST /api/index.php HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: 5\r\n' +
+        'Transfer-Encoding: chunked\r\n\r\n0\r\n\r\n',
+    );
+    expect(answer).toMatch(/^HTTP\/1\.1 400 /);
+    const body = answer.slice(answer.indexOf('\r\n\r\n') + 4);
+    expect(JSON.parse(body)).toEqual({ error: 400, error_name: 'Bad request' });
   });
 });

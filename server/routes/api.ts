@@ -5,6 +5,7 @@ import { type Context, type Endpoint, ENDPOINT_PATHS } from '../actions/types';
 import { requireEventAdmin, sameSecret, userOfToken } from '../auth';
 import { formatDate } from '../clock';
 import type { Db } from '../db';
+import type { LoginThrottle } from '../loginThrottle';
 import {
   ActionError,
   type Answer,
@@ -15,25 +16,16 @@ import {
   render,
   type Shape,
 } from '../protocol';
-
-export interface RequestRecord {
-  seq: number;
-  date: string;
-  endpoint: string;
-  action: string;
-  fields: Record<string, unknown>;
-  code: number;
-}
+import type { RequestLog } from '../requestLog';
 
 export interface ApiState {
   db: () => Db;
   apiKey: string;
   mediaBase: () => string;
-  /** Actions received since the last reset, for the demo's request log. */
-  requests: RequestRecord[];
+  /** Actions received since the last reset; only in demo mode. */
+  log?: RequestLog;
+  logins: LoginThrottle;
 }
-
-const MAX_RECORDS = 5000;
 
 export const shapeOf = (endpoint: Endpoint): Shape =>
   endpoint === 'index' || endpoint === 'inapi' ? 'A' : 'B';
@@ -49,7 +41,12 @@ function isForm(req: FastifyRequest): boolean {
   return type === undefined || type.toLowerCase().startsWith('application/x-www-form-urlencoded');
 }
 
-function answerFor(state: ApiState, endpoint: Endpoint, fields: Record<string, unknown>): Answer {
+async function answerFor(
+  state: ApiState,
+  endpoint: Endpoint,
+  fields: Record<string, unknown>,
+  peer: string,
+): Promise<Answer> {
   const form = new Form(fields);
   const action = form.text('action');
   const def = Object.hasOwn(ACTIONS, action) ? ACTIONS[action] : undefined;
@@ -61,6 +58,15 @@ function answerFor(state: ApiState, endpoint: Endpoint, fields: Record<string, u
     );
   }
   const db = state.db();
+  let checked: unknown;
+  if (def.check && def.endpoint === endpoint) {
+    const now = Date.now();
+    // a bad field is refused by the action itself, in its own order of checks
+    checked = await def.check({ db, form, now, peer, logins: state.logins }).catch((e: unknown) => {
+      if (e instanceof ActionError) return undefined;
+      throw e;
+    });
+  }
   // One transaction per request: better-sqlite3 is synchronous, so requests never interleave,
   // and a refusal thrown half-way rolls back whatever the action had written.
   return db.transaction((): Answer => {
@@ -71,6 +77,7 @@ function answerFor(state: ApiState, endpoint: Endpoint, fields: Record<string, u
       user: 0,
       event: 0,
       mediaBase: state.mediaBase(),
+      checked,
     };
     if (def.auth === 'api_key') {
       if (!sameSecret(form.text('api_key'), state.apiKey)) {
@@ -99,7 +106,7 @@ export function registerApi(app: FastifyInstance, state: ApiState): void {
       const fields = (req.body ?? {}) as Record<string, unknown>;
       let answer: Answer;
       try {
-        answer = answerFor(state, endpoint, fields);
+        answer = await answerFor(state, endpoint, fields, req.ip);
       } catch (e) {
         if (!(e instanceof ActionError)) {
           req.log.error(e);
@@ -110,15 +117,13 @@ export function registerApi(app: FastifyInstance, state: ApiState): void {
         }
         answer = refuse(e.code, e.message);
       }
-      state.requests.push({
-        seq: (state.requests.at(-1)?.seq ?? 0) + 1,
+      state.log?.add({
         date: formatDate(Date.now()),
         endpoint: ENDPOINT_PATHS[endpoint],
-        action: typeof fields.action === 'string' ? fields.action : '',
+        action: typeof fields.action === 'string' ? fields.action.slice(0, 100) : '',
         fields: redact(fields),
         code: answer.code,
       });
-      if (state.requests.length > MAX_RECORDS) state.requests.shift();
       return reply.send(render(shape, answer));
     });
     app.route({

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
 import { Attendee } from '@/models/Attendee';
 import { createMemoryPreferences } from '@/platform/preferences/memory';
-import type { SqlDriver } from '@/platform/sqlite';
+import type { SqlDriver, SqlValue } from '@/platform/sqlite';
 
 import { AttendeesDatabaseRepository } from './AttendeesDatabaseRepository';
 import { attendee } from './fixtures';
@@ -115,10 +115,17 @@ describe('getAttendeeQR', () => {
   });
 
   it('looks the code up through the index', async () => {
-    const plan = await driver.all(
-      'EXPLAIN QUERY PLAN SELECT * FROM "attendee" WHERE "qr" = ? AND "event" = ? LIMIT 1',
-      ['AbC-1', 7],
-    );
+    // the plan of the statement the repository itself sends, not of a copy typed here
+    const sent: Array<[string, readonly SqlValue[] | undefined]> = [];
+    const all = driver.all.bind(driver);
+    driver.all = (sql, params) => {
+      sent.push([sql, params]);
+      return all(sql, params);
+    };
+    await repo().getAttendeeQR('AbC-1');
+    const [lookup] = sent;
+    expect(sent).toHaveLength(1);
+    const plan = await all(`EXPLAIN QUERY PLAN ${lookup![0]}`, lookup![1]);
     expect(plan.map((r) => String(r.detail)).join(' ')).toContain('attendee_event_qr');
   });
 });

@@ -91,11 +91,13 @@ describe('event loader', () => {
   it('asks only for the changes the second time', async () => {
     await downloadEvent(EVENT);
     const first = server.requests().find((r) => r.action === 'access_control_get_attendees');
+    // the stamp the first download stored; the second stores its own, maybe a second later
+    const stamp = sharedPrefs.getAttLastUpdate(EVENT);
     server.requests().length = 0;
     await downloadEvent(EVENT);
     const second = server.requests().find((r) => r.action === 'access_control_get_attendees');
     expect(first?.fields.date).toBe('');
-    expect(second?.fields.date).toBe(sharedPrefs.getAttLastUpdate(EVENT));
+    expect(second?.fields.date).toBe(stamp);
     expect(second?.fields.date).not.toBe('');
   });
 
