@@ -18,6 +18,7 @@ import { seedActivity, seedAttendees } from './seedPeople';
 
 export * from './seedData';
 export * from './seedIds';
+export { personName } from './seedPeople';
 
 let passHashes: Map<string, ReturnType<typeof hashPassCode>> | undefined;
 

@@ -105,6 +105,16 @@ const slug = (s: string) =>
     .toLowerCase()
     .replace(/[^a-z]+/g, '-');
 
+/** The seeded first and last name of an attendee, for tests that read names on screen. */
+export function personName(event: number, id: number): { name: string; last_name: string } {
+  const o = event === EVENTS.congress ? OVERRIDES[id] : undefined;
+  return {
+    name: o?.name ?? FIRST[(id * 7) % FIRST.length]!,
+    last_name:
+      o?.last_name ?? `${LAST[(id * 3) % LAST.length]} ${LAST[(id * 11 + 5) % LAST.length]}`,
+  };
+}
+
 export function seedAttendees(db: Db, event: number, firstId: number, count: number): void {
   const insert = db.prepare(
     `INSERT INTO attendees (id, event_id, status, name, last_name, email, company, show, badge, badge_no_bg,
@@ -116,9 +126,7 @@ export function seedAttendees(db: Db, event: number, firstId: number, count: num
   for (let n = 0; n < count; n++) {
     const id = firstId + n;
     const o = event === EVENTS.congress ? OVERRIDES[id] : undefined;
-    const name = o?.name ?? FIRST[(id * 7) % FIRST.length]!;
-    const last =
-      o?.last_name ?? `${LAST[(id * 3) % LAST.length]} ${LAST[(id * 11 + 5) % LAST.length]}`;
+    const { name, last_name: last } = personName(event, id);
     const company = COMPANIES[id % COMPANIES.length]!;
     const email = o?.email ?? `${slug(name)}.${slug(last)}.${id}@demo.test`.replace(/-/g, '');
     const ticket =

@@ -1,13 +1,20 @@
 import { CheckOutPage } from '@/config/CheckOutPage';
+import { AttendeesDatabaseRepository } from '@/db/AttendeesDatabaseRepository';
 import { installStoreHook } from '@/db/storeHook';
 import { MainEvent } from '@/MainEvent';
 import { appNav } from '@/navigation';
+
+import { installPrintRecorder } from './testPrintHooks';
 
 export interface TestHooks {
   /** Opens the event shell over the root, as the event loader does when it finishes. */
   showMainEvent(): Promise<void>;
   /** Pushes the check-out screen over whatever is shown (its menu entry comes later). */
   showCheckOut(): Promise<void>;
+  /** The stored presence of the open event's attendee with this QR text (id 0: none). */
+  localAttendee(
+    qr: string,
+  ): Promise<{ id: number; inout: number; accredited: number; date: string }>;
 }
 
 /**
@@ -18,7 +25,14 @@ export function installTestHooks(): void {
   const hooks: TestHooks = {
     showMainEvent: () => appNav.replaceAboveRoot(MainEvent),
     showCheckOut: async () => void appNav.push(CheckOutPage),
+    async localAttendee(qr) {
+      const { id, inout, accredited, date } = await new AttendeesDatabaseRepository().getAttendeeQR(
+        qr,
+      );
+      return { id, inout, accredited, date };
+    },
   };
   (window as unknown as { __checkin: TestHooks }).__checkin = hooks;
   installStoreHook();
+  installPrintRecorder();
 }

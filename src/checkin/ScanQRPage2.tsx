@@ -1,13 +1,203 @@
-import { S } from '@/generated/l10n';
-import { PlaceholderPage } from '@/helpers/PlaceholderPage';
-import type { Screen } from '@/navigation';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonLoading,
+  IonPage,
+  IonToolbar,
+} from '@ionic/react';
+import { cameraReverseOutline, refresh } from 'ionicons/icons';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
+
+import { AttendeeAPI } from '@/api/AttendeeAPI';
+import { JoinsDatabaseRepository } from '@/db/JoinsDatabaseRepository';
+import { sharedPrefs } from '@/helpers/SharedPreferences';
+import type { Join } from '@/models/Join';
+import { checkInCounterState, type Screen, useIsTopScreen } from '@/navigation';
+import type { QrScanSession } from '@/platform/camera';
+
+import { CameraView } from './CameraView';
+import { CheckInBasic } from './CheckInBasic';
+import { CheckInCounter } from './CheckInCounter';
+import { CheckInPro } from './CheckInPro';
+import { CheckinScanner } from './CheckinScanner';
+import { NumberEntryBar } from './NumberEntryBar';
+import { ScanBottomBar } from './ScanBottomBar';
+import { askSwitch } from './scanDialogs';
+import { scanLabels } from './scanLabels';
+import { bottomBarShown, scannerArea } from './scanRules';
+import { useHandheldScanner } from './useHandheldScanner';
+import { useScanFlow } from './useScanFlow';
+
+const BLACK_BAR = { '--background': '#000', '--color': '#fff' } as CSSProperties;
 
 export interface ScanQRPage2Props {
   /** Opens as the head counter of the event's general access (check-in mode 2). */
   counterMode?: boolean;
 }
 
-/** The entrance scanning screen; placeholder until it is built. */
-export const ScanQRPage2: Screen<ScanQRPage2Props, void> = () => (
-  <PlaceholderPage title={S.current.title_check_in} testId="scan-checkin" />
-);
+/** The entrance: scans badges and checks their attendees in or out of the event. */
+export const ScanQRPage2: Screen<ScanQRPage2Props, void> = ({ counterMode = false }) => {
+  const onTop = useIsTopScreen();
+  const [config] = useState(() => {
+    const z = sharedPrefs.zenvolaOrEmpty();
+    return {
+      fullProfile: z.checkin_pro !== 0,
+      validateFirst: z.checkin_full_profile === 1,
+      counterActivated: z.checkin_counter_activated !== 0,
+      checkinMode: sharedPrefs.checkinMode,
+    };
+  });
+  const flow = useScanFlow(config);
+  const [fields, setFields] = useState<Join[]>([]);
+  const [counterOpen, setCounterOpen] = useState(false);
+  // `seq`: a new request empties the field even when the bar is already up
+  const [entry, setEntry] = useState<{ action: 1 | 2; seq: number }>();
+  const [torchOn, setTorchOn] = useState(false);
+  const [session, setSession] = useState<QrScanSession>();
+  const [refreshing, setRefreshing] = useState(false);
+  const switching = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    new JoinsDatabaseRepository()
+      .getJoinsEvent(sharedPrefs.event)
+      .then((joins) => live && setFields(joins))
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const area = scannerArea(counterMode, counterOpen, config.checkinMode);
+  useHandheldScanner(onTop && area === 'handheld', flow.scanQR);
+
+  const onSession = (s: QrScanSession | undefined) => {
+    setSession(s);
+    setTorchOn(false);
+  };
+
+  const switchDirection = async () => {
+    if (switching.current) return;
+    switching.current = true;
+    try {
+      if (await askSwitch(flow.inMode)) flow.setInMode(!flow.inMode);
+    } finally {
+      switching.current = false;
+    }
+  };
+
+  const doRefresh = async () => {
+    if (refreshing) return;
+    flow.clearLastCode();
+    setRefreshing(true);
+    try {
+      await new AttendeeAPI().getAttendees(sharedPrefs.event, true);
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const onNumber = (n: number) => {
+    const counter = checkInCounterState.currentState;
+    if (entry?.action === 1) counter?.addCounter(n);
+    else if (entry?.action === 2) counter?.removeCounter(n);
+    setEntry(undefined);
+  };
+
+  const labels = scanLabels();
+  const { popup } = flow;
+  return (
+    <IonPage data-testid="scan-checkin" className="scan-camera-page">
+      <IonHeader>
+        <IonToolbar style={BLACK_BAR}>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="" />
+          </IonButtons>
+          {!counterMode && (
+            <IonButtons slot="end">
+              <IonButton
+                data-testid="switch-camera"
+                aria-label={labels.switchCamera}
+                onClick={() => void session?.switchCamera()}
+              >
+                <IonIcon slot="icon-only" icon={cameraReverseOutline} aria-hidden="true" />
+              </IonButton>
+              <IonButton
+                data-testid="refresh"
+                aria-label={labels.refresh}
+                onClick={() => void doRefresh()}
+              >
+                <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
+              </IonButton>
+            </IonButtons>
+          )}
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        {area === 'counter' && (
+          <CheckInCounter
+            room={0}
+            onNumberEntry={(action) => setEntry((e) => ({ action, seq: (e?.seq ?? 0) + 1 }))}
+            onCloseEntry={() => setEntry(undefined)}
+          />
+        )}
+        {area === 'camera' && (
+          <CameraView active={onTop} onCode={flow.scanQR} onSession={onSession} />
+        )}
+        {area === 'handheld' && <CheckinScanner />}
+        {popup &&
+          (popup.pro ? (
+            <CheckInPro
+              key={popup.key}
+              attendee={popup.attendee}
+              inMode={popup.inMode}
+              decide={popup.decide}
+              result={popup.result}
+              onClose={flow.closePopup}
+              indicator={popup.indicator}
+              fields={fields}
+              active={onTop}
+            />
+          ) : (
+            <CheckInBasic
+              key={popup.key}
+              attendee={popup.attendee}
+              indicator={popup.indicator}
+              result={popup.result}
+              onClose={flow.closePopup}
+              active={onTop}
+            />
+          ))}
+        {bottomBarShown({
+          counterMode,
+          popupShown: popup !== undefined,
+          numberEntryShown: entry !== undefined,
+        }) && (
+          <ScanBottomBar
+            inMode={flow.inMode}
+            onSwitch={() => void switchDirection()}
+            clicker={
+              config.counterActivated
+                ? { open: counterOpen, onToggle: () => setCounterOpen((o) => !o) }
+                : undefined
+            }
+            torch={
+              config.checkinMode === 0 && session?.torchAvailable
+                ? {
+                    on: torchOn,
+                    onToggle: () => void session.setTorch(!torchOn).then(setTorchOn),
+                  }
+                : undefined
+            }
+          />
+        )}
+        {entry && <NumberEntryBar key={entry.seq} onNumber={onNumber} />}
+        <IonLoading isOpen={refreshing} />
+      </IonContent>
+    </IonPage>
+  );
+};

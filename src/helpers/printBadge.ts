@@ -1,6 +1,22 @@
+import { appConfig } from '@/helpers/AppConfig';
 import type { Attendee } from '@/models/Attendee';
+import { platformHttp } from '@/platform/http';
+import { type ChannelAnswer, printingChannel } from '@/platform/labelPrinter';
+import { printService } from '@/platform/print';
 
+import { A4_WITH_MARGINS, PRINT_JOB_NAME } from './badgePage';
+import { BRAND_BROTHER, BRAND_ZEBRA } from './printerLists';
 import { sharedPrefs } from './SharedPreferences';
+
+export {
+  BRAND_BROTHER,
+  BRAND_NORMAL_PAPER,
+  BRAND_THERMAL_PAPER,
+  BRAND_ZEBRA,
+  brotherPrintersList,
+  printerTypeList,
+  thermalsPrintersList,
+} from './printerLists';
 
 /** The attendee's badge URL for the stored badge type, or "" when there is none to print. */
 export function selectBadgeUrl(attendee: Attendee): string {
@@ -16,10 +32,85 @@ export function selectBadgeUrl(attendee: Attendee): string {
   }
 }
 
+/** Logs a label printer's answer; true only when the native side answered a value. */
+function handedOver(answer: ChannelAnswer): boolean {
+  if (answer.kind === 'value') {
+    console.log('Wowwwwwww success : ' + String(answer.value));
+    return true;
+  }
+  if (answer.kind === 'error') console.log('Wowwwwwww error : ' + answer.message);
+  else console.log('Label printer channel: ' + answer.message);
+  return false;
+}
+
+async function callChannel(call: () => Promise<ChannelAnswer>): Promise<boolean> {
+  try {
+    return handedOver(await call());
+  } catch (e) {
+    console.log('Label printer channel: ' + String(e));
+    return false;
+  }
+}
+
+/** Sends the badge URL to the Zebra printer set up in the settings; false when unset. */
+export function printBadgeZebra(url: string): Promise<boolean> {
+  const ip = sharedPrefs.ip_printer;
+  const port = sharedPrefs.port_printer;
+  const width = sharedPrefs.printer_width;
+  const height = sharedPrefs.printer_height;
+  if (!ip || !port || !url || width === 0 || height === 0) return Promise.resolve(false);
+  return callChannel(() => printingChannel().printZebra({ ip, port, badge: url, width, height }));
+}
+
+/** Sends the badge URL to the Brother printer set up in the settings; false when unset. */
+export function printBadgeBrother(url: string): Promise<boolean> {
+  const ip = sharedPrefs.ip_printer;
+  if (!ip || !url) return Promise.resolve(false);
+  const printer = sharedPrefs.printer_model;
+  return callChannel(() => printingChannel().printBrother({ ip, badge: url, printer }));
+}
+
+/** The body of a plain GET, or undefined (logged) when it was not answered with status 200. */
+async function download(url: string): Promise<Uint8Array | undefined> {
+  const http = await platformHttp();
+  const answer = await http.getBytes({ url, timeoutMs: appConfig.requestTimeoutMs });
+  if (answer.status === 200) return answer.bytes;
+  // An error page must never reach the printer.
+  console.log(`Badge download answered ${answer.status}: ${url}`);
+  return undefined;
+}
+
+/** The document to print: the badge PDF as downloaded, or an A4 page built around the image. */
+async function badgeDocument(url: string): Promise<Uint8Array | undefined> {
+  const bytes = await download(url);
+  if (!bytes) return undefined;
+  const { badgeImagePdf, looksLikePdf } = await import('./badgePdf');
+  if (!url.includes('.pdf')) return badgeImagePdf(bytes);
+  if (looksLikePdf(bytes)) return bytes;
+  console.log(`Badge download is not a PDF: ${url}`);
+  return undefined;
+}
+
 /**
- * Hands a badge to the printer chosen in the settings; true when it was handed over.
- * Placeholder until the print dispatch is built: nothing prints yet.
+ * Hands a badge to the printer chosen in the settings: the Brother or Zebra label printer, or
+ * else the system print service. True when it was handed over; never rejects.
  */
-export function printBadge(_url: string): Promise<boolean> {
-  return Promise.resolve(false);
+export async function printBadge(url: string): Promise<boolean> {
+  const brand = sharedPrefs.printer_brand;
+  if (brand === BRAND_BROTHER) return printBadgeBrother(url);
+  if (brand === BRAND_ZEBRA) return printBadgeZebra(url);
+  try {
+    const pdf = await badgeDocument(url);
+    if (!pdf) return false;
+    const service = printService();
+    return await service.printPdf({
+      name: PRINT_JOB_NAME,
+      pdf,
+      page: A4_WITH_MARGINS,
+      printer: service.offersPrinterPicker ? sharedPrefs.getPrinter() : undefined,
+    });
+  } catch (e) {
+    console.log('Badge print failed: ' + String(e));
+    return false;
+  }
 }

@@ -12,7 +12,21 @@ export interface HttpAnswer {
   text: string;
 }
 
+/** One plain GET: no extra headers. */
+export interface PlainGet {
+  url: string;
+  /** The request is abandoned (and rejects) after this long without an answer. */
+  timeoutMs: number;
+}
+
+export interface BytesAnswer {
+  status: number;
+  /** The body as it came; left empty when the status is not 200. */
+  bytes: Uint8Array;
+}
+
 /** Rejects on any transport failure: refused, name or TLS error, time-out. */
 export interface HttpClient {
   postForm(request: FormPost): Promise<HttpAnswer>;
+  getBytes(request: PlainGet): Promise<BytesAnswer>;
 }

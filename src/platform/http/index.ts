@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 
 import type { HttpClient } from './contract';
 
-export type { FormPost, HttpAnswer, HttpClient } from './contract';
+export type { BytesAnswer, FormPost, HttpAnswer, HttpClient, PlainGet } from './contract';
 
 let chosen: Promise<HttpClient> | undefined;
 

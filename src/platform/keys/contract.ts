@@ -10,7 +10,10 @@ export interface KeyPress {
 
 /** Key presses of hardware keyboards and scanners; key releases are not reported. */
 export interface HardwareKeys {
-  /** Calls the handler with each press until the returned function is called. */
+  /**
+   * Calls the handler with each press until the returned function is called. Keys typed into
+   * a text field are not reported, and an Enter does not also press the focused button.
+   */
   listen(handler: (press: KeyPress) => void): () => void;
 }
 

@@ -54,4 +54,16 @@ describe('web hardware keys', () => {
     press(document.body, 'q');
     expect(seen).toHaveLength(2);
   });
+
+  it('keeps the Enter that ends a code from pressing the focused button', () => {
+    document.body.innerHTML = '<button id="b">b</button>';
+    const stop = webHardwareKeys.listen(() => undefined);
+    const enter = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true });
+    const letter = new KeyboardEvent('keydown', { key: 'a', bubbles: true, cancelable: true });
+    document.getElementById('b')!.dispatchEvent(enter);
+    document.getElementById('b')!.dispatchEvent(letter);
+    stop();
+    expect(enter.defaultPrevented).toBe(true);
+    expect(letter.defaultPrevented).toBe(false);
+  });
 });

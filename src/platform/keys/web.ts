@@ -28,6 +28,8 @@ export const webHardwareKeys = {
     const onKey = (event: KeyboardEvent) => {
       // typing into a field of the screen is not a scan
       if (event.isComposing || isEditable(event.composedPath()[0] ?? event.target)) return;
+      // the Enter that ends a code must not also press the button that holds the focus
+      if (event.key === 'Enter' || event.code === 'Enter') event.preventDefault();
       handler(toKeyPress(event));
     };
     document.addEventListener('keydown', onKey);

@@ -1,0 +1,61 @@
+import { demoQr, EVENTS, PEOPLE } from '../server/seed';
+import { fakeCameraLaunch, writeQrVideo } from './fakeCamera';
+import { expect, test } from './fixtures';
+import { after, openKiosk, requests } from './kioskFlow';
+import { KioskScanScreen } from './pages/PrintPages';
+import { printJobs, readPrintedPdf, waitForPrintJobs } from './printing';
+
+const ANA_QR = demoQr(EVENTS.congress, PEOPLE.ana);
+
+// An attendee’s badge is in front of the camera.
+test.use({
+  launchOptions: fakeCameraLaunch(writeQrVideo(ANA_QR, 'ana')),
+  permissions: ['camera'],
+  // "Accredit + Check-in"
+  prefs: { actions_on_printing: 2 },
+});
+
+test('prints, welcomes, reports the print and checks in; the same badge asks to reprint', async ({
+  page,
+  openApp,
+}) => {
+  const start = await openKiosk(page, openApp);
+  await expect(start.hint).toHaveText('Press the button to print your accreditation');
+  await start.printButton.click();
+
+  const kiosk = new KioskScanScreen(page);
+  await expect(kiosk.instruction).toHaveText('Scan your QR to\nprint your accreditation');
+  await expect(kiosk.message).toHaveText('Accreditation printed successfully', {
+    timeout: 15_000,
+  });
+  await expect(kiosk.welcome).toHaveText('Welcome Ana María Núñez Pérez');
+
+  const [job] = await waitForPrintJobs(page, 1);
+  expect(job!.name).toBe('Document');
+  expect((await readPrintedPdf(job!)).pages).toHaveLength(1);
+
+  await expect
+    .poll(async () => after(await requests(page), 'event_scan').map((r) => r.code))
+    .toEqual([0]);
+  const log = await requests(page);
+  expect(after(log, 'checkin_onsite_printing').map((r) => r.fields.user)).toEqual(['1']);
+  expect(after(log, 'event_scan')[0]!.fields).toMatchObject({ user: '1', inout: '1' });
+  expect(after(log, 'access_control_accredited')).toEqual([]);
+
+  // the badge is still in front of the camera when the result goes after 3 s
+  const dialog = page.locator('ion-alert.kiosk-dialog');
+  await expect(dialog.locator('.alert-title')).toHaveText('QR already printed', {
+    timeout: 10_000,
+  });
+  await expect(kiosk.result).toHaveCount(0);
+  await dialog.getByRole('button', { name: 'No' }).click();
+  await expect(dialog).toHaveCount(0);
+  // "No" keeps the last code: two seconds later the same badge asks again
+  await expect(dialog.locator('.alert-title')).toHaveText('QR already printed', {
+    timeout: 10_000,
+  });
+  expect(await printJobs(page)).toHaveLength(1);
+  await dialog.getByRole('button', { name: 'Yes' }).click();
+  await waitForPrintJobs(page, 2);
+  await expect(kiosk.message).toHaveText('Accreditation printed successfully');
+});

@@ -1,0 +1,24 @@
+import { demoQr, EVENTS } from '../server/seed';
+import { fakeCameraLaunch, writeQrVideo } from './fakeCamera';
+import { expect, test } from './fixtures';
+import { after, openKiosk, requests } from './kioskFlow';
+import { KioskScanScreen } from './pages/PrintPages';
+import { printJobs } from './printing';
+
+// A badge of nobody in the event is in front of the camera.
+test.use({
+  launchOptions: fakeCameraLaunch(writeQrVideo(demoQr(EVENTS.congress, 999_999), 'unknown')),
+  permissions: ['camera'],
+});
+
+test('tells that the attendee does not exist and prints nothing', async ({ page, openApp }) => {
+  const start = await openKiosk(page, openApp);
+  await start.printButton.click();
+  const kiosk = new KioskScanScreen(page);
+  await expect(kiosk.message).toHaveText('This attendee does not exist', { timeout: 15_000 });
+  await expect(kiosk.welcome).toHaveCount(0);
+  expect(await printJobs(page)).toEqual([]);
+  const log = await requests(page);
+  expect(after(log, 'checkin_onsite_printing')).toEqual([]);
+  expect(after(log, 'event_scan')).toEqual([]);
+});

@@ -1,0 +1,33 @@
+import { EVENTS, PEOPLE } from '../server/seed';
+import { expect, test } from './fixtures';
+import { printBadgeInApp, printJobs, readPrintedPdf, waitForPrintJobs } from './printing';
+
+const badge = (file: string) => `/badges/${EVENTS.congress}/${file}`;
+
+test.beforeEach(async ({ openApp }) => {
+  await openApp();
+});
+
+test('an image badge prints as one A4 page named "Document"', async ({ page, baseURL }) => {
+  expect(await printBadgeInApp(page, baseURL + badge(`${PEOPLE.ana}-nobg.png`))).toBe(true);
+  const [job] = await waitForPrintJobs(page, 1);
+  expect(job!.name).toBe('Document');
+  expect(job!.page).toEqual({ width: 595.28, height: 841.89, margin: 56.69 });
+  const pdf = await readPrintedPdf(job!);
+  expect(pdf.title).toBe('Document');
+  expect(pdf.pages).toHaveLength(1);
+  expect(pdf.pages[0]!.width).toBeCloseTo(595.28, 2);
+  expect(pdf.pages[0]!.height).toBeCloseTo(841.89, 2);
+});
+
+test('a PDF badge prints as the platform served it', async ({ page, request, baseURL }) => {
+  const served = await (await request.get(badge(`${PEOPLE.pdfBadge}.pdf`))).body();
+  expect(await printBadgeInApp(page, baseURL + badge(`${PEOPLE.pdfBadge}.pdf`))).toBe(true);
+  const [job] = await waitForPrintJobs(page, 1);
+  expect((await readPrintedPdf(job!)).bytes.equals(served)).toBe(true);
+});
+
+test('a badge the platform does not serve prints nothing', async ({ page, baseURL }) => {
+  expect(await printBadgeInApp(page, baseURL + badge('999999.pdf'))).toBe(false);
+  expect(await printJobs(page)).toEqual([]);
+});

@@ -1,0 +1,48 @@
+import { IonIcon } from '@ionic/react';
+import { alertCircle, checkmarkCircleOutline } from 'ionicons/icons';
+
+import { S } from '@/generated/l10n';
+
+import type { KioskResult } from './kiosk';
+
+/** The result over the camera, below the header: readable from a distance. */
+export function KioskResultPanel({ result }: { result: KioskResult }) {
+  return (
+    <div
+      data-testid="kiosk-result"
+      role="status"
+      style={{
+        position: 'absolute',
+        top: 144,
+        left: 0,
+        right: 0,
+        bottom: 0,
+        zIndex: 2,
+        // the result colour at alpha 180 of 255
+        background: `${result.color}B4`,
+        color: '#fff',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 24,
+        padding: 24,
+        textAlign: 'center',
+      }}
+    >
+      <IonIcon
+        icon={result.icon === 'check' ? checkmarkCircleOutline : alertCircle}
+        aria-hidden="true"
+        style={{ fontSize: 140 }}
+      />
+      <div data-testid="kiosk-message" style={{ fontSize: 32, fontWeight: 600, lineHeight: 1.25 }}>
+        {result.message}
+      </div>
+      {result.welcomeName !== '' && (
+        <div data-testid="kiosk-welcome" style={{ fontSize: 34, lineHeight: 1.3 }}>
+          {S.current.welcome} <b>{result.welcomeName}</b>
+        </div>
+      )}
+    </div>
+  );
+}

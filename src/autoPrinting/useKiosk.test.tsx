@@ -1,0 +1,182 @@
+// @vitest-environment jsdom
+import { setupIonicReact } from '@ionic/react';
+import { act, cleanup, renderHook } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { withScriptedServer } from '@/api/testing/harness';
+import { okA, okB } from '@/api/testing/scriptedServer';
+import { AttendeesDatabaseRepository } from '@/db/AttendeesDatabaseRepository';
+import { attendee } from '@/db/fixtures';
+import { freshTestDatabase } from '@/db/testing';
+import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { setFeedbackImplementation } from '@/platform/feedback';
+import { createMemoryFeedback } from '@/platform/feedback/memory';
+import { type ChannelAnswer, setPrintingChannelImplementation } from '@/platform/labelPrinter';
+import { createMemoryPrintingChannel } from '@/platform/labelPrinter/memory';
+import { createMemoryPreferences } from '@/platform/preferences/memory';
+
+import { useKiosk } from './useKiosk';
+
+setupIonicReact({ animated: false, mode: 'md' });
+const harness = withScriptedServer(() => createMemoryPreferences(), 2000);
+
+const EVENT = 77;
+const ANA = attendee(1, EVENT, { name: 'Ana', last_name: 'Núñez', badge_no_bg: 'https://b/1.png' });
+const NO_BADGE = attendee(2, EVENT, { badge_no_bg: '' });
+
+let channel: ReturnType<typeof createMemoryPrintingChannel>;
+let feedback: ReturnType<typeof createMemoryFeedback>;
+
+function printerAnswers(answer: ChannelAnswer = { kind: 'value', value: 'ok' }) {
+  channel = createMemoryPrintingChannel({ printBrother: answer });
+  setPrintingChannelImplementation(channel);
+}
+
+beforeEach(async () => {
+  await freshTestDatabase();
+  await new AttendeesDatabaseRepository().insertList([ANA, NO_BADGE]);
+  // a Brother printer, so a print is one call on the fake channel
+  sharedPrefs.printer_brand = 3;
+  sharedPrefs.ip_printer = '10.0.0.9';
+  printerAnswers();
+  feedback = createMemoryFeedback();
+  setFeedbackImplementation(feedback);
+  harness.server.fallback = okA();
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  document.querySelectorAll('ion-alert').forEach((a) => a.remove());
+});
+
+/**
+ * Waits for a condition while the kiosk's own timers stay frozen: only setTimeout is faked, so
+ * the store and the network go on through setImmediate turns.
+ */
+async function waitFor(check: () => void, withinMs = 5000): Promise<void> {
+  const start = Date.now();
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (e) {
+      if (Date.now() - start > withinMs) throw e;
+    }
+    await act(async () => {
+      await new Promise((r) => setImmediate(r));
+    });
+  }
+}
+
+function kiosk(active = true) {
+  return renderHook(({ on }) => useKiosk(on), { initialProps: { on: active } });
+}
+
+const actions = () => harness.server.requests.map((r) => Object.fromEntries(r.fields).action);
+const shownDialog = () =>
+  document.querySelector<HTMLIonAlertElement>('ion-alert:not(.overlay-hidden)');
+
+async function answerDialog(role: 'cancel' | 'confirm') {
+  await waitFor(() => expect(shownDialog()).not.toBeNull());
+  await act(async () => {
+    await shownDialog()!.dismiss(undefined, role);
+  });
+}
+
+async function pass(ms: number) {
+  await act(async () => {
+    vi.advanceTimersByTime(ms);
+  });
+}
+
+describe('the kiosk scan', () => {
+  it('prints once, reports the print, and ignores codes while busy', async () => {
+    const { result } = kiosk();
+    act(() => result.current.onCode(ANA.qr));
+    act(() => result.current.onCode('ZZ-OTHER'));
+    await waitFor(() =>
+      expect(result.current.result?.message).toBe('Accreditation printed successfully'),
+    );
+    expect(result.current.result?.welcomeName).toBe('Ana Núñez');
+    expect(channel.calls.map((c) => c.method)).toEqual(['printBrother']);
+    await waitFor(() => expect(actions()).toEqual(['checkin_onsite_printing']));
+    expect(feedback.played).toEqual(['success', 'vibrate']);
+
+    act(() => result.current.onCode('ZZ-OTHER'));
+    await pass(2999);
+    expect(result.current.result).toBeDefined();
+    await pass(1);
+    expect(result.current.result).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'a failed print',
+      ANA.qr,
+      { kind: 'error', message: 'paper out' } as ChannelAnswer,
+      1,
+      '¡Uops! something went wrong. Ask the staff of the organization',
+    ],
+    ['an unknown code', 'ZZ-NOBODY', undefined, 0, 'This attendee does not exist'],
+    ['an attendee without a badge', NO_BADGE.qr, undefined, 0, 'This user has no accreditation'],
+  ])(
+    '%s: red, sends nothing, and the same code is handled again without asking',
+    async (_name, code, answer, prints, message) => {
+      printerAnswers(answer);
+      const { result } = kiosk();
+      act(() => result.current.onCode(code));
+      await waitFor(() => expect(result.current.result?.message).toBe(message));
+      expect(result.current.result?.color).toBe('#E02020');
+      expect(feedback.played).toEqual(['failure', 'vibrate']);
+      await pass(3000);
+      act(() => result.current.onCode(code));
+      await waitFor(() => expect(result.current.result?.message).toBe(message));
+      expect(shownDialog()).toBeNull();
+      expect(channel.calls).toHaveLength(prints * 2);
+      expect(actions()).toEqual([]);
+    },
+  );
+
+  it('asks before a reprint: "No" waits 2 s and asks again, "Yes" prints', async () => {
+    const { result } = kiosk();
+    act(() => result.current.onCode(ANA.qr));
+    await waitFor(() => expect(result.current.result).toBeDefined());
+    await pass(3000);
+
+    act(() => result.current.onCode(ANA.qr));
+    await answerDialog('cancel');
+    // still busy for two seconds after "No"
+    act(() => result.current.onCode(ANA.qr));
+    await pass(1999);
+    expect(shownDialog()).toBeNull();
+    await pass(1);
+    act(() => result.current.onCode(ANA.qr));
+    await answerDialog('confirm');
+    await waitFor(() => expect(channel.calls).toHaveLength(2));
+  });
+
+  it.each([
+    [0, ['checkin_onsite_printing']],
+    [1, ['checkin_onsite_printing', 'access_control_accredited']],
+    [2, ['checkin_onsite_printing', 'event_scan']],
+  ])('after a print with actions %i it sends %j', async (value, expected) => {
+    sharedPrefs.actionsOnPrinting = value;
+    harness.server.fallback = value === 2 ? okB({ last_checkin: { inout: 0, date: '' } }) : okA();
+    const { result } = kiosk();
+    act(() => result.current.onCode(ANA.qr));
+    await waitFor(() => expect([...actions()].sort()).toEqual([...expected].sort()));
+  });
+
+  it('a reset that falls due while the screen is not on top happens at once', async () => {
+    const { result, rerender } = kiosk();
+    act(() => result.current.onCode('ZZ-NOBODY'));
+    await waitFor(() => expect(result.current.result).toBeDefined());
+    rerender({ on: false });
+    expect(result.current.result).toBeUndefined();
+    rerender({ on: true });
+    act(() => result.current.onCode(ANA.qr));
+    await waitFor(() => expect(channel.calls).toHaveLength(1));
+  });
+});
