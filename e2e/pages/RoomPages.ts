@@ -174,8 +174,8 @@ export class RoomScanner {
     this.minus = this.root.getByTestId('counter-minus');
     this.addGroup = this.counter.getByRole('button', { name: 'Añadir grupo' });
     this.removeGroup = this.counter.getByRole('button', { name: 'Restar grupo' });
-    this.numberField = this.root.getByTestId('counter-number');
-    this.numberOk = this.root.getByTestId('counter-ok');
+    this.numberField = this.root.getByTestId('number-field');
+    this.numberOk = this.root.getByTestId('number-ok');
     this.clicker = this.root.getByTestId('clicker-toggle');
   }
 

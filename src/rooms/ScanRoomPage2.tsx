@@ -2,37 +2,41 @@ import {
   IonBackButton,
   IonButton,
   IonButtons,
+  IonContent,
   IonHeader,
   IonIcon,
   IonPage,
   IonToolbar,
 } from '@ionic/react';
-import { cameraReverse, refresh } from 'ionicons/icons';
+import { cameraReverseOutline, refresh } from 'ionicons/icons';
 import { type CSSProperties, useEffect, useReducer, useRef, useState } from 'react';
 
 import { AttendeeAPI } from '@/api/AttendeeAPI';
 import { RoomsAPI } from '@/api/RoomsAPI';
+import { CameraView } from '@/checkin/CameraView';
 import { CheckInCounter } from '@/checkin/CheckInCounter';
+import { CheckinScanner } from '@/checkin/CheckinScanner';
+import { NumberEntryBar } from '@/checkin/NumberEntryBar';
+import { ScanBottomBar } from '@/checkin/ScanBottomBar';
+import { askSwitch } from '@/checkin/scanDialogs';
+import { scanLabels } from '@/checkin/scanLabels';
+import { scannerArea } from '@/checkin/scanRules';
+import { useHandheldScanner } from '@/checkin/useHandheldScanner';
 import { JoinsDatabaseRepository } from '@/db/JoinsDatabaseRepository';
 import { SessionsDatabaseRepository } from '@/db/SessionsDatabaseRepository';
-import { S } from '@/generated/l10n';
-import { confirmDialog } from '@/helpers/confirmDialog';
+import { useBusyGuard } from '@/helpers/busyGuard';
 import { withProgressOverlay } from '@/helpers/progressOverlay';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
 import type { Join } from '@/models/Join';
 import type { Session } from '@/models/Session';
 import { checkInCounterState, roomsPageState, type Screen, useIsTopScreen } from '@/navigation';
-import { hardwareKeys } from '@/platform/keys';
+import type { QrScanSession } from '@/platform/camera';
 
-import { CounterKeyboard } from './CounterKeyboard';
-import { label } from './labels';
-import { RoomBottomBar } from './RoomBottomBar';
 import { RoomPopup } from './RoomPopup';
 import { isFull } from './roomsDecisions';
 import { RoomSessionChooser } from './RoomSessionChooser';
+import { RoomSessionLabel } from './RoomSessionLabel';
 import { CapacityFullBand } from './RoomsTitle';
-import { scannerKey } from './scanRoomDecisions';
-import { useRoomCamera } from './useRoomCamera';
 import { useRoomScan } from './useRoomScan';
 
 export interface ScanRoomPage2Props {
@@ -45,6 +49,7 @@ export interface ScanRoomPage2Props {
 }
 
 const BLACK_BAR = { '--background': '#000', '--color': '#fff' } as CSSProperties;
+const BAR_HEIGHT = 110;
 
 /** The door of one session: scans badges in or out of its room, or counts heads. */
 export const ScanRoomPage2: Screen<ScanRoomPage2Props, void> = (props) => {
@@ -60,163 +65,153 @@ export const ScanRoomPage2: Screen<ScanRoomPage2Props, void> = (props) => {
   const [sessions, setSessions] = useState<Session[] | string>();
   const [chooserOpen, setChooserOpen] = useState(false);
   const [counterOpen, setCounterOpen] = useState(false);
-  const [entry, setEntry] = useState<0 | 1 | 2>(0);
+  const [entry, setEntry] = useState<{ action: 1 | 2; seq: number }>();
+  const [camera, setCamera] = useState<QrScanSession>();
   const [torchOn, setTorchOn] = useState(false);
-  const buffer = useRef('');
-  const cameraHost = useRef<HTMLDivElement>(null);
-
-  const scan = useRoomScan({
-    session,
-    inside,
-    redraw,
-    validateFirst: config.checkin_full_profile === 1,
-  });
+  const guard = useBusyGuard();
+  const validateFirst = config.checkin_full_profile === 1;
+  const scan = useRoomScan({ session, inside, redraw, validateFirst });
 
   useEffect(() => {
-    void new JoinsDatabaseRepository()
+    let live = true;
+    new JoinsDatabaseRepository()
       .getJoinsEvent(sharedPrefs.event)
-      .then(setFields, () => setFields([]));
-    new SessionsDatabaseRepository().getSessions().then(setSessions, (e: unknown) => {
-      setSessions(String(e));
-    });
+      .then((joins) => live && setFields(joins))
+      .catch(() => undefined);
+    new SessionsDatabaseRepository().getSessions().then(
+      (list) => live && setSessions(list),
+      (e: unknown) => live && setSessions(String(e)),
+    );
+    return () => {
+      live = false;
+    };
   }, []);
 
-  const counterShown = counterMode || counterOpen;
-  const camera = useRoomCamera(cameraHost, onTop && !counterShown && mode === 0, scan.scanQR);
-
-  // the hand-held scanner types into the screen only while it is on top and shows the scanner
-  const { scanQR } = scan;
-  useEffect(() => {
-    if (!onTop || counterShown || mode === 0) return;
-    return hardwareKeys().listen((press) => {
-      const next = scannerKey(buffer.current, press);
-      buffer.current = next.buffer;
-      if (next.code !== undefined) scanQR(next.code);
-    });
-  }, [onTop, counterShown, mode, scanQR]);
+  const area = scannerArea(counterMode, counterOpen, mode);
+  useHandheldScanner(onTop && area === 'handheld', scan.scanQR);
 
   const selectSession = (s: Session) =>
-    withProgressOverlay(async () => {
-      const info = await new RoomsAPI().getRoomInfo(sharedPrefs.event, s.room_id);
-      scan.forgetLastCode();
-      sharedPrefs.setSessionSelected(s.id);
-      const list = [...info.users_in];
+    guard.run(async () => {
+      const { capacity: c, list } = await withProgressOverlay(async () => {
+        const info = await new RoomsAPI().getRoomInfo(sharedPrefs.event, s.room_id);
+        scan.forgetLastCode();
+        sharedPrefs.setSessionSelected(s.id);
+        return { capacity: info.capacity, list: [...info.users_in] };
+      });
       setSession(s);
-      setCapacity(info.capacity);
+      setCapacity(c);
       inside.current = list;
       setChooserOpen(false);
       checkInCounterState.currentState?.updateRoom(s.room_id);
-      return { capacity: info.capacity, list };
-    }).then(({ capacity: c, list }) => roomsPageState.currentState?.updateInfo(s, c, list));
-
-  const changeType = async () => {
-    const s = S.current;
-    const toOut = scan.inMode;
-    const yes = (toOut ? s.switch_out : s.switch_in).toUpperCase();
-    if (!(await confirmDialog(toOut ? s.want_switch_out : s.want_switch_in, undefined, yes)))
-      return;
-    scan.forgetLastCode();
-    scan.setInMode(!toOut);
-  };
-
-  const refreshAttendees = () =>
-    void withProgressOverlay(async () => {
-      scan.forgetLastCode();
-      await new AttendeeAPI().getAttendees(sharedPrefs.event, true);
+      // the tab goes on sharing the list with this screen
+      roomsPageState.currentState?.updateInfo(s, c, list);
     });
 
-  const toggleTorch = async () => {
-    if (!camera) return;
-    setTorchOn(await camera.setTorch(!torchOn));
-  };
+  const changeType = () =>
+    guard.run(async () => {
+      if (!(await askSwitch(scan.inMode))) return;
+      scan.forgetLastCode();
+      scan.setInMode(!scan.inMode);
+    });
+
+  const refreshAttendees = () =>
+    guard.run(() =>
+      withProgressOverlay(async () => {
+        scan.forgetLastCode();
+        await new AttendeeAPI().getAttendees(sharedPrefs.event, true);
+      }),
+    );
 
   const numberEntered = (n: number) => {
     const counter = checkInCounterState.currentState;
-    if (entry === 1) counter?.addCounter(n);
-    else counter?.removeCounter(n);
-    setEntry(0);
+    if (entry?.action === 1) counter?.addCounter(n);
+    else if (entry?.action === 2) counter?.removeCounter(n);
+    setEntry(undefined);
   };
 
-  const showBar = !scan.popup && entry === 0;
+  const labels = scanLabels();
+  const barShown = !scan.popup && entry === undefined;
   return (
-    <IonPage data-testid="scan-room">
+    <IonPage data-testid="scan-room" className="scan-camera-page">
       <IonHeader>
         <IonToolbar style={BLACK_BAR}>
           <IonButtons slot="start">
-            <IonBackButton defaultHref="" style={{ color: '#fff' }} />
+            <IonBackButton defaultHref="" />
           </IonButtons>
           {!counterMode && (
             <IonButtons slot="end" onMouseDown={(e) => e.preventDefault()}>
               <IonButton
-                aria-label={label('switchCamera')}
+                aria-label={labels.switchCamera}
                 onClick={() => void camera?.switchCamera()}
               >
-                <IonIcon icon={cameraReverse} slot="icon-only" style={{ color: '#fff' }} />
+                <IonIcon slot="icon-only" icon={cameraReverseOutline} aria-hidden="true" />
               </IonButton>
               <IonButton
                 data-testid="refresh"
-                aria-label={label('refresh')}
-                onClick={refreshAttendees}
+                aria-label={labels.refresh}
+                onClick={() => void refreshAttendees()}
               >
-                <IonIcon icon={refresh} slot="icon-only" style={{ color: '#fff' }} />
+                <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
               </IonButton>
             </IonButtons>
           )}
         </IonToolbar>
       </IonHeader>
-      <div style={{ position: 'relative', flex: 1, overflow: 'hidden', background: '#000' }}>
-        {counterShown ? (
+      <IonContent scrollY={false}>
+        {area === 'counter' && (
           <CheckInCounter
             room={session.room_id}
-            onNumberEntry={(action) => setEntry(action)}
-            onCloseEntry={() => setEntry(0)}
+            onNumberEntry={(action) => setEntry((e) => ({ action, seq: (e?.seq ?? 0) + 1 }))}
+            onCloseEntry={() => setEntry(undefined)}
           />
-        ) : mode === 0 ? (
-          <div
-            ref={cameraHost}
-            data-testid="room-camera"
-            style={{ position: 'absolute', inset: 0 }}
-          />
-        ) : (
-          <div
-            data-testid="room-scanner"
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              color: '#fff',
-              fontSize: 20,
-            }}
-          >
-            Listo para escanear
-          </div>
         )}
+        {area === 'camera' && (
+          <CameraView
+            active={onTop}
+            onCode={scan.scanQR}
+            onSession={(s) => {
+              setCamera(s);
+              setTorchOn(false);
+            }}
+          />
+        )}
+        {area === 'handheld' && <CheckinScanner />}
         {isFull(inside.current.length, capacity) && (
           <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 15 }}>
             <CapacityFullBand />
           </div>
         )}
-        {showBar && (
-          <RoomBottomBar
+        {barShown && !chooserOpen && (
+          <RoomSessionLabel
             session={session}
-            showLabel={!chooserOpen}
-            showStrip={!counterMode}
-            inMode={scan.inMode}
-            counterOpen={config.checkin_counter_activated !== 0 ? counterOpen : undefined}
-            torchOn={mode === 0 ? torchOn : undefined}
-            onOpenChooser={() => setChooserOpen(true)}
-            onSwitch={() => void changeType()}
-            onClicker={() => setCounterOpen((open) => !open)}
-            onTorch={() => void toggleTorch()}
+            bottom={counterMode ? 0 : BAR_HEIGHT}
+            onOpen={() => setChooserOpen(true)}
           />
+        )}
+        {barShown && !counterMode && (
+          // a tapped button must not keep the focus: the scanner's Enter would press it again
+          <div onMouseDown={(e) => e.preventDefault()}>
+            <ScanBottomBar
+              inMode={scan.inMode}
+              onSwitch={() => void changeType()}
+              clicker={
+                config.checkin_counter_activated !== 0
+                  ? { open: counterOpen, onToggle: () => setCounterOpen((o) => !o) }
+                  : undefined
+              }
+              torch={
+                mode === 0 && camera?.torchAvailable
+                  ? { on: torchOn, onToggle: () => void camera.setTorch(!torchOn).then(setTorchOn) }
+                  : undefined
+              }
+            />
+          </div>
         )}
         {scan.popup && (
           <RoomPopup
             popup={scan.popup}
             pro={config.checkin_pro !== 0}
-            validateFirst={config.checkin_full_profile === 1}
+            validateFirst={validateFirst}
             session={session}
             fields={fields}
             active={onTop}
@@ -228,12 +223,12 @@ export const ScanRoomPage2: Screen<ScanRoomPage2Props, void> = (props) => {
           <RoomSessionChooser
             sessions={sessions}
             current={session.id}
-            bottom={counterMode ? 0 : 112}
+            bottom={counterMode ? 0 : BAR_HEIGHT + 2}
             onSelect={(s) => void selectSession(s)}
           />
         )}
-        {entry !== 0 && <CounterKeyboard onNumber={numberEntered} />}
-      </div>
+        {entry && <NumberEntryBar key={entry.seq} onNumber={numberEntered} />}
+      </IonContent>
     </IonPage>
   );
 };

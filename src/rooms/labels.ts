@@ -12,12 +12,6 @@ const names = {
     registerAdd: 'Register for the session',
     registerDelete: 'Remove from the session',
     clearSearch: 'Clear',
-    openCounter: 'Open the head counter',
-    closeCounter: 'Close the head counter',
-    torchOn: 'Turn the torch on',
-    torchOff: 'Turn the torch off',
-    switchCamera: 'Switch camera',
-    refresh: 'Refresh attendees',
   },
   es: {
     menu: 'Configuración',
@@ -29,12 +23,6 @@ const names = {
     registerAdd: 'Inscribir en la sesión',
     registerDelete: 'Quitar de la sesión',
     clearSearch: 'Borrar',
-    openCounter: 'Abrir el contador',
-    closeCounter: 'Cerrar el contador',
-    torchOn: 'Encender la linterna',
-    torchOff: 'Apagar la linterna',
-    switchCamera: 'Cambiar de cámara',
-    refresh: 'Actualizar asistentes',
   },
 } as const;
 

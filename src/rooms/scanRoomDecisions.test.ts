@@ -3,9 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { COLORS } from '@/checkin/popupRules';
 import { S } from '@/generated/l10n';
 import { Attendee } from '@/models/Attendee';
-import { HID_ENTER } from '@/platform/keys';
 
-import { answerIndicator, checkPopUp, mustDecide, scannerKey } from './scanRoomDecisions';
+import { answerIndicator, checkPopUp, mustDecide } from './scanRoomDecisions';
 
 const ana = new Attendee({ id: 1, full_name: 'Ana' });
 
@@ -67,26 +66,5 @@ describe('the answer to a room entry or exit', () => {
     expect(mustDecide(true, true, true)).toBe(false);
     expect(mustDecide(false, false, true)).toBe(false);
     expect(mustDecide(true, false, false)).toBe(false);
-  });
-});
-
-describe('hand-held scanner keys', () => {
-  const press = (key: string, usage?: number) => ({
-    key,
-    usage,
-    label: key.length === 1 ? key : '',
-  });
-
-  it('collects characters and hands over the upper-cased code on Enter', () => {
-    let state: { buffer: string; code?: string } = { buffer: '' };
-    for (const k of ['a', 'b', 'c', '1', '2', '3', 'Shift'])
-      state = scannerKey(state.buffer, press(k));
-    expect(state.buffer).toBe('abc123');
-    expect(scannerKey(state.buffer, press('Enter'))).toEqual({ buffer: '', code: 'ABC123' });
-    // a scanner whose Enter key has another name is known by its HID usage
-    expect(scannerKey('zv1', press('Unidentified', HID_ENTER))).toEqual({
-      buffer: '',
-      code: 'ZV1',
-    });
   });
 });

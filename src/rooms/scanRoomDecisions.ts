@@ -2,7 +2,6 @@ import { roomScanMessage } from '@/api/roomScanCodes';
 import { checkedOut, COLORS, granted, type Indicator } from '@/checkin/popupRules';
 import { S } from '@/generated/l10n';
 import type { Attendee } from '@/models/Attendee';
-import { HID_ENTER, type KeyPress } from '@/platform/keys';
 
 /** The screen's indicator before any scan. */
 export const initialIndicator = (): Indicator => ({
@@ -58,11 +57,3 @@ export const askIndicator = (): Indicator => ({
 /** The full-profile pop-up asks the operator only for a clean IN scan with validate first. */
 export const mustDecide = (inMode: boolean, error: boolean, validateFirst: boolean): boolean =>
   inMode && !error && validateFirst;
-
-/** One key of a hand-held scanner: Enter hands over the upper-cased code, others add up. */
-export function scannerKey(buffer: string, press: KeyPress): { buffer: string; code?: string } {
-  if (press.key === 'Enter' || press.usage === HID_ENTER) {
-    return { buffer: '', code: buffer.toUpperCase() };
-  }
-  return { buffer: buffer + press.label };
-}
