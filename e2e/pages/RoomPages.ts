@@ -1,12 +1,9 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { STAFF_EMAIL, STAFF_PASSCODE } from '../../server/seed';
 import type { TestHooks } from '../../src/testHooks';
-import { EventList } from './EventPages';
-import { LoginForm } from './LoginPages';
-import { MainEventScreen } from './StartPages';
+import { EVENT_TITLES, openEvent as openScanEvent } from './ScanPages';
 
-export const CONGRESS = 'International Innovation Congress 2026';
+export const CONGRESS = EVENT_TITLES.congress;
 
 /** One action received by the demo server, as its request log tells it. */
 export interface LoggedAction {
@@ -21,19 +18,9 @@ export async function loggedActions(page: Page, action?: string): Promise<Logged
   return action ? all.filter((r) => r.action === action) : all;
 }
 
-/** Logs in, opens an event through the loader and waits for its shell. */
-export async function openEvent(page: Page, openApp: () => Promise<void>, title = CONGRESS) {
-  await page.clock.install();
-  await openApp();
-  await page.clock.runFor(2100);
-  await page.clock.resume();
-  await new LoginForm(page).logIn(STAFF_EMAIL, STAFF_PASSCODE);
-  const events = new EventList(page);
-  await events.card(title).click();
-  const shell = new MainEventScreen(page);
-  await expect(shell.root).toBeVisible({ timeout: 15_000 });
-  return shell;
-}
+/** Logs in and opens an event, the congress unless told otherwise. */
+export const openEvent = (page: Page, openApp: () => Promise<void>, title = CONGRESS) =>
+  openScanEvent(page, openApp, title);
 
 /** One attendee row of the rooms tab. */
 export class RoomAttendeeRow {
