@@ -124,6 +124,35 @@ test.describe('head counter on the room door', () => {
   });
 });
 
+test.describe('head counter at the entrance', () => {
+  test.use({ prefs: { checkin_mode: 2 } });
+
+  test('counts the general access: room 0, the hand count plus those checked in', async ({
+    page,
+    openApp,
+  }) => {
+    const shell = await openEvent(page, openApp);
+    const answer = page.waitForResponse(
+      (r) =>
+        r.url().endsWith('/api/checkin.php') &&
+        new URLSearchParams(r.request().postData() ?? '').get('action') === 'counter_get',
+    );
+    await shell.scanButton.click();
+    const body = (await (await answer).json()) as {
+      body: { counter_number: number; checkin_number: number; capacity: number };
+    };
+    const { counter_number, checkin_number, capacity } = body.body;
+    const counter = page.getByTestId('scan-checkin').getByTestId('checkin-counter');
+    await expect(counter.getByTestId('counter-total')).toHaveText(
+      `${counter_number + checkin_number}/${capacity}`,
+    );
+    // the seed counted five by hand at the congress entrance
+    await expect(counter.getByTestId('counter-disc')).toHaveText('5');
+    const [get] = await loggedActions(page, 'counter_get');
+    expect(get?.fields.room).toBe('0');
+  });
+});
+
 async function secondBrowser(browser: Browser, baseURL: string | undefined) {
   const context = await browser.newContext({ baseURL, viewport: { width: 412, height: 860 } });
   await context.addInitScript(() => {
