@@ -19,7 +19,7 @@ export async function loggedActions(page: Page, action?: string): Promise<Logged
 }
 
 /** Logs in and opens an event, the congress unless told otherwise. */
-export const openEvent = (page: Page, openApp: () => Promise<void>, title = CONGRESS) =>
+export const openEvent = (page: Page, openApp: () => Promise<void>, title: string = CONGRESS) =>
   openScanEvent(page, openApp, title);
 
 /** One attendee row of the rooms tab. */
