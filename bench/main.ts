@@ -14,6 +14,7 @@ import { sharedPrefs } from '../src/helpers/SharedPreferences';
 import { createMemoryPreferences } from '../src/platform/preferences/memory';
 import { openNodeDriver } from '../src/platform/sqlite/node';
 import { makeAttendees, percentile, randomCodes } from './data';
+import { roomsFigures } from './rooms';
 import { serveFolder } from './serve';
 
 const COUNT = 100_000;
@@ -109,9 +110,12 @@ const node = await nodeFigures();
 console.log('node', node);
 const browser = await browserFigures();
 console.log('browser', browser);
+const rooms = roomsFigures();
+console.log('rooms', rooms);
 const figures = {
   ...node,
   ...browser,
+  ...rooms,
   browser_to_node_insert_ratio: +(
     browser.browser_insert_100k_ms / node.node_insert_100k_ms
   ).toFixed(2),

@@ -35,7 +35,17 @@ import { removeInside } from './insideList';
 import { label } from './labels';
 import { loadRoomsTab, type RoomsTabData } from './loadRoomsTab';
 import { useRoomActions } from './roomActions';
-import { isFull, isLimited, registeredFor, rowColor, visibleAttendees } from './roomsDecisions';
+import {
+  isFull,
+  isLimited,
+  type ListedAttendees,
+  registeredFor,
+  rowColor,
+  type SearchResult,
+  searchRows,
+  sessionRows,
+  withoutAttendee,
+} from './roomsDecisions';
 import { RoomsTitle } from './RoomsTitle';
 import { ScanRoomPage2 } from './ScanRoomPage2';
 import { SessionList } from './SessionList';
@@ -53,7 +63,7 @@ export function RoomsPage() {
   const inside = useRef<number[]>([]);
   const [registrations, setRegistrations] = useState<UserRegistered[]>([]);
   const [sessions, setSessions] = useState<Session[]>([]);
-  const [attendees, setAttendees] = useState<Attendee[]>([]);
+  const [attendees, setAttendees] = useState<ListedAttendees>({ rows: [], keys: [] });
   const [listOpen, setListOpen] = useState(false);
   const [search, setSearch] = useState('');
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -128,10 +138,12 @@ export function RoomsPage() {
   };
   usePageKey(roomsPageState, state);
 
-  const visible = useMemo(
-    () => visibleAttendees(attendees, search, session.filters),
-    [attendees, search, session.filters],
-  );
+  const base = useMemo(() => sessionRows(attendees, session.filters), [attendees, session.filters]);
+  const lastSearch = useRef<SearchResult>(undefined);
+  const visible = useMemo(() => {
+    lastSearch.current = searchRows(base, search, lastSearch.current);
+    return lastSearch.current.found.rows;
+  }, [base, search]);
   const registered = useMemo(
     () => registeredFor(registrations, session.id),
     [registrations, session.id],
@@ -144,7 +156,7 @@ export function RoomsPage() {
       const result = await appNav.push(DetailAttendeePage, { attendee: a });
       if (result && typeof result.id === 'number') {
         const gone = result.id;
-        setAttendees((list) => list.filter((x) => x.id !== gone));
+        setAttendees((list) => withoutAttendee(list, gone));
         removeInside(inside.current, gone);
       }
       redraw();

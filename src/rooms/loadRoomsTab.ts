@@ -3,11 +3,10 @@ import { SessionsAPI } from '@/api/SessionsAPI';
 import { AttendeesDatabaseRepository } from '@/db/AttendeesDatabaseRepository';
 import { SessionsDatabaseRepository } from '@/db/SessionsDatabaseRepository';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
-import type { Attendee } from '@/models/Attendee';
 import { Session } from '@/models/Session';
 import type { UserRegistered } from '@/models/UserRegistered';
 
-import { listOrder } from './roomsDecisions';
+import { type ListedAttendees, listOrder } from './roomsDecisions';
 
 /** What the rooms tab reads once each time it is shown. */
 export interface RoomsTabData {
@@ -16,7 +15,7 @@ export interface RoomsTabData {
   capacity: number;
   inside: number[];
   sessions: Session[];
-  attendees: Attendee[];
+  attendees: ListedAttendees;
 }
 
 /**

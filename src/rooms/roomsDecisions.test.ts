@@ -17,7 +17,9 @@ import {
   ROW_GREY,
   ROW_YELLOW,
   rowColor,
+  searchRows,
   visibleAttendees,
+  withoutAttendee,
 } from './roomsDecisions';
 
 describe('session filters against the answers text', () => {
@@ -89,7 +91,12 @@ describe('list order and headings', () => {
       person(3, 'zoe', 0),
       person(4, 'Bea'),
     ]);
-    expect(sorted.map((a) => a.id)).toEqual([2, 4, 1]);
+    expect(sorted.rows.map((a) => a.id)).toEqual([2, 4, 1]);
+    expect(sorted.keys).toEqual(['ana', 'bea', 'jose perez']);
+    expect(withoutAttendee(sorted, 4)).toEqual({
+      rows: [sorted.rows[0], sorted.rows[2]],
+      keys: ['ana', 'jose perez'],
+    });
   });
 
   it('shows a letter band when the first letter changes, whatever its case', () => {
@@ -99,15 +106,28 @@ describe('list order and headings', () => {
   });
 
   it('keeps rows whose name holds the search and whose answers pass the filters', () => {
-    const all = [
+    const all = listOrder([
       person(1, 'jose perez', 1, '81,5'),
       person(2, 'josefa', 1, '82'),
       person(3, 'ana', 1, '81'),
-    ];
+    ]);
     expect(visibleAttendees(all, 'jose', '').map((a) => a.id)).toEqual([1, 2]);
     expect(visibleAttendees(all, 'jose', '81').map((a) => a.id)).toEqual([1]);
-    expect(visibleAttendees(all, '', '82,81').map((a) => a.id)).toEqual([1, 2, 3]);
+    expect(visibleAttendees(all, '', '82,81').map((a) => a.id)).toEqual([3, 1, 2]);
+    expect(visibleAttendees(all, '', '99,').map((a) => a.id)).toEqual([3, 1, 2]);
     expect(visibleAttendees(all, '', '99').map((a) => a.id)).toEqual([]);
+  });
+
+  it('a longer search starts from what the shorter one found, a new base from scratch', () => {
+    const all = listOrder([person(1, 'jose'), person(2, 'josefa'), person(3, 'ana')]);
+    const jo = searchRows(all, 'jo');
+    const josef = searchRows(all, 'josef', jo);
+    expect(josef.found.rows.map((a) => a.id)).toEqual([2]);
+    // a shorter search cannot narrow: it reads the whole base again
+    expect(searchRows(all, 'j', josef).found.rows.map((a) => a.id)).toEqual([1, 2]);
+    const other = listOrder([person(4, 'jose luis')]);
+    expect(searchRows(other, 'jose l', jo).found.rows.map((a) => a.id)).toEqual([4]);
+    expect(searchRows(all, '', jo).found).toBe(all);
   });
 
   it('names each room once, above its first session', () => {

@@ -59,25 +59,85 @@ export function roomHeading(sessions: readonly Session[], index: number): string
   return before && before.room_id === s.room_id ? undefined : s.room_name;
 }
 
+/** The listed attendees in name order, with each one's lower-cased name for the search. */
+export interface ListedAttendees {
+  rows: readonly Attendee[];
+  keys: readonly string[];
+}
+
 /** Sorted for the list: by the lower-cased search name, plain text order; hidden ones left out. */
-export function listOrder(attendees: readonly Attendee[]): Attendee[] {
+export function listOrder(attendees: readonly Attendee[]): ListedAttendees {
   const keyed = attendees
     .filter((a) => a.show_att === 1)
     .map((a) => ({ a, key: a.daicritic_full_name.toLowerCase() }));
   keyed.sort((x, y) => (x.key < y.key ? -1 : x.key > y.key ? 1 : 0));
-  return keyed.map((k) => k.a);
+  return { rows: keyed.map((k) => k.a), keys: keyed.map((k) => k.key) };
 }
 
-/** The rows shown: those whose name holds the search text and that pass the session's filters. */
+/** The list without the attendees of one id (deleted elsewhere). */
+export function withoutAttendee(list: ListedAttendees, id: number): ListedAttendees {
+  const rows: Attendee[] = [];
+  const keys: string[] = [];
+  list.rows.forEach((a, i) => {
+    if (a.id === id) return;
+    rows.push(a);
+    keys.push(list.keys[i] ?? '');
+  });
+  return { rows, keys };
+}
+
+/** The attendees a session lets in by its filters, kept in list order with their keys. */
+export function sessionRows(list: ListedAttendees, filters: string): ListedAttendees {
+  const pieces = filters.split(',');
+  // no filters, or an empty piece, which is found in every text: everybody
+  if (filters === '' || pieces.includes('')) return list;
+  const rows: Attendee[] = [];
+  const keys: string[] = [];
+  list.rows.forEach((a, i) => {
+    if (!pieces.some((p) => a.values_fields.includes(p))) return;
+    rows.push(a);
+    keys.push(list.keys[i] ?? '');
+  });
+  return { rows, keys };
+}
+
+/** One search over one base list; the next keystroke can start from it. */
+export interface SearchResult {
+  base: ListedAttendees;
+  search: string;
+  found: ListedAttendees;
+}
+
+/**
+ * The rows of `base` whose name holds the search. A search that extends the previous one over
+ * the same base only looks at what that one found, so typing stays cheap on a large event.
+ */
+export function searchRows(
+  base: ListedAttendees,
+  search: string,
+  previous?: SearchResult,
+): SearchResult {
+  if (search === '') return { base, search, found: base };
+  const from =
+    previous && previous.base === base && search.startsWith(previous.search)
+      ? previous.found
+      : base;
+  const rows: Attendee[] = [];
+  const keys: string[] = [];
+  for (let i = 0; i < from.keys.length; i++) {
+    const key = from.keys[i]!;
+    if (!key.includes(search)) continue;
+    rows.push(from.rows[i]!);
+    keys.push(key);
+  }
+  return { base, search, found: { rows, keys } };
+}
+
+/** The rows shown: those whose name holds the search and that pass the session's filters. */
 export function visibleAttendees(
-  attendees: readonly Attendee[],
+  list: ListedAttendees,
   search: string,
   filters: string,
 ): readonly Attendee[] {
-  if (search === '' && filters === '') return attendees;
-  return attendees.filter(
-    (a) =>
-      (search === '' || a.daicritic_full_name.toLowerCase().includes(search)) &&
-      matchesFilters(a.values_fields, filters),
-  );
+  return searchRows(sessionRows(list, filters), search).found.rows;
 }
