@@ -70,7 +70,8 @@ export const ScanRoomPage2: Screen<ScanRoomPage2Props, void> = (props) => {
   const [torchOn, setTorchOn] = useState(false);
   const guard = useBusyGuard();
   const validateFirst = config.checkin_full_profile === 1;
-  const scan = useRoomScan({ session, inside, redraw, validateFirst });
+  const fullProfile = config.checkin_pro !== 0;
+  const scan = useRoomScan({ session, inside, redraw, validateFirst, fullProfile });
 
   useEffect(() => {
     let live = true;
@@ -210,7 +211,7 @@ export const ScanRoomPage2: Screen<ScanRoomPage2Props, void> = (props) => {
         {scan.popup && (
           <RoomPopup
             popup={scan.popup}
-            pro={config.checkin_pro !== 0}
+            pro={fullProfile}
             validateFirst={validateFirst}
             session={session}
             fields={fields}

@@ -19,6 +19,10 @@ describe('a looked-up scan', () => {
     expect(checkPopUp(attendee, code, inMode, validate).kind).toBe(kind);
   });
 
+  it('with validate first but basic pop-ups, an IN scan is sent at once', () => {
+    expect(checkPopUp(ana, 'X', true, true, false).kind).toBe('send');
+  });
+
   it('sends an entry green and an exit yellow', () => {
     const entry = checkPopUp(ana, 'X', true, false);
     const exit = checkPopUp(ana, 'X', false, false);

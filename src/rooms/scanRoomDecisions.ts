@@ -30,11 +30,14 @@ export function checkPopUp(
   lastCode: string,
   inMode: boolean,
   validateFirst: boolean,
+  fullProfile = true,
 ): ScanStep {
   if (attendee.id === 0 || lastCode === '') {
     return { kind: 'unknown', indicator: danger(S.current.attendee_not_found) };
   }
-  if (inMode && validateFirst) return { kind: 'ask' };
+  // Only the full-profile pop-up has Validate: without it the entry is sent at once rather
+  // than leaving the door with a pop-up that nothing can answer.
+  if (inMode && validateFirst && fullProfile) return { kind: 'ask' };
   return inMode
     ? { kind: 'send', direction: 1, indicator: granted() }
     : { kind: 'send', direction: 2, indicator: checkedOut() };

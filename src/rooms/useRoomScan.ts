@@ -25,6 +25,7 @@ interface Deps {
   inside: RefObject<number[]>;
   redraw(): void;
   validateFirst: boolean;
+  fullProfile: boolean;
 }
 
 /**
@@ -84,6 +85,7 @@ export function useRoomScan(deps: Deps) {
         lastCode.current,
         inModeRef.current,
         latest.current.validateFirst,
+        latest.current.fullProfile,
       );
       if (step.kind === 'unknown') {
         show(attendee, step.indicator, true);
