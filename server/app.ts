@@ -45,7 +45,10 @@ export interface DemoServer {
   db: Db;
   /** Reseeds the world and clears the request log. */
   reset(): void;
+  /** A copy of the request log, oldest first. */
   requests(): RequestRecord[];
+  /** Empties the request log and leaves the world as it is. */
+  clearRequests(): void;
   close(): Promise<void>;
 }
 
@@ -79,6 +82,8 @@ function clientError(error: Error & { code?: string }, socket: Duplex): void {
       `Content-Length: ${Buffer.byteLength(body)}\r\n` +
       'Connection: close\r\n\r\n' +
       body,
+    // the sender may go on sending: close both ways once the answer is out
+    () => socket.destroy(),
   );
 }
 
@@ -194,6 +199,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     db,
     reset: resetWorld,
     requests: () => state.log?.records() ?? [],
+    clearRequests: () => state.log?.clear(),
     close: async () => {
       await app.close();
       db.close();

@@ -23,11 +23,11 @@ import { RoomsAPI } from './RoomsAPI';
 import { eventLogin, userRecoveryPass, zenvolaGet } from './SessionActions';
 import { SessionsAPI } from './SessionsAPI';
 import { refusedBase, seedStore, snapshot, storedAttendee } from './testing/fixtures';
-import { EVENT, withScriptedServer } from './testing/harness';
+import { EVENT, HANG_TIMEOUT_MS, withScriptedServer } from './testing/harness';
 import { type Answer } from './testing/scriptedServer';
 import { ZenvolaAPI } from './ZenvolaAPI';
 
-const h = withScriptedServer(createMemoryPreferences, 200);
+const h = withScriptedServer(createMemoryPreferences);
 let db: TestDatabase;
 
 beforeEach(async () => {
@@ -282,7 +282,11 @@ describe.each(actions)('$name', (action) => {
     async (_kind, make) => {
       const answer = make(action.shape);
       if (answer === 'refused-connection') configureApp({ serverBase: await refusedBase() });
-      else h.server.fallback = answer;
+      else {
+        // only a server that never answers meets the short time-out
+        if (answer.hang) configureApp({ requestTimeoutMs: HANG_TIMEOUT_MS });
+        h.server.fallback = answer;
+      }
       const before = { rows: await snapshot(db.provider.sql), settings: await settingsNow() };
 
       expect(await action.run()).toEqual(action.failure());

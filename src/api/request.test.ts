@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 
+import { configureApp } from '@/helpers/AppConfig';
 import { createMemoryPreferences } from '@/platform/preferences/memory';
 
 import { form, sendA, sendB } from './request';
-import { withScriptedServer } from './testing/harness';
+import { HANG_TIMEOUT_MS, withScriptedServer } from './testing/harness';
 import { type Answer, errA, errB, okA, okB, refusedBase } from './testing/scriptedServer';
 
 const h = withScriptedServer(createMemoryPreferences);
@@ -66,6 +67,7 @@ describe('request frame', () => {
   ];
 
   it.each(failures)('tells apart %s', async (_name, answer, shape, kind) => {
+    if (answer.hang) configureApp({ requestTimeoutMs: HANG_TIMEOUT_MS });
     h.server.reply(answer);
     const send = shape === 'A' ? sendA : sendB;
     const result = await send(`${h.server.url}/api/x.php`, form('a'));

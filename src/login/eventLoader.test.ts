@@ -46,7 +46,7 @@ beforeEach(async () => {
   if (login.kind !== 'ok') throw new Error(`login: ${login.kind}`);
   sharedPrefs.userToken = login.token;
   sharedPrefs.event = EVENTS.congress;
-  server.requests().length = 0;
+  server.clearRequests();
   writes = [];
 });
 
@@ -93,7 +93,7 @@ describe('event loader', () => {
     const first = server.requests().find((r) => r.action === 'access_control_get_attendees');
     // the stamp the first download stored; the second stores its own, maybe a second later
     const stamp = sharedPrefs.getAttLastUpdate(EVENT);
-    server.requests().length = 0;
+    server.clearRequests();
     await downloadEvent(EVENT);
     const second = server.requests().find((r) => r.action === 'access_control_get_attendees');
     expect(first?.fields.date).toBe('');
@@ -106,7 +106,7 @@ describe('event loader', () => {
     recordOpenEvent(EVENTS.congress);
     const previous = sharedPrefs.zenvola;
     sharedPrefs.userToken = 'expired';
-    server.requests().length = 0;
+    server.clearRequests();
 
     await downloadEvent(EVENT);
 

@@ -18,7 +18,17 @@ export interface Harness {
  * Starts the server for the file; before each test: empty queue and records, and fresh settings
  * from `freshStore` (the memory preferences; passed in, since implementations stay in tests).
  */
-export function withScriptedServer(freshStore: () => PreferencesStore, timeoutMs = 300): Harness {
+/**
+ * A time-out generous enough that an answered request never runs into it on a busy machine;
+ * a test of a server that never answers sets `HANG_TIMEOUT_MS` for itself.
+ */
+export const ANSWER_TIMEOUT_MS = 5000;
+export const HANG_TIMEOUT_MS = 200;
+
+export function withScriptedServer(
+  freshStore: () => PreferencesStore,
+  timeoutMs = ANSWER_TIMEOUT_MS,
+): Harness {
   const harness = {} as Harness;
   beforeAll(async () => {
     harness.server = await startScriptedServer();
