@@ -15,6 +15,7 @@ import { createMemoryPreferences } from '../src/platform/preferences/memory';
 import { openNodeDriver } from '../src/platform/sqlite/node';
 import { makeAttendees, percentile, randomCodes } from './data';
 import { roomsFigures } from './rooms';
+import { scanFigures } from './scan';
 import { serveFolder } from './serve';
 
 const COUNT = 100_000;
@@ -112,10 +113,13 @@ const browser = await browserFigures();
 console.log('browser', browser);
 const rooms = roomsFigures();
 console.log('rooms', rooms);
+const scan = await scanFigures();
+console.log('scan', scan);
 const figures = {
   ...node,
   ...browser,
   ...rooms,
+  ...scan,
   browser_to_node_insert_ratio: +(
     browser.browser_insert_100k_ms / node.node_insert_100k_ms
   ).toFixed(2),

@@ -1,0 +1,138 @@
+// Scanning figures: decoded frames per second of the web decoder, and the time from a decoded
+// text to its pop-up on screen with the demo server answering on loopback.
+import { join, resolve } from 'node:path';
+
+import { type Browser, chromium, type Page } from '@playwright/test';
+import { build } from 'vite';
+
+import { findChromium } from '../scripts/chromium.mjs';
+import { startDemoServer } from '../server/app';
+import { demoQr, EVENTS, STAFF_EMAIL, STAFF_PASSCODE } from '../server/seed';
+import { percentile } from './data';
+import { serveFolder } from './serve';
+
+const root = resolve(import.meta.dirname, '..');
+const ATTENDEES = 100_000;
+const SCANS = 60;
+const FRAMES = 300;
+
+async function buildInto(pageRoot: string, outDir: string): Promise<void> {
+  await build({
+    configFile: join(root, 'vite.config.ts'),
+    root: pageRoot,
+    base: pageRoot === root ? '/' : './',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, sourcemap: false },
+  });
+}
+
+async function decodeFps(browser: Browser): Promise<number> {
+  const outDir = join(root, 'bench', 'out', 'decode');
+  await buildInto(join(root, 'bench', 'decode'), outDir);
+  const { url, server } = await serveFolder(outDir);
+  const page = await browser.newPage();
+  try {
+    await page.goto(url);
+    await page.waitForFunction(() => '__decodeBench' in window);
+    const { camera_decode_fps } = await page.evaluate((n) => window.__decodeBench.run(n), FRAMES);
+    return camera_decode_fps;
+  } finally {
+    await page.close();
+    server.close();
+  }
+}
+
+/** One scan: the code typed by a hand-held scanner, timed from its Enter to the painted pop-up. */
+function timeOneScan(page: Page, code: string): Promise<number> {
+  return page.evaluate(async (text) => {
+    const popups = '[data-testid="checkin-basic"], [data-testid="checkin-pro"]';
+    for (const ch of text) document.dispatchEvent(new KeyboardEvent('keydown', { key: ch }));
+    const shown = new Promise<number>((done) => {
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector(popups)) return;
+        observer.disconnect();
+        // on screen: after the frame that draws it
+        requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0));
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+    const start = performance.now();
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', code: 'Enter' }));
+    return (await shown) - start;
+  }, code);
+}
+
+async function scanToPopup(browser: Browser): Promise<number> {
+  const outDir = join(root, 'bench', 'out', 'app');
+  await buildInto(root, outDir);
+  const demo = await startDemoServer({
+    port: 0,
+    memory: true,
+    attendees: ATTENDEES,
+    distDir: outDir,
+  });
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      localStorage.setItem('checkin.__e2e', '1');
+      localStorage.setItem('checkin.checkin_mode', '1');
+    });
+    await page.clock.install();
+    await page.goto(`${demo.url}/?e2e=1`);
+    await page.clock.runFor(2100);
+    await page.clock.resume();
+    await page.getByTestId('login-email').locator('input').fill(STAFF_EMAIL);
+    await page.getByTestId('login-passcode').locator('input').fill(STAFF_PASSCODE);
+    await page
+      .getByTestId('login')
+      .locator('ion-button', { hasText: /^(LOG IN|INICIA SESIÓN)$/ })
+      .click();
+    await page.getByTestId('event-card').filter({ hasText: 'Congress' }).click();
+    await page.getByTestId('scan-button').waitFor({ timeout: 120_000 });
+    await page.getByTestId('scan-button').click();
+    await page.getByTestId('checkin-scanner').waitFor();
+    // OUT: the congress validates entrances first, exits are sent at once
+    await page.getByTestId('in-out').click();
+    await page.locator('ion-alert button').last().click();
+    await page.getByTestId('in-out').getByText('OUT').waitFor();
+
+    const samples: number[] = [];
+    for (let i = 0; i < SCANS + 5; i++) {
+      const id = 1000 + ((i * 7919) % (ATTENDEES - 1000));
+      const ms = await timeOneScan(page, demoQr(EVENTS.congress, id));
+      if (i >= 5) samples.push(ms); // the first scans warm the engine up
+      // the pop-up's own close timer, fast-forwarded
+      await page.clock.fastForward(3100);
+      await page.getByTestId('checkin-basic').or(page.getByTestId('checkin-pro')).waitFor({
+        state: 'detached',
+      });
+    }
+    return Math.round(percentile(samples, 95) * 10) / 10;
+  } finally {
+    await context.close();
+    await demo.close();
+  }
+}
+
+export async function scanFigures() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found (set CHROMIUM_PATH)');
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const camera_decode_fps = await decodeFps(browser);
+    const scan_to_popup_ms = await scanToPopup(browser);
+    return { scan_to_popup_ms, camera_decode_fps };
+  } finally {
+    await browser.close();
+  }
+}
+
+// `npx tsx bench/scan.ts` runs these figures alone.
+if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
+  console.log(JSON.stringify({ figures: await scanFigures() }));
+}
