@@ -69,6 +69,7 @@ export function RoomsPage() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const keyboardVisible = useKeyboardVisible();
   const opening = useBusyGuard();
+  const selecting = useBusyGuard();
 
   useEffect(() => {
     let live = true;
@@ -92,15 +93,18 @@ export function RoomsPage() {
 
   const actions = useRoomActions({ session, inside, setRegistrations, redraw });
 
+  // a second session tapped before the overlay is up must not race the first
   const selectSession = (s: Session) =>
-    withProgressOverlay(async () => {
-      const info = await new RoomsAPI().getRoomInfo(sharedPrefs.event, s.room_id);
-      sharedPrefs.setSessionSelected(s.id);
-      setCapacity(info.capacity);
-      inside.current = [...info.users_in];
-      setSession(s);
-      setListOpen(false);
-    });
+    void selecting.run(() =>
+      withProgressOverlay(async () => {
+        const info = await new RoomsAPI().getRoomInfo(sharedPrefs.event, s.room_id);
+        sharedPrefs.setSessionSelected(s.id);
+        setCapacity(info.capacity);
+        inside.current = [...info.users_in];
+        setSession(s);
+        setListOpen(false);
+      }),
+    );
 
   const push = (open: () => Promise<unknown>) => void opening.run(open);
 
