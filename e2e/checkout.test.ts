@@ -1,6 +1,8 @@
+import { demoQr, EVENTS, PEOPLE } from '../server/seed';
 import { expect, test } from './fixtures';
 import { Dialog } from './pages/LoginPages';
 import { CheckOutScreen, loggedActions, openEvent, RoomsTab } from './pages/RoomPages';
+import { localAttendee } from './pages/ScanPages';
 
 const OPENING = 'Apertura y bienvenida';
 
@@ -63,6 +65,9 @@ test.describe('check-out screen', () => {
     await rooms.pickSession(OPENING);
     await expect(rooms.capacity).toHaveText('Capacity : 1/200');
 
+    const inRoom = demoQr(EVENTS.congress, PEOPLE.inRoom);
+    expect(await localAttendee(page, inRoom)).toMatchObject({ inout: 1 });
+
     const checkout = new CheckOutScreen(page);
     await checkout.open();
     const dialog = new Dialog(page);
@@ -80,6 +85,8 @@ test.describe('check-out screen', () => {
     const download = (await loggedActions(page, 'access_control_get_attendees')).at(-1);
     expect(after.lastIndexOf('access_control_get_attendees')).toBeGreaterThan(at);
     expect(download?.fields.date).toBe('');
+    // the local rows now hold what the server holds: everybody out
+    expect(await localAttendee(page, inRoom)).toMatchObject({ inout: 2 });
 
     await checkout.back.click();
     await expect(rooms.capacity).toHaveText('Capacity : 0/200');

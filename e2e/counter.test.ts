@@ -124,6 +124,29 @@ test.describe('head counter on the room door', () => {
   });
 });
 
+test.describe('head counter opened from the room scanner', () => {
+  test.use({ prefs: { checkin_mode: 1 } });
+
+  test('the clicker toggle swaps the scanner for the counter and back', async ({
+    page,
+    openApp,
+  }) => {
+    const shell = await openEvent(page, openApp);
+    await shell.tab('Rooms').click();
+    await new RoomsTab(page).pickSession(OPENING);
+    await shell.scanButton.click();
+    const scanner = new RoomScanner(page);
+    await expect(page.getByTestId('checkin-scanner')).toBeVisible();
+    await scanner.clicker.click();
+    await expect(scanner.counterTotal).toHaveText('1/200');
+    // the IN/OUT strip stays below the counter
+    await expect(scanner.inOut).toBeVisible();
+    await scanner.clicker.click();
+    await expect(scanner.counter).toHaveCount(0);
+    await expect(page.getByTestId('checkin-scanner')).toBeVisible();
+  });
+});
+
 test.describe('head counter at the entrance', () => {
   test.use({ prefs: { checkin_mode: 2 } });
 

@@ -82,6 +82,23 @@ test.describe('rooms tab', () => {
     ]);
   });
 
+  test('an exit without a connection says so and keeps the attendee inside', async ({
+    page,
+    openApp,
+  }) => {
+    const shell = await openEvent(page, openApp);
+    await shell.tab('Rooms').click();
+    const rooms = new RoomsTab(page);
+    await rooms.pickSession(OPENING);
+    await rooms.search.fill('ines');
+    await page.route('**/api/checkin.php', (route) => route.abort());
+    await rooms.row('Inés Martín').act('exit');
+    await expect(rooms.toast).toHaveText('Error when checking out');
+    await expect(rooms.capacity).toHaveText('Capacity : 1/200');
+    await rooms.row('Inés Martín').act('entry');
+    await expect(rooms.toast).toHaveText('This user do not have access to this session');
+  });
+
   test('a limited session: registration removed and added, refused while it is full', async ({
     page,
     openApp,
