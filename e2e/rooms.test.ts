@@ -152,5 +152,12 @@ test.describe('rooms tab', () => {
     await expect(rooms.names).toHaveText(['Raúl Domínguez']);
     await rooms.search.fill('tomas navarro');
     await expect(rooms.empty).toHaveText('There are still no registered attendees');
+    // an attendee the platform hides is listed in no session
+    await rooms.toggle.click();
+    await rooms.pickSession(OPENING);
+    await rooms.search.fill('oscar');
+    await expect(rooms.empty).toBeVisible();
+    await rooms.search.fill('raul');
+    await expect(rooms.names).toHaveText(['Raúl Domínguez']);
   });
 });
