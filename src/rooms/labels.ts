@@ -11,7 +11,6 @@ const names = {
     exit: 'Check out of the room',
     registerAdd: 'Register for the session',
     registerDelete: 'Remove from the session',
-    clearSearch: 'Clear',
   },
   es: {
     menu: 'Configuración',
@@ -22,7 +21,6 @@ const names = {
     exit: 'Registrar la salida de la sala',
     registerAdd: 'Inscribir en la sesión',
     registerDelete: 'Quitar de la sesión',
-    clearSearch: 'Borrar',
   },
 } as const;
 
