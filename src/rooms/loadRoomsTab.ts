@@ -23,20 +23,24 @@ export interface RoomsTabData {
  * its listed attendees in name order. The server parts fall back to nothing on failure.
  */
 export async function loadRoomsTab(): Promise<RoomsTabData> {
-  const registrations = await new SessionsAPI().getUsersRegistered();
-  const sessionsRepo = new SessionsDatabaseRepository();
+  // the server's answers and the local reads do not depend on each other: one wait for all
+  const [registrations, room, sessions, attendees] = await Promise.all([
+    new SessionsAPI().getUsersRegistered(),
+    storedSession(),
+    new SessionsDatabaseRepository().getSessions(),
+    new AttendeesDatabaseRepository().getAttendees().then(listOrder),
+  ]);
+  return { registrations, ...room, sessions, attendees };
+}
+
+/** The session remembered for the event, with its room's live state. */
+async function storedSession(): Promise<Pick<RoomsTabData, 'session' | 'capacity' | 'inside'>> {
   const stored = sharedPrefs.getSessionSelected();
-  let session = stored === 0 ? new Session() : await sessionsRepo.getSession(stored);
+  let session =
+    stored === 0 ? new Session() : await new SessionsDatabaseRepository().getSession(stored);
   // a session of another event must not be worked on here
   if (session.id !== 0 && session.event !== sharedPrefs.event) session = new Session();
-  let capacity = 0;
-  let inside: number[] = [];
-  if (session.id !== 0) {
-    const info = await new RoomsAPI().getRoomInfo(sharedPrefs.event, session.room_id);
-    capacity = info.capacity;
-    inside = [...info.users_in];
-  }
-  const sessions = await sessionsRepo.getSessions();
-  const attendees = listOrder(await new AttendeesDatabaseRepository().getAttendees());
-  return { registrations, session, capacity, inside, sessions, attendees };
+  if (session.id === 0) return { session, capacity: 0, inside: [] };
+  const info = await new RoomsAPI().getRoomInfo(sharedPrefs.event, session.room_id);
+  return { session, capacity: info.capacity, inside: [...info.users_in] };
 }
