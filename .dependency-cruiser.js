@@ -82,7 +82,7 @@ export default {
       comment: 'Start-up installs them when the page asks for test hooks; no other module may.',
       severity: 'error',
       from: { path: '^src/', pathNot: ['^src/(main\\.tsx|testHooks\\.ts)$', TESTS] },
-      to: { path: '^src/(testHooks|db/storeHook)\\.ts$' },
+      to: { path: '^src/(testHooks|testPrintHooks|db/storeHook)\\.ts$' },
     },
   ],
   options: {

@@ -31,9 +31,9 @@ export default defineConfig(({ mode }) => ({
   // The SQLite WASM package ships its own worker and wasm; pre-bundling breaks their relative URLs.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  // no source maps in what is served; `npm run build:debug` builds them for debugging
   build: {
     outDir: 'dist',
+    // no source maps in what is served; `npm run build:debug` builds them for debugging
     sourcemap: false,
     target: 'es2022',
     // A screen that leads back to one that leads to it imports it lazily to keep the import graph

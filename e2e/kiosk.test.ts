@@ -1,6 +1,6 @@
 import { demoQr, EVENTS, PEOPLE } from '../server/seed';
-import { fakeCameraLaunch, writeQrVideo } from './fakeCamera';
-import { expect, test } from './fixtures';
+import type { TestHooks } from '../src/testHooks';
+import { expect, test } from './camera';
 import { after, openKiosk, requests } from './kioskFlow';
 import { KioskScanScreen } from './pages/PrintPages';
 import { printJobs, readPrintedPdf, waitForPrintJobs } from './printing';
@@ -9,8 +9,7 @@ const ANA_QR = demoQr(EVENTS.congress, PEOPLE.ana);
 
 // An attendee’s badge is in front of the camera.
 test.use({
-  launchOptions: fakeCameraLaunch(writeQrVideo(ANA_QR, 'ana')),
-  permissions: ['camera'],
+  cameraQr: ANA_QR,
   // "Accredit + Check-in"
   prefs: { actions_on_printing: 2 },
 });
@@ -41,6 +40,16 @@ test('prints, welcomes, reports the print and checks in; the same badge asks to 
   expect(after(log, 'checkin_onsite_printing').map((r) => r.fields.user)).toEqual(['1']);
   expect(after(log, 'event_scan')[0]!.fields).toMatchObject({ user: '1', inout: '1' });
   expect(after(log, 'access_control_accredited')).toEqual([]);
+  // and the local store holds her as checked in
+  await expect
+    .poll(() =>
+      page.evaluate(async (qr) => {
+        const hooks = (window as unknown as { __checkin: TestHooks }).__checkin;
+        const { inout, accredited } = await hooks.localAttendee(qr);
+        return { inout, accredited };
+      }, ANA_QR),
+    )
+    .toEqual({ inout: 1, accredited: 1 });
 
   // the badge is still in front of the camera when the result goes after 3 s
   const dialog = page.locator('ion-alert.kiosk-dialog');

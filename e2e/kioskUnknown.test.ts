@@ -1,17 +1,19 @@
 import { demoQr, EVENTS } from '../server/seed';
-import { fakeCameraLaunch, writeQrVideo } from './fakeCamera';
-import { expect, test } from './fixtures';
+import { expect, test } from './camera';
 import { after, openKiosk, requests } from './kioskFlow';
 import { KioskScanScreen } from './pages/PrintPages';
 import { printJobs } from './printing';
 
 // A badge of nobody in the event is in front of the camera.
 test.use({
-  launchOptions: fakeCameraLaunch(writeQrVideo(demoQr(EVENTS.congress, 999_999), 'unknown')),
-  permissions: ['camera'],
+  cameraQr: demoQr(EVENTS.congress, 999_999),
 });
 
-test('tells that the attendee does not exist and prints nothing', async ({ page, openApp }) => {
+test('tells that the attendee does not exist and prints nothing', async ({
+  page,
+  openApp,
+  pressBack,
+}) => {
   const start = await openKiosk(page, openApp);
   await start.printButton.click();
   const kiosk = new KioskScanScreen(page);
@@ -21,4 +23,11 @@ test('tells that the attendee does not exist and prints nothing', async ({ page,
   const log = await requests(page);
   expect(after(log, 'checkin_onsite_printing')).toEqual([]);
   expect(after(log, 'event_scan')).toEqual([]);
+
+  // the camera runs only while the scanning screen is shown
+  await expect(kiosk.root.getByTestId('camera-video')).toHaveCount(1);
+  await pressBack();
+  await expect(kiosk.root).toHaveCount(0);
+  await expect(start.root).toBeVisible();
+  await expect(page.getByTestId('camera-video')).toHaveCount(0);
 });

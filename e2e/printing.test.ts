@@ -31,3 +31,20 @@ test('a badge the platform does not serve prints nothing', async ({ page, baseUR
   expect(await printBadgeInApp(page, baseURL + badge('999999.pdf'))).toBe(false);
   expect(await printJobs(page)).toEqual([]);
 });
+
+test('the browser’s own print service opens the dialog on the PDF in a hidden frame', async ({
+  page,
+  baseURL,
+}) => {
+  const refused: string[] = [];
+  page.on('console', (m) => {
+    if (m.text().includes('Content Security Policy')) refused.push(m.text());
+  });
+  await page.waitForFunction(() => window.__checkinPrint !== undefined);
+  await page.evaluate(() => window.__checkinPrint!.useBrowserPrint());
+  expect(await printBadgeInApp(page, baseURL + badge(`${PEOPLE.ana}-nobg.png`))).toBe(true);
+  const frame = page.locator('iframe[title="Document"]');
+  await expect(frame).toHaveAttribute('src', /^blob:/);
+  expect(await frame.evaluate((f) => f.getBoundingClientRect().width)).toBe(0);
+  expect(refused).toEqual([]);
+});

@@ -1,10 +1,11 @@
-import { PrintPage } from '@/autoPrinting/AutoPrintPage';
+import { PrintPage } from '@/autoPrinting/PrintPage';
 import { PrintOptionsPage } from '@/config/PrintOptionsPage';
 import { printBadge } from '@/helpers/printBadge';
 import { appNav } from '@/navigation';
 import {
   type PageFormat,
   type PrintJob,
+  printService,
   setPrintServiceImplementation,
   type SystemPrinter,
 } from '@/platform/print';
@@ -24,6 +25,8 @@ export interface PrintRecorder {
   answer: boolean;
   /** Runs the app's badge print on a URL, as a screen would. */
   printBadge(url: string): Promise<boolean>;
+  /** Puts the browser's own print service (the print dialog) back in place of the recorder. */
+  useBrowserPrint(): void;
   /** Pushes a printing screen, as the configuration screen will. */
   open(screen: 'printOptions' | 'kiosk'): void;
 }
@@ -47,7 +50,9 @@ function toBase64(bytes: Uint8Array): string {
  * instead of opening the print dialog.
  */
 export function installPrintRecorder(): void {
+  const browser = printService();
   const recorder: PrintRecorder = {
+    useBrowserPrint: () => setPrintServiceImplementation(browser),
     jobs: [],
     answer: true,
     printBadge,
