@@ -1,5 +1,6 @@
+import { STAFF_EMAIL, STAFF_PASSCODE } from '../server/seed';
 import { expect, spanishBrowser, test } from './fixtures';
-import { Dialog } from './pages/LoginPages';
+import { Dialog, LoginForm } from './pages/LoginPages';
 import { EventListScreen, LoginScreen, SplashPage } from './pages/StartPages';
 
 test.describe('start-up', () => {
@@ -69,6 +70,26 @@ test.describe('start-up', () => {
       await expect(new LoginScreen(page).loginButton).toHaveText('INICIA SESIÓN');
       await expect(page.locator('html')).toHaveAttribute('lang', 'es');
     });
+  });
+});
+
+test.describe('a navigation that fails', () => {
+  test('after a successful login is no "no Internet" dialog', async ({
+    page,
+    openAppPastSplash,
+  }) => {
+    await openAppPastSplash();
+    const login = new LoginForm(page);
+    await expect(login.loginButton).toBeVisible();
+    await page.evaluate(() => {
+      const nav = document.querySelector('ion-nav')!;
+      nav.push = () => Promise.reject(new Error('transition failed'));
+    });
+    await login.logIn(STAFF_EMAIL, STAFF_PASSCODE);
+    const dialog = new Dialog(page);
+    await expect(dialog.title).toHaveText('Has not been possible to process the request');
+    await dialog.button('OK').click();
+    await expect(login.loginButton).toBeVisible();
   });
 });
 

@@ -1,6 +1,7 @@
 import { CheckOutPage } from '@/config/CheckOutPage';
 import { AttendeesDatabaseRepository } from '@/db/AttendeesDatabaseRepository';
 import { installStoreHook } from '@/db/storeHook';
+import { PlaceholderPage } from '@/helpers/PlaceholderPage';
 import { MainEvent } from '@/MainEvent';
 import { appNav } from '@/navigation';
 
@@ -11,6 +12,8 @@ export interface TestHooks {
   showMainEvent(): Promise<void>;
   /** Pushes the check-out screen over whatever is shown (its menu entry comes later). */
   showCheckOut(): Promise<void>;
+  /** Opens a plain screen over the top one (back closes it), as a detail screen would. */
+  pushScreenOver(): Promise<void>;
   /** The stored presence of the open event's attendee with this QR text (id 0: none). */
   localAttendee(
     qr: string,
@@ -25,6 +28,9 @@ export function installTestHooks(): void {
   const hooks: TestHooks = {
     showMainEvent: () => appNav.replaceAboveRoot(MainEvent),
     showCheckOut: async () => void appNav.push(CheckOutPage),
+    async pushScreenOver() {
+      void appNav.push(PlaceholderPage, { title: 'Over', testId: 'screen-over' });
+    },
     async localAttendee(qr) {
       const { id, inout, accredited, date } = await new AttendeesDatabaseRepository().getAttendeeQR(
         qr,
