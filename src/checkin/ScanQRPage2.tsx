@@ -58,8 +58,10 @@ export const ScanQRPage2: Screen<ScanQRPage2Props, void> = ({ counterMode = fals
   const [entry, setEntry] = useState<{ action: 1 | 2; seq: number }>();
   const [torchOn, setTorchOn] = useState(false);
   const [session, setSession] = useState<QrScanSession>();
+  const [, setCameraTurn] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const switching = useRef(false);
+  const refreshRunning = useRef(false);
 
   useEffect(() => {
     let live = true;
@@ -80,6 +82,14 @@ export const ScanQRPage2: Screen<ScanQRPage2Props, void> = ({ counterMode = fals
     setTorchOn(false);
   };
 
+  // the other camera starts with its torch off, and may have none
+  const switchCamera = async () => {
+    if (!session) return;
+    await session.switchCamera();
+    setTorchOn(false);
+    setCameraTurn((n) => n + 1);
+  };
+
   const switchDirection = async () => {
     if (switching.current) return;
     switching.current = true;
@@ -91,12 +101,15 @@ export const ScanQRPage2: Screen<ScanQRPage2Props, void> = ({ counterMode = fals
   };
 
   const doRefresh = async () => {
-    if (refreshing) return;
+    if (refreshRunning.current) return;
+    refreshRunning.current = true;
     flow.clearLastCode();
     setRefreshing(true);
     try {
+      // a failed download leaves the stored attendees as they were
       await new AttendeeAPI().getAttendees(sharedPrefs.event, true);
     } finally {
+      refreshRunning.current = false;
       setRefreshing(false);
     }
   };
@@ -122,7 +135,7 @@ export const ScanQRPage2: Screen<ScanQRPage2Props, void> = ({ counterMode = fals
               <IonButton
                 data-testid="switch-camera"
                 aria-label={labels.switchCamera}
-                onClick={() => void session?.switchCamera()}
+                onClick={() => void switchCamera()}
               >
                 <IonIcon slot="icon-only" icon={cameraReverseOutline} aria-hidden="true" />
               </IonButton>

@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { EVENT, withScriptedServer } from '@/api/testing/harness';
-import { errB, okB } from '@/api/testing/scriptedServer';
+import { errB, okA, okB } from '@/api/testing/scriptedServer';
 import { AttendeesDatabaseRepository } from '@/db/AttendeesDatabaseRepository';
 import { freshTestDatabase } from '@/db/testing';
 import { S } from '@/generated/l10n';
@@ -60,6 +60,22 @@ async function pass(ms: number) {
 async function until(condition: () => boolean) {
   const deadline = performance.now() + 5000;
   while (!condition() && performance.now() < deadline) {
+    await act(() => new Promise((r) => setImmediate(r)));
+  }
+  expect(condition()).toBe(true);
+}
+
+function findButton(text: string): HTMLElement | undefined {
+  return [...document.querySelectorAll<HTMLElement>('ion-action-sheet button')].find(
+    (b) => b.textContent?.trim() === text,
+  );
+}
+
+/** As `until`, with the fake clock moving too (overlays present and dismiss on timers). */
+async function untilTicking(condition: () => boolean) {
+  const deadline = performance.now() + 5000;
+  while (!condition() && performance.now() < deadline) {
+    await pass(10);
     await act(() => new Promise((r) => setImmediate(r)));
   }
   expect(condition()).toBe(true);
@@ -195,7 +211,7 @@ describe('CheckInPro', () => {
   it('on iOS the pop-up reports the print it made', async () => {
     setDeviceInfoImplementation(createMemoryDeviceInfo('ios'));
     sharedPrefs.printOnCheckIn = true;
-    h.server.reply(okB({ last_checkin: { inout: 0, date: '' } }), { body: { error: 0 } });
+    h.server.reply(okB({ last_checkin: { inout: 0, date: '' } }), okA());
     renderPro();
     await tap('validate');
     await until(() => h.server.requests.length === 2);
@@ -245,6 +261,30 @@ describe('CheckInPro', () => {
     await tap('validate');
     await until(() => screen.queryByTestId('switch-in-out') !== null);
     expect(h.server.requests).toHaveLength(1);
+  });
+
+  it('More options: Print keeps the sheet open; Accredit closes it and tells the answer', async () => {
+    h.server.reply(okA());
+    const { attendee } = renderPro();
+    await tap('more-options');
+    const sheetButton = async (text: string) => {
+      // the sheet's presentation runs on the (fake) clock; the decide state has no close timer
+      for (let i = 0; i < 100 && !findButton(text); i++) await pass(10);
+      return findButton(text)!;
+    };
+    await act(async () => fireEvent.click(await sheetButton('Print')));
+    await untilTicking(() => vi.mocked(printBadge).mock.calls.length === 1);
+    expect(document.querySelector('ion-action-sheet')?.classList.contains('overlay-hidden')).toBe(
+      false,
+    );
+    await act(async () => fireEvent.click(await sheetButton('Accredit')));
+    await untilTicking(() => h.server.requests.length === 1);
+    expect(h.server.lastFields()).toMatchObject({ action: 'access_control_accredited', user: '7' });
+    await untilTicking(() => document.querySelector('[data-testid="toast"]') !== null);
+    await untilTicking(() => attendee.accredited === 1);
+    expect((document.querySelector('[data-testid="toast"]') as HTMLIonToastElement).message).toBe(
+      'Accredited',
+    );
   });
 
   it.each([
