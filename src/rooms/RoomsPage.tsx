@@ -1,17 +1,5 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSearchbar,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { menu, statsChart } from 'ionicons/icons';
-import { type CSSProperties, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { IonContent, IonPage, IonSearchbar, IonSpinner } from '@ionic/react';
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
 import { RoomsAPI } from '@/api/RoomsAPI';
 import { DetailAttendeePage } from '@/attendees/DetailAttendeePage';
@@ -32,9 +20,9 @@ import { cameraPermission } from '@/platform/camera';
 import { AttendeeRows, type RowContext } from './AttendeeRows';
 import { CapacityBar } from './CapacityBar';
 import { removeInside } from './insideList';
-import { label } from './labels';
 import { loadRoomsTab, type RoomsTabData } from './loadRoomsTab';
 import { useRoomActions } from './roomActions';
+import { RoomsAppBar } from './RoomsAppBar';
 import {
   isFull,
   isLimited,
@@ -49,8 +37,6 @@ import {
 import { RoomsTitle } from './RoomsTitle';
 import { ScanRoomPage2 } from './ScanRoomPage2';
 import { SessionList } from './SessionList';
-
-const WHITE_BAR = { '--background': '#fff', '--color': '#000' } as CSSProperties;
 
 type Load = { kind: 'loading' } | { kind: 'error'; message: string } | { kind: 'ready' };
 
@@ -181,27 +167,10 @@ export function RoomsPage() {
 
   return (
     <IonPage data-testid="rooms-page">
-      <IonHeader>
-        <IonToolbar style={WHITE_BAR}>
-          <IonButtons slot="start">
-            <IonButton
-              aria-label={label('menu')}
-              onClick={() => push(() => appNav.push(ConfigPage))}
-            >
-              <IonIcon icon={menu} slot="icon-only" style={{ color: '#000' }} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{sharedPrefs.eventName}</IonTitle>
-          <IonButtons slot="end">
-            <IonButton
-              aria-label={label('statistics')}
-              onClick={() => push(() => appNav.push(ChartsPage))}
-            >
-              <IonIcon icon={statsChart} slot="icon-only" style={{ color: '#000' }} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <RoomsAppBar
+        onMenu={() => push(() => appNav.push(ConfigPage))}
+        onStatistics={() => push(() => appNav.push(ChartsPage))}
+      />
       <IonContent scrollY={false}>
         {load.kind === 'loading' && (
           <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 48 }}>
