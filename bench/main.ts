@@ -1,5 +1,6 @@
 // Store benchmark: 100,000 attendees through better-sqlite3 and through the WASM driver in
-// headless Chromium. The last line is the figures as one JSON object.
+// headless Chromium; then the check-in list of a 100,000-attendee event in the real app. The
+// last line is the figures as one JSON object.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -13,6 +14,7 @@ import { DatabaseProvider } from '../src/helpers/DatabaseProvider';
 import { sharedPrefs } from '../src/helpers/SharedPreferences';
 import { createMemoryPreferences } from '../src/platform/preferences/memory';
 import { openNodeDriver } from '../src/platform/sqlite/node';
+import { checkInListFigures } from './checkinList';
 import { makeAttendees, percentile, randomCodes } from './data';
 import { roomsFigures } from './rooms';
 import { scanFigures } from './scan';
@@ -111,6 +113,8 @@ const node = await nodeFigures();
 console.log('node', node);
 const browser = await browserFigures();
 console.log('browser', browser);
+const list = await checkInListFigures();
+console.log('check-in list', list);
 const rooms = roomsFigures();
 console.log('rooms', rooms);
 const scan = await scanFigures();
@@ -118,6 +122,7 @@ console.log('scan', scan);
 const figures = {
   ...node,
   ...browser,
+  ...list,
   ...rooms,
   ...scan,
   browser_to_node_insert_ratio: +(

@@ -7,7 +7,11 @@ import { EventListScreen, MainEventScreen } from './pages/StartPages';
 // A double click reaches the button twice before the first screen has opened.
 test.describe('a second tap opens no second screen', () => {
   test.describe('scan button', () => {
-    test.use({ prefs: { user_token: 'tok', event_id: 1, zenvola: JSON.stringify({ id: 1 }) } });
+    // the check-in scanner opens only once the camera may be used
+    test.use({
+      prefs: { user_token: 'tok', event_id: 1, zenvola: JSON.stringify({ id: 1 }) },
+      permissions: ['camera'],
+    });
 
     test('opens one scanner', async ({ page, openAppPastSplash, showMainEvent, pressBack }) => {
       await openAppPastSplash();

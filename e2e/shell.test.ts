@@ -14,7 +14,8 @@ test.beforeEach(async ({ page, openAppPastSplash, showMainEvent }) => {
 });
 
 test.describe('event shell with the rooms tab', () => {
-  test.use({ prefs: withConfig({ enable_checkin_room: 1 }) });
+  // the check-in scanner opens only once the camera may be used
+  test.use({ prefs: withConfig({ enable_checkin_room: 1 }), permissions: ['camera'] });
 
   test('two tabs, a centre-docked scan button that opens the current tab’s scanner', async ({
     page,

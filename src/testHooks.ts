@@ -5,6 +5,7 @@ import { PlaceholderPage } from '@/helpers/PlaceholderPage';
 import { MainEvent } from '@/MainEvent';
 import { appNav } from '@/navigation';
 
+import { openAttendeeScreen } from './attendees/testRoutes';
 import { installPrintRecorder } from './testPrintHooks';
 
 export interface TestHooks {
@@ -18,6 +19,12 @@ export interface TestHooks {
   localAttendee(
     qr: string,
   ): Promise<{ id: number; inout: number; accredited: number; date: string }>;
+  /**
+   * Opens an attendee screen directly: the registration form, or the detail screen of the
+   * stored attendee with this id. What the screen closes with lands in `screenResults`.
+   */
+  openAttendeeScreen(screen: 'create' | 'detail', id?: number): Promise<void>;
+  screenResults: unknown[];
 }
 
 /**
@@ -37,6 +44,11 @@ export function installTestHooks(): void {
       );
       return { id, inout, accredited, date };
     },
+    openAttendeeScreen: (screen, id) =>
+      openAttendeeScreen(screen, id ?? 0, new AttendeesDatabaseRepository(), (r) =>
+        hooks.screenResults.push(r ?? null),
+      ),
+    screenResults: [],
   };
   (window as unknown as { __checkin: TestHooks }).__checkin = hooks;
   installStoreHook();

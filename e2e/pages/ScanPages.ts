@@ -91,6 +91,8 @@ export class ScanScreen {
 
   /** Opens the screen with the shell's scan button. */
   static async open(shell: MainEventScreen, page: Page): Promise<ScanScreen> {
+    // the check-in tab opens its scanner only once the camera may be used, whatever the mode
+    await page.context().grantPermissions(['camera']);
     await shell.scanButton.click();
     const scan = new ScanScreen(page);
     await expect(scan.root).toBeVisible();

@@ -38,7 +38,7 @@ export class MainEventScreen {
     this.root = page.getByTestId('main-event');
     this.tabs = this.root.getByRole('tab');
     this.scanButton = this.root.getByTestId('scan-button');
-    this.search = this.root.locator('ion-searchbar input');
+    this.search = this.root.getByTestId('attendee-search');
   }
   tab(name: string): Locator {
     return this.tabs.filter({ hasText: name });

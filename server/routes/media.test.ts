@@ -67,6 +67,7 @@ describe('badges and photos', () => {
       '/badges/1001/..%2Fx.png',
       '/root/projects/att-99999999.png',
       '/root/projects/..%2F..%2Fetc%2Fpasswd',
+      '/root/projects/1001/attendees/..%2Fatt-1.png',
     ]) {
       expect((await get(url)).status, url).toBe(404);
     }
@@ -74,6 +75,7 @@ describe('badges and photos', () => {
 
   it('serves photos under the image base and event images', async () => {
     expect((await get('/root/projects/att-1.png')).type).toBe('image/png');
+    expect((await get('/root/projects/1001/attendees/att-1.png')).type).toBe('image/png');
     expect((await get('/media/events/1001/background.png')).type).toBe('image/png');
   });
 });

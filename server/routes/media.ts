@@ -42,15 +42,24 @@ export function registerMedia(app: FastifyInstance, db: () => Db): void {
     },
   );
 
-  app.get<{ Params: { file: string } }>('/root/projects/:file', async (req, reply) => {
-    const m = /^att-(\d{1,9})\.png$/.exec(req.params.file);
+  // the app asks under the event's folder: <image base><event>/attendees/<file>
+  app.get<{ Params: { event: string; file: string } }>(
+    '/root/projects/:event/attendees/:file',
+    async (req, reply) => attendeePhoto(req.params.file, reply),
+  );
+  app.get<{ Params: { file: string } }>('/root/projects/:file', async (req, reply) =>
+    attendeePhoto(req.params.file, reply),
+  );
+
+  function attendeePhoto(file: string, reply: FastifyReply) {
+    const m = /^att-(\d{1,9})\.png$/.exec(file);
     if (!m) return notFound(reply);
     const row = db()
       .prepare('SELECT name, last_name FROM attendees WHERE id = ?')
       .get(Number(m[1])) as { name: string; last_name: string } | undefined;
     if (!row) return notFound(reply);
     return png(reply, photoPng(row.name, row.last_name));
-  });
+  }
 
   app.get<{ Params: { event: string; file: string } }>(
     '/media/events/:event/:file',

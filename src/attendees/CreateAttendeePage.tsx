@@ -1,14 +1,77 @@
+import { useState } from 'react';
+
+import { AttendeeAPI } from '@/api/AttendeeAPI';
+import { RegistrationAPI } from '@/api/RegistrationAPI';
 import { S } from '@/generated/l10n';
-import { PlaceholderPage } from '@/helpers/PlaceholderPage';
+import { customError } from '@/helpers/Extensions';
+import { sharedPrefs } from '@/helpers/SharedPreferences';
 import type { Attendee } from '@/models/Attendee';
-import type { Screen } from '@/navigation';
+import { type Screen, useScreen } from '@/navigation';
+
+import { alertError, alertErrorInternet } from './formDialogs';
+import { FormPage } from './FormPage';
+import { registrationRows } from './formRows';
+import { JoinForm } from './JoinForm';
+import { fieldsJson, walkRows } from './requiredWalk';
+import { SaveAccreditStrip } from './SaveStrips';
+import { useBusy } from './useBusy';
+import { useFormRows } from './useFormRows';
 
 /** What the registration form closes with: the attendees the platform sent back. */
 export interface CreateAttendeeResult {
   attendees: Attendee[];
 }
 
-/** On-site registration for the current event; placeholder until the form is built. */
-export const CreateAttendeePage: Screen<object, CreateAttendeeResult> = () => (
-  <PlaceholderPage title={S.current.title_check_in} testId="create-attendee" />
-);
+/** On-site registration of a new attendee of the current event. */
+export const CreateAttendeePage: Screen<object, CreateAttendeeResult> = () => {
+  const me = useScreen<CreateAttendeeResult>();
+  // the event of the moment the form opened
+  const [event] = useState(() => sharedPrefs.event);
+  const { state, redraw } = useFormRows(event, registrationRows);
+  const { busy, run } = useBusy();
+
+  const joinButtonAction = (accredited: boolean) => {
+    if (state.kind !== 'ready') return;
+    const rows = state.rows;
+    void run(async (overlay) => {
+      const walk = walkRows(rows, true);
+      if (walk.kind === 'missing') {
+        await alertError();
+        return;
+      }
+      overlay(true);
+      const outcome = await new RegistrationAPI().fieldRegister(event, {
+        mail: walk.mail,
+        presented: walk.presented,
+        printing: walk.printing,
+        fields: fieldsJson(walk.fields),
+        accredited,
+      });
+      if (outcome === 'registered') {
+        // a failed download still closes the form: the list then adds nobody
+        const attendees = await new AttendeeAPI().getAttendees(event, true);
+        await me.pop({ attendees });
+        return;
+      }
+      // the form stays open with every value
+      if (outcome === 'invalid_mail') void customError('Mail no válido');
+      else if (outcome === 'mail_taken') void customError('Este mail ya está registrado');
+      else void alertErrorInternet();
+    });
+  };
+
+  return (
+    <FormPage testId="create-attendee" title={S.current.add_attendee} busy={busy}>
+      <JoinForm
+        state={state}
+        onChange={redraw}
+        buttons={
+          <SaveAccreditStrip
+            onSave={() => joinButtonAction(false)}
+            onAccredit={() => joinButtonAction(true)}
+          />
+        }
+      />
+    </FormPage>
+  );
+};

@@ -1,6 +1,33 @@
-import { PlaceholderPage } from '@/helpers/PlaceholderPage';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { type CSSProperties, useEffect, useReducer, useState } from 'react';
+
+import { AttendeeAPI } from '@/api/AttendeeAPI';
+import { AttendeesDatabaseRepository } from '@/db/AttendeesDatabaseRepository';
+import { JoinsDatabaseRepository } from '@/db/JoinsDatabaseRepository';
+import { S } from '@/generated/l10n';
+import { genericError } from '@/helpers/Extensions';
+import { printBadge, selectBadgeUrl } from '@/helpers/printBadge';
+import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { showToast } from '@/helpers/toast';
 import type { Attendee } from '@/models/Attendee';
-import type { Screen } from '@/navigation';
+import type { Join } from '@/models/Join';
+import { type Screen, useNav, useScreen } from '@/navigation';
+
+import { DetailBody } from './DetailBody';
+import { EditAttendeePage } from './EditAttendeePage';
+import { confirmDelete } from './formDialogs';
+import { ProgressOverlay } from './ProgressOverlay';
+import { useBusy } from './useBusy';
 
 export interface DetailAttendeeProps {
   /** Shared with the list: confirmed actions change it in place. */
@@ -12,7 +39,125 @@ export interface DetailAttendeeResult {
   id: number;
 }
 
-/** One attendee's profile; placeholder until the screen is built. */
+type Joins =
+  { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'ready'; joins: Join[] };
+
+/** One attendee's profile, with check-in, accreditation, printing, edit and delete. */
 export const DetailAttendeePage: Screen<DetailAttendeeProps, DetailAttendeeResult> = ({
   attendee,
-}) => <PlaceholderPage title={attendee.full_name} testId="detail-attendee" />;
+}) => {
+  const me = useScreen<DetailAttendeeResult>();
+  const nav = useNav();
+  const [joins, setJoins] = useState<Joins>({ kind: 'loading' });
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const { busy, run } = useBusy();
+
+  useEffect(() => {
+    let live = true;
+    new JoinsDatabaseRepository().getJoinsEvent(sharedPrefs.event).then(
+      (list) => live && setJoins({ kind: 'ready', joins: list }),
+      (e: unknown) => live && setJoins({ kind: 'failed', text: String(e) }),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const presence = (checkIn: boolean) =>
+    void run(async () => {
+      const result = await new AttendeeAPI().eventScan(attendee, checkIn);
+      if (result.code !== 0) {
+        void showToast(result.message);
+        return;
+      }
+      redraw();
+      void showToast(checkIn ? 'Checked In' : 'Checked Out');
+    });
+
+  const accredit = () =>
+    void run(async () => {
+      const ok = (await new AttendeeAPI().accreditAttendee(attendee)) === 0;
+      void showToast(ok ? S.current.accredited : S.current.generic_error_title);
+    });
+
+  const print = () => {
+    const url = selectBadgeUrl(attendee);
+    if (url !== '') void printBadge(url).catch(() => false);
+  };
+
+  const remove = () =>
+    void run(async (overlay) => {
+      if (!(await confirmDelete())) return;
+      overlay(true);
+      const deleted = await new AttendeeAPI().deleteAttendee(attendee.id);
+      overlay(false);
+      if (deleted === undefined) {
+        await genericError();
+        return;
+      }
+      try {
+        await new AttendeesDatabaseRepository().delete(attendee);
+      } catch {
+        // gone on the platform; the list drops it all the same
+      }
+      await me.pop({ id: attendee.id });
+    });
+
+  const edit = async () => {
+    await nav.push(EditAttendeePage, { event: sharedPrefs.event, attendee });
+    redraw();
+  };
+
+  return (
+    <IonPage data-testid="detail-attendee">
+      <IonHeader>
+        <IonToolbar style={{ '--background': '#fff', '--color': '#000' } as CSSProperties}>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="" style={{ color: '#333' }} />
+          </IonButtons>
+          <IonTitle className="ion-text-center">{sharedPrefs.eventName}</IonTitle>
+          <IonButtons slot="end">
+            <IonButton
+              data-testid="detail-edit"
+              onClick={() => void edit()}
+              style={{ color: '#000', textTransform: 'none' }}
+            >
+              {S.current.edit}
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent style={{ '--background': '#fff' } as CSSProperties}>
+        {joins.kind === 'failed' && <div style={{ padding: 16 }}>{joins.text}</div>}
+        {joins.kind === 'ready' && (
+          <DetailBody
+            attendee={attendee}
+            joins={joins.joins}
+            onPresence={presence}
+            onAccredit={accredit}
+            onPrint={print}
+          />
+        )}
+      </IonContent>
+      <IonFooter style={{ boxShadow: '0 -2px 8px rgba(0,0,0,.15)' }}>
+        <button
+          type="button"
+          data-testid="detail-delete"
+          onClick={remove}
+          style={{
+            width: '100%',
+            border: 0,
+            background: '#E74C3B',
+            color: '#fff',
+            fontWeight: 700,
+            fontSize: 16,
+            padding: '16px 8px calc(16px + env(safe-area-inset-bottom))',
+          }}
+        >
+          {S.current.delete.toUpperCase()}
+        </button>
+      </IonFooter>
+      <ProgressOverlay busy={busy} />
+    </IonPage>
+  );
+};

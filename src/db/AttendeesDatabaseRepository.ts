@@ -3,7 +3,9 @@ import { sharedPrefs } from '@/helpers/SharedPreferences';
 import { Attendee } from '@/models/Attendee';
 
 import { AttendeeDao } from './AttendeeDao';
+import { LIST_COLUMNS, listRowToAttendee } from './AttendeeListRow';
 
+const LIST_SELECT = LIST_COLUMNS.map((c) => `"${c}"`).join(', ');
 const SET_ALL = AttendeeDao.mapColumns.map((c) => `"${c}" = ?`).join(', ');
 
 /** Attendees of the current event ("event_id", read when an operation is issued). */
@@ -20,6 +22,29 @@ export class AttendeesDatabaseRepository {
       [sharedPrefs.event],
     );
     return AttendeeDao.fromList(rows);
+  }
+
+  /**
+   * The current event's listed attendees ("show_att" 1), in storage order, with only the
+   * columns of the list (`LIST_COLUMNS`); the other fields keep their empty values. Read the
+   * full record with `getAttendee` before showing or changing one.
+   */
+  async getListAttendees(): Promise<Attendee[]> {
+    const rows = await this.provider.sql.all(
+      `SELECT ${LIST_SELECT} FROM "attendee" WHERE +"event" = ? AND "show_att" = 1 ORDER BY rowid`,
+      [sharedPrefs.event],
+    );
+    return rows.map(listRowToAttendee);
+  }
+
+  /** The full record of one attendee of the current event, or undefined when there is none. */
+  async getAttendee(id: number): Promise<Attendee | undefined> {
+    const rows = await this.provider.sql.all(
+      'SELECT * FROM "attendee" WHERE "id" = ? AND "event" = ? LIMIT 1',
+      [id, sharedPrefs.event],
+    );
+    const [row] = rows;
+    return row ? AttendeeDao.fromMap(row) : undefined;
   }
 
   /**

@@ -1,0 +1,40 @@
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import type { CSSProperties, ReactNode } from 'react';
+
+import { ProgressOverlay } from './ProgressOverlay';
+
+/** The forms' frame: white app bar with black icons, a white body inside the progress overlay. */
+export function FormPage({
+  testId,
+  title,
+  busy,
+  children,
+}: {
+  testId: string;
+  title: string;
+  busy: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <IonPage data-testid={testId}>
+      <IonHeader>
+        <IonToolbar style={{ '--background': '#fff', '--color': '#000' } as CSSProperties}>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="" style={{ color: '#000' }} />
+          </IonButtons>
+          <IonTitle>{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent style={{ '--background': '#fff' } as CSSProperties}>{children}</IonContent>
+      <ProgressOverlay busy={busy} />
+    </IonPage>
+  );
+}

@@ -1,0 +1,67 @@
+import { useState } from 'react';
+
+import type { Join, JoinOption } from '@/models/Join';
+import { type Screen, useScreen } from '@/navigation';
+
+import { holdsId } from './formRows';
+import { pickOne, toggleOption } from './optionToggle';
+import { PickerPage } from './PickerPage';
+import { Tag } from './TagFlow';
+
+export interface JoinPickerProps {
+  /** Edited in place; the form reads its value once the picker closes. */
+  join: Join;
+}
+
+function optionsOf(join: Join): JoinOption[] {
+  try {
+    return join.getOptions();
+  } catch {
+    // an option text that does not read offers nothing to pick
+    return [];
+  }
+}
+
+/** Picks one option of a field, or several for a multiple-choice field (type 6). */
+export const JoinOptionSelectorPage: Screen<JoinPickerProps, void> = ({ join }) => {
+  const me = useScreen<void>();
+  const several = join.type === 6;
+  const [working, setWorking] = useState(join.value);
+  const options = optionsOf(join);
+
+  if (!several) {
+    return (
+      <PickerPage testId="option-picker">
+        {options.map((o) => (
+          <Tag
+            key={o.id}
+            text={o.value}
+            selected={join.value === String(o.id)}
+            onTap={() => {
+              join.value = pickOne(join.value, o.id);
+              void me.pop();
+            }}
+          />
+        ))}
+      </PickerPage>
+    );
+  }
+  return (
+    <PickerPage
+      testId="option-picker"
+      onCheck={() => {
+        join.value = working;
+        void me.pop();
+      }}
+    >
+      {options.map((o) => (
+        <Tag
+          key={o.id}
+          text={o.value}
+          selected={holdsId(working, o.id)}
+          onTap={() => setWorking((w) => toggleOption(w, o.id))}
+        />
+      ))}
+    </PickerPage>
+  );
+};

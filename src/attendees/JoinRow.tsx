@@ -1,0 +1,122 @@
+import { IonToggle } from '@ionic/react';
+import type { CSSProperties } from 'react';
+
+import type { Join } from '@/models/Join';
+import { useNav } from '@/navigation';
+
+import { chosenOptions, rowKind } from './formRows';
+import { boxStyle, ChipGroup, ReadOnlyBox, RowTitle } from './JoinBoxes';
+import { JoinCountrySelectorPage } from './JoinCountrySelectorPage';
+import { JoinDate } from './JoinDate';
+import { JoinOptionSelectorPage } from './JoinOptionSelectorPage';
+
+/** Takes the focus away first, so no keyboard stays up under a picker. */
+function dropFocus(): void {
+  const el = document.activeElement;
+  if (el instanceof HTMLElement) el.blur();
+}
+
+/** One row of the registration or edit form; `onChange` redraws after the row's value moved. */
+export function JoinRow({ row, onChange }: { row: Join; onChange: () => void }) {
+  const nav = useNav();
+  const kind = rowKind(row);
+  const required = row.required === 1;
+  const openPicker = async (picker: typeof JoinOptionSelectorPage) => {
+    dropFocus();
+    await nav.push(picker, { join: row });
+    onChange();
+  };
+
+  if (kind === 'hidden' || kind === 'button') return null;
+  if (kind === 'switch') {
+    return (
+      <div
+        data-testid="join-row"
+        data-kind={kind}
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
+      >
+        <RowTitle title={row.title} required={required} />
+        <IonToggle
+          aria-label={row.title}
+          checked={row.value === '1'}
+          onIonChange={() => {
+            row.value = row.value === '1' ? '0' : '1';
+            onChange();
+          }}
+          style={
+            {
+              '--track-background-checked': '#34C659',
+              '--handle-background-checked': '#fff',
+            } as CSSProperties
+          }
+        />
+      </div>
+    );
+  }
+
+  let input;
+  if (kind === 'text' || kind === 'multiline') {
+    const multi = kind === 'multiline';
+    input = (
+      <textarea
+        data-testid="row-input"
+        aria-label={row.title}
+        value={row.value}
+        rows={multi ? 10 : 2}
+        placeholder={row.placeholder}
+        enterKeyHint={multi ? 'enter' : 'done'}
+        onChange={(e) => {
+          row.value = e.target.value;
+          onChange();
+        }}
+        onKeyDown={(e) => {
+          // a two-line box takes no line breaks: Enter closes the keyboard
+          if (!multi && e.key === 'Enter') {
+            e.preventDefault();
+            dropFocus();
+          }
+        }}
+        style={{
+          ...boxStyle,
+          resize: 'none',
+          fieldSizing: multi ? 'content' : undefined,
+          minHeight: multi ? '15em' : undefined,
+        }}
+      />
+    );
+  } else if (kind === 'date') {
+    input = <JoinDate row={row} onChange={onChange} />;
+  } else if (kind === 'country') {
+    input = (
+      <ReadOnlyBox
+        testId="country-box"
+        label={row.title}
+        text={row.value}
+        onTap={() => void openPicker(JoinCountrySelectorPage)}
+      />
+    );
+  } else if (row.value.trim() === '') {
+    input = (
+      <ReadOnlyBox
+        testId="option-box"
+        label={row.title}
+        text={row.value}
+        onTap={() => void openPicker(JoinOptionSelectorPage)}
+      />
+    );
+  } else {
+    input = (
+      <ChipGroup
+        label={row.title}
+        labels={chosenOptions(row).map((o) => o.value)}
+        onTap={() => void openPicker(JoinOptionSelectorPage)}
+      />
+    );
+  }
+  return (
+    <div data-testid="join-row" data-kind={kind}>
+      <RowTitle title={row.title} required={required} />
+      {input}
+    </div>
+  );
+}

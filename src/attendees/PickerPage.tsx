@@ -1,0 +1,52 @@
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { checkmark } from 'ionicons/icons';
+import type { CSSProperties, ReactNode } from 'react';
+
+import { S } from '@/generated/l10n';
+
+import { TagFlow } from './TagFlow';
+
+/** The pickers' frame: white app bar with an empty title and the back arrow, then the tags. */
+export function PickerPage({
+  testId,
+  onCheck,
+  children,
+}: {
+  testId: string;
+  /** Shows the check icon at the right when given. */
+  onCheck?: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <IonPage data-testid={testId}>
+      <IonHeader>
+        <IonToolbar style={{ '--background': '#fff', '--color': '#000' } as CSSProperties}>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="" style={{ color: '#000' }} />
+          </IonButtons>
+          <IonTitle />
+          {onCheck && (
+            <IonButtons slot="end">
+              <IonButton data-testid="picker-check" aria-label={S.current.save} onClick={onCheck}>
+                <IonIcon slot="icon-only" icon={checkmark} style={{ color: '#000' }} />
+              </IonButton>
+            </IonButtons>
+          )}
+        </IonToolbar>
+      </IonHeader>
+      <IonContent style={{ '--background': '#fff' } as CSSProperties}>
+        <TagFlow>{children}</TagFlow>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,6 @@
+import { IonLoading } from '@ionic/react';
+
+/** Covers the screen with a busy indicator while a request runs; the back button waits too. */
+export function ProgressOverlay({ busy }: { busy: boolean }) {
+  return <IonLoading isOpen={busy} spinner="crescent" data-testid="progress-overlay" />;
+}

@@ -1,0 +1,41 @@
+import { alertController } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+
+import { S } from '@/generated/l10n';
+import { customError } from '@/helpers/Extensions';
+import { sharedPrefs } from '@/helpers/SharedPreferences';
+
+/** The required-fields dialog: the event name above "Complete all required fields"; only OK. */
+export async function alertError(): Promise<void> {
+  defineAlert();
+  const alert = await alertController.create({
+    header: sharedPrefs.eventName,
+    message: S.current.complete_fields,
+    backdropDismiss: false,
+    buttons: [{ text: 'OK', role: 'cancel' }],
+  });
+  await alert.present();
+  await alert.onDidDismiss();
+}
+
+export function alertErrorInternet(): Promise<void> {
+  return customError(S.current.no_internet);
+}
+
+/** Asks before deleting; only its buttons close it. True for "Yes". */
+export async function confirmDelete(): Promise<boolean> {
+  defineAlert();
+  const s = S.current;
+  const alert = await alertController.create({
+    header: s.delete_attendee,
+    message: s.sure,
+    backdropDismiss: false,
+    buttons: [
+      { text: s.no, role: 'cancel' },
+      { text: s.yes, role: 'confirm' },
+    ],
+  });
+  await alert.present();
+  const { role } = await alert.onDidDismiss();
+  return role === 'confirm';
+}

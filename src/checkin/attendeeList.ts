@@ -1,0 +1,141 @@
+import { foldAccents } from '@/helpers/TextFolding';
+import type { Attendee } from '@/models/Attendee';
+
+// Decisions of the attendee list: order, search, letter headers, colour bars, swipe buttons.
+
+export const GREEN = '#2CCC70';
+export const YELLOW = '#F0C612';
+export const GREY = '#BEC3C6';
+
+/** Code-unit order of the search keys, as `<` compares strings. */
+export function byName(a: Attendee, b: Attendee): number {
+  const x = a.daicritic_full_name;
+  const y = b.daicritic_full_name;
+  return x < y ? -1 : x > y ? 1 : 0;
+}
+
+/** Sorted by name (stable: equal names keep their order), then only the listed ones. */
+export function listedInOrder(attendees: Attendee[]): Attendee[] {
+  return attendees.sort(byName).filter((a) => a.show_att === 1);
+}
+
+/** The typed text lower-cased, then with accents removed; "" for an empty field. */
+export function foldQuery(text: string): string {
+  return text === '' ? '' : foldAccents(text.toLowerCase());
+}
+
+// Rows are joined into one text per key, so a keystroke is a few `indexOf` calls on one long
+// string (fast substring search) instead of one call per row.
+const SEPARATOR = '\n';
+
+function joined(texts: readonly string[]): { text: string; starts: Int32Array } {
+  const starts = new Int32Array(texts.length + 1);
+  let at = 0;
+  texts.forEach((t, i) => {
+    starts[i] = at;
+    at += t.length + 1;
+  });
+  starts[texts.length] = at;
+  return { text: texts.join(SEPARATOR) + SEPARATOR, starts };
+}
+
+/**
+ * What a keystroke needs of each row, computed once per load: the search keys and the
+ * lower-cased codes. Positions follow the loaded list.
+ */
+export class SearchIndex {
+  private readonly names: { text: string; starts: Int32Array };
+  private readonly codes: { text: string; starts: Int32Array };
+  /** A query of no code's length needs no look at the codes. */
+  private readonly codeLengths: Set<number>;
+
+  constructor(rows: readonly Attendee[]) {
+    this.names = joined(rows.map((a) => a.daicritic_full_name));
+    // a leading separator: an exact code is the query between two separators
+    const lowered = rows.map((a) => a.qr.toLowerCase());
+    const codes = joined(lowered);
+    this.codes = { text: SEPARATOR + codes.text, starts: codes.starts };
+    this.codeLengths = new Set(lowered.map((c) => c.length));
+  }
+
+  /**
+   * Positions of the rows the folded query lists, in list order; undefined for every row.
+   * A row is listed when its name contains the query or its code equals it.
+   */
+  filter(query: string): number[] | undefined {
+    if (query === '') return undefined;
+    const byName = this.nameHits(query);
+    const byCode = this.codeHits(query);
+    if (byCode.length === 0) return byName;
+    return [...new Set([...byName, ...byCode])].sort((a, b) => a - b);
+  }
+
+  private nameHits(query: string): number[] {
+    const { text, starts } = this.names;
+    const hits: number[] = [];
+    let row = 0;
+    let from = 0;
+    for (;;) {
+      const at = text.indexOf(query, from);
+      if (at < 0) return hits;
+      while (starts[row + 1]! <= at) row++;
+      const next = starts[row + 1]!;
+      // a query holding the separator may span two rows: that is no hit
+      if (at + query.length < next) {
+        hits.push(row);
+        from = next;
+      } else {
+        from = at + 1;
+      }
+    }
+  }
+
+  private codeHits(query: string): number[] {
+    if (!this.codeLengths.has(query.length) || query.includes(SEPARATOR)) return [];
+    const { text, starts } = this.codes;
+    const needle = SEPARATOR + query + SEPARATOR;
+    const hits: number[] = [];
+    let row = 0;
+    let from = 0;
+    for (;;) {
+      const at = text.indexOf(needle, from);
+      if (at < 0) return hits;
+      // the code starts after the separator found
+      while (starts[row + 1]! <= at) row++;
+      hits.push(row);
+      from = at + needle.length - 1;
+    }
+  }
+}
+
+/** The first character of the name, upper-cased: what a letter header shows. */
+export function initialOf(a: Attendee): string {
+  const first = a.daicritic_full_name.codePointAt(0);
+  return first === undefined ? '' : String.fromCodePoint(first).toUpperCase();
+}
+
+/** The header before a listed row, or undefined when its neighbour above shares the letter. */
+export function headerBefore(
+  current: Attendee,
+  previous: Attendee | undefined,
+): string | undefined {
+  const letter = initialOf(current);
+  return previous !== undefined && initialOf(previous) === letter ? undefined : letter;
+}
+
+/** Green when in, yellow when out, grey otherwise; only for accredited attendees. */
+export function barColor(a: Attendee): string {
+  if (a.accredited === 1 && a.inout === 1) return GREEN;
+  if (a.accredited === 1 && a.inout === 2) return YELLOW;
+  return GREY;
+}
+
+export interface SwipeButtons {
+  print: boolean;
+  discredit: boolean;
+}
+
+/** Check-in and check-out always show; print and discredit as below. */
+export function swipeButtons(a: Attendee, badgeUrl: string): SwipeButtons {
+  return { print: badgeUrl !== '', discredit: a.accredited !== 0 && a.inout !== 0 };
+}

@@ -1,0 +1,103 @@
+import { AttendeeAPI } from '@/api/AttendeeAPI';
+import { DetailAttendeePage } from '@/attendees/DetailAttendeePage';
+import { S } from '@/generated/l10n';
+import { printBadge, selectBadgeUrl } from '@/helpers/printBadge';
+import { showToast } from '@/helpers/toast';
+import type { Attendee } from '@/models/Attendee';
+import type { Navigator } from '@/navigation';
+
+import type { RowActions } from './AttendeeRow';
+import { confirmDiscredit } from './discreditDialog';
+import { readInFull } from './listRecords';
+
+export interface ListHost {
+  /** The navigator of the screen the list is on. */
+  nav: Navigator;
+  /** Draws the rows again: a record changed in place. */
+  redraw(): void;
+  /** The detail screen deleted the attendee. */
+  remove(id: number): void;
+}
+
+/**
+ * What the swipe buttons and a row tap do. Each row sends one request at a time: a second tap
+ * while its request runs does nothing.
+ */
+export function createListActions(host: ListHost): RowActions {
+  const busy = new Set<number>();
+  const printing = new Set<number>();
+
+  /** Runs `task` for the row unless one is running; the row is read in full first. */
+  const guarded = async (row: Attendee, task: () => Promise<void>) => {
+    if (busy.has(row.id)) return;
+    busy.add(row.id);
+    try {
+      if (!(await readInFull(row))) {
+        void showToast(S.current.generic_error_title);
+        return;
+      }
+      await task();
+    } catch {
+      // the clients answer failures themselves; a broken row must not break the screen
+      void showToast(S.current.generic_error_title);
+    } finally {
+      busy.delete(row.id);
+    }
+  };
+
+  const checkIn = (row: Attendee, isCheckIn: boolean) =>
+    guarded(row, async () => {
+      const result = await new AttendeeAPI().eventScan(row, isCheckIn);
+      if (result.code !== 0) {
+        void showToast(result.message);
+        return;
+      }
+      host.redraw();
+      void showToast(isCheckIn ? 'Checked In' : 'Checked Out');
+    });
+
+  return {
+    open(row) {
+      void (async () => {
+        if (!(await readInFull(row))) {
+          void showToast(S.current.generic_error_title);
+          return;
+        }
+        // the detail screen shares the row's record: what it changed shows on a redraw
+        const answer = await host.nav.push(DetailAttendeePage, { attendee: row });
+        if (answer && typeof answer.id === 'number') host.remove(answer.id);
+        else host.redraw();
+      })().catch(() => host.redraw());
+    },
+
+    checkIn(row, isCheckIn) {
+      void checkIn(row, isCheckIn);
+    },
+
+    print(row) {
+      if (printing.has(row.id)) return;
+      printing.add(row.id);
+      const url = selectBadgeUrl(row);
+      // the list does not wait for the printer; its failures are reported by the print
+      void Promise.resolve()
+        .then(() => printBadge(url))
+        .catch(() => false)
+        .finally(() => printing.delete(row.id));
+      if (row.accredited === 0) void checkIn(row, true);
+    },
+
+    discredit(row) {
+      void (async () => {
+        if (busy.has(row.id) || !(await confirmDiscredit(row.full_name))) return;
+        await guarded(row, async () => {
+          if ((await new AttendeeAPI().desacreditarAttendee(row)) === undefined) {
+            void showToast(S.current.generic_error_title);
+            return;
+          }
+          host.redraw();
+          void showToast(S.current.discredited_attendee);
+        });
+      })();
+    },
+  };
+}

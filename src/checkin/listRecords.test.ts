@@ -1,0 +1,43 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+
+import { AttendeesDatabaseRepository } from '@/db/AttendeesDatabaseRepository';
+import { attendee } from '@/db/fixtures';
+import { freshTestDatabase } from '@/db/testing';
+import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { createMemoryPreferences } from '@/platform/preferences/memory';
+
+import { loadListRows, readInFull } from './listRecords';
+
+beforeEach(async () => {
+  await sharedPrefs.init(createMemoryPreferences({ event_id: 7 }));
+  await freshTestDatabase();
+});
+
+describe('list rows', () => {
+  it('become the full stored record in place', async () => {
+    const stored = attendee(1, 7, { company: 'ACME', inout: 1, accredited: 1 });
+    await new AttendeesDatabaseRepository().insertList([stored]);
+    const [row] = await loadListRows();
+    expect(row?.fields).toBe('');
+    expect(await readInFull(row!)).toBe(true);
+    expect(row).toEqual(stored);
+  });
+
+  it('keep in-memory changes once full: a second read changes nothing', async () => {
+    await new AttendeesDatabaseRepository().insertList([attendee(1, 7)]);
+    const [row] = await loadListRows();
+    await readInFull(row!);
+    row!.inout = 2;
+    expect(await readInFull(row!)).toBe(true);
+    expect(row!.inout).toBe(2);
+  });
+
+  it('report a row that is no longer stored and stay as they were', async () => {
+    await new AttendeesDatabaseRepository().insertList([attendee(1, 7)]);
+    const [row] = await loadListRows();
+    const before = { ...row! };
+    await new AttendeesDatabaseRepository().delete(row!);
+    expect(await readInFull(row!)).toBe(false);
+    expect({ ...row! }).toEqual(before);
+  });
+});

@@ -1,0 +1,87 @@
+// @vitest-environment jsdom
+import { act, renderHook, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { AttendeesDatabaseRepository } from '@/db/AttendeesDatabaseRepository';
+import { attendee } from '@/db/fixtures';
+import { freshTestDatabase } from '@/db/testing';
+import { sharedPrefs } from '@/helpers/SharedPreferences';
+import type { Attendee } from '@/models/Attendee';
+import { createMemoryPreferences } from '@/platform/preferences/memory';
+import type { SqlDriver } from '@/platform/sqlite';
+
+import { type ListState, useAttendeeList } from './useAttendeeList';
+
+const EVENT = 7;
+let driver: SqlDriver;
+const store = (list: Attendee[]) => new AttendeesDatabaseRepository().insertList(list);
+const named = (id: number, name: string, init: Partial<Attendee> = {}) =>
+  attendee(id, EVENT, { name, last_name: 'X', ...init });
+const names = (state: ListState) =>
+  state.kind === 'ready' ? state.rows.map((a) => a.full_name) : state.kind;
+
+beforeEach(async () => {
+  await sharedPrefs.init(createMemoryPreferences({ event_id: EVENT }));
+  ({ driver } = await freshTestDatabase());
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function loaded() {
+  const hook = renderHook(() => useAttendeeList());
+  expect(hook.result.current.state.kind).toBe('loading');
+  await waitFor(() => expect(hook.result.current.state.kind).not.toBe('loading'));
+  return hook;
+}
+
+describe('the check-in list', () => {
+  it('loads the shown attendees by name', async () => {
+    await store([named(1, 'Zoe'), named(2, 'Ana', { show_att: 0 }), named(3, 'Íñigo')]);
+    const { result } = await loaded();
+    expect(names(result.current.state)).toEqual(['Íñigo X', 'Zoe X']);
+  });
+
+  it('places added attendees by name without reading the store again', async () => {
+    await store([named(1, 'Bea'), named(2, 'Dan')]);
+    const { result } = await loaded();
+    await store([named(9, 'Aaron')]);
+    act(() => result.current.add([named(3, 'Carla'), named(4, 'Eva')]));
+    expect(names(result.current.state)).toEqual(['Bea X', 'Carla X', 'Dan X', 'Eva X']);
+    act(() => result.current.add([named(1, 'Fran')]));
+    expect(names(result.current.state)).toEqual(['Carla X', 'Dan X', 'Eva X', 'Fran X']);
+  });
+
+  it('drops a deleted attendee', async () => {
+    await store([named(1, 'Bea'), named(2, 'Dan')]);
+    const { result } = await loaded();
+    act(() => result.current.remove(1));
+    expect(names(result.current.state)).toEqual(['Dan X']);
+  });
+
+  it('reloads one second after updateList, keeping nothing stale', async () => {
+    await store([named(1, 'Bea')]);
+    const { result } = await loaded();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    act(() => result.current.updateList());
+    await store([named(2, 'Ana')]);
+    act(() => vi.advanceTimersByTime(999));
+    expect(names(result.current.state)).toEqual(['Bea X']);
+    act(() => vi.advanceTimersByTime(1));
+    vi.useRealTimers();
+    await waitFor(() => expect(names(result.current.state)).toEqual(['Ana X', 'Bea X']));
+  });
+
+  it('shows why a load failed', async () => {
+    await driver.run('INSERT INTO "attendee" ("id", "event", "show_att") VALUES (?, ?, 1)', [
+      5,
+      EVENT,
+    ]);
+    const { result } = await loaded();
+    expect(result.current.state).toEqual({
+      kind: 'failed',
+      message: 'Column "full_name" is not a text',
+    });
+  });
+});

@@ -1,0 +1,81 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import type { Attendee } from '@/models/Attendee';
+
+import { byName, listedInOrder, SearchIndex } from './attendeeList';
+import { loadListRows } from './listRecords';
+
+export type ListState =
+  | { kind: 'loading' }
+  | { kind: 'failed'; message: string }
+  | { kind: 'ready'; rows: Attendee[]; index: SearchIndex };
+
+const RELOAD_DELAY_MS = 1000;
+
+const ready = (rows: Attendee[]): ListState => ({
+  kind: 'ready',
+  rows,
+  index: new SearchIndex(rows),
+});
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The loaded list of the check-in tab, its reloads and its in-memory changes. */
+export function useAttendeeList() {
+  const [state, setState] = useState<ListState>({ kind: 'loading' });
+  const [version, setVersion] = useState(0);
+  // a newer load, or leaving the screen, makes an older load's answer stale
+  const generation = useRef({ n: 0 });
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const load = useCallback(async () => {
+    const mine = ++generation.current.n;
+    setState({ kind: 'loading' });
+    let next: ListState;
+    try {
+      next = ready(listedInOrder(await loadListRows()));
+    } catch (error) {
+      next = { kind: 'failed', message: errorText(error) };
+    }
+    if (mine === generation.current.n) setState(next);
+  }, []);
+
+  useEffect(() => {
+    const loads = generation.current;
+    const reloads = timer;
+    void load();
+    return () => {
+      loads.n++;
+      clearTimeout(reloads.current);
+    };
+  }, [load]);
+
+  const changes = useMemo(
+    () => ({
+      /** Reloads from the store one second from now. */
+      updateList() {
+        clearTimeout(timer.current);
+        timer.current = setTimeout(() => void load(), RELOAD_DELAY_MS);
+      },
+      redraw() {
+        setVersion((v) => v + 1);
+      },
+      /** New attendees take their place by name; a record already listed is replaced. */
+      add(added: readonly Attendee[]) {
+        setState((s) => {
+          if (s.kind !== 'ready' || added.length === 0) return s;
+          const ids = new Set(added.map((a) => a.id));
+          return ready([...s.rows.filter((a) => !ids.has(a.id)), ...added].sort(byName));
+        });
+      },
+      remove(id: number) {
+        setState((s) => (s.kind === 'ready' ? ready(s.rows.filter((a) => a.id !== id)) : s));
+      },
+    }),
+    [load],
+  );
+
+  return { state, version, ...changes };
+}

@@ -1,0 +1,72 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+
+import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { Attendee } from '@/models/Attendee';
+import { createMemoryPreferences } from '@/platform/preferences/memory';
+
+import { AttendeesDatabaseRepository } from './AttendeesDatabaseRepository';
+import { attendee } from './fixtures';
+import { freshTestDatabase } from './testing';
+
+const repo = () => new AttendeesDatabaseRepository();
+
+beforeEach(async () => {
+  await sharedPrefs.init(createMemoryPreferences());
+  sharedPrefs.event = 7;
+  await freshTestDatabase();
+});
+
+describe('getListAttendees', () => {
+  it('lists the current event’s shown attendees in storage order', async () => {
+    await repo().insertList([
+      attendee(3, 7),
+      attendee(1, 8),
+      attendee(2, 7, { show_att: 0 }),
+      attendee(1, 7),
+      attendee(4, 7, { show_att: 2 }),
+    ]);
+    expect((await repo().getListAttendees()).map((a) => [a.id, a.event])).toEqual([
+      [3, 7],
+      [1, 7],
+    ]);
+  });
+
+  it('reads the list columns and leaves the rest empty', async () => {
+    const stored = attendee(5, 7, {
+      inout: 2,
+      accredited: 1,
+      badge: '/b.png',
+      badge_no_bg: '/nb.png',
+      sticker: '/s.png',
+      date: '2024-05-01 10:00:00',
+    });
+    await repo().insertList([stored]);
+    const [row] = await repo().getListAttendees();
+    expect(row).toEqual(
+      new Attendee({
+        id: 5,
+        full_name: stored.full_name,
+        daicritic_full_name: stored.daicritic_full_name,
+        inout: 2,
+        accredited: 1,
+        qr: stored.qr,
+        badge: '/b.png',
+        badge_no_bg: '/nb.png',
+        sticker: '/s.png',
+        show_att: 1,
+        event: 7,
+      }),
+    );
+  });
+});
+
+describe('getAttendee', () => {
+  it('reads the full record of the current event, or none', async () => {
+    const mine = attendee(1, 7, { company: 'Mine' });
+    await repo().insertList([attendee(1, 8), mine]);
+    expect(await repo().getAttendee(1)).toEqual(mine);
+    expect(await repo().getAttendee(2)).toBeUndefined();
+    sharedPrefs.event = 9;
+    expect(await repo().getAttendee(1)).toBeUndefined();
+  });
+});
