@@ -155,6 +155,8 @@ test.describe('head counter at the entrance', () => {
     openApp,
   }) => {
     const shell = await openEvent(page, openApp);
+    // the check-in tab opens its scanner only once the camera may be used, whatever the mode
+    await page.context().grantPermissions(['camera']);
     const answer = page.waitForResponse(
       (r) =>
         r.url().endsWith('/api/checkin.php') &&
