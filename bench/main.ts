@@ -19,6 +19,7 @@ import { openNodeDriver } from '../src/platform/sqlite/node';
 import { checkInListFigures } from './checkinList';
 import { makeAttendees, percentile, randomCodes } from './data';
 import { buildApp, eventOpenFigures } from './eventOpen';
+import { roomsFigures } from './rooms';
 import { scanFigures } from './scan';
 import { serveFolder } from './serve';
 
@@ -117,6 +118,8 @@ const browser = await browserFigures();
 console.log('browser', browser);
 const list = await checkInListFigures();
 console.log('check-in list', list);
+const rooms = roomsFigures();
+console.log('rooms', rooms);
 const scan = await scanFigures();
 console.log('scan', scan);
 const open = await eventOpenFigures(
@@ -129,6 +132,7 @@ const figures = {
   ...node,
   ...browser,
   ...list,
+  ...rooms,
   ...scan,
   ...open,
   browser_to_node_insert_ratio: +(

@@ -31,13 +31,11 @@ test.describe('event shell with the rooms tab', () => {
     await expect(page.getByTestId('scan-checkin')).toHaveCount(0);
 
     await shell.tab('Rooms').click();
-    await expect(page.getByTestId('rooms-page')).toBeVisible();
+    await expect(page.getByTestId('rooms-page')).toContainText('Select a room');
+    // without a chosen session the rooms tab has no scanner to open
     await shell.scanButton.click();
-    await expect(page.getByTestId('scan-room')).toBeVisible();
-    // the app-bar back arrow returns to the same tab
-    await page.getByTestId('scan-room').locator('ion-back-button').click();
-    await expect(page.getByTestId('scan-room')).toHaveCount(0);
     await expect(page.getByTestId('rooms-page')).toBeVisible();
+    await expect(page.getByTestId('scan-room')).toHaveCount(0);
   });
 
   test('switching tabs builds the check-in page afresh', async ({ page }) => {

@@ -1,3 +1,4 @@
+import { CheckOutPage } from '@/config/CheckOutPage';
 import { AttendeesDatabaseRepository } from '@/db/AttendeesDatabaseRepository';
 import { installStoreHook } from '@/db/storeHook';
 import { PlaceholderPage } from '@/helpers/PlaceholderPage';
@@ -10,6 +11,8 @@ import { installPrintRecorder } from './testPrintHooks';
 export interface TestHooks {
   /** Opens the event shell over the root, as the event loader does when it finishes. */
   showMainEvent(): Promise<void>;
+  /** Pushes the check-out screen over whatever is shown (its menu entry comes later). */
+  showCheckOut(): Promise<void>;
   /** Opens a plain screen over the top one (back closes it), as a detail screen would. */
   pushScreenOver(): Promise<void>;
   /** The stored presence of the open event's attendee with this QR text (id 0: none). */
@@ -31,6 +34,7 @@ export interface TestHooks {
 export function installTestHooks(): void {
   const hooks: TestHooks = {
     showMainEvent: () => appNav.replaceAboveRoot(MainEvent),
+    showCheckOut: async () => void appNav.push(CheckOutPage),
     async pushScreenOver() {
       void appNav.push(PlaceholderPage, { title: 'Over', testId: 'screen-over' });
     },

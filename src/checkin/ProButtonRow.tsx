@@ -33,7 +33,8 @@ export function ProButtonRow({
   onDeny(): void;
   onValidate(): void;
   onSwitch(): void;
-  onMoreOptions(): void;
+  /** Left out where the pop-up has no more options (the room pop-up). */
+  onMoreOptions?: () => void;
 }) {
   if (kind === 'none') return null;
   const s = S.current;
@@ -78,7 +79,7 @@ export function ProButtonRow({
           {inMode ? 'Check Out' : 'Check In'}
         </button>
       )}
-      {more}
+      {onMoreOptions && more}
     </div>
   );
 }

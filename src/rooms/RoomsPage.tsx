@@ -1,51 +1,218 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonPage, IonSearchbar, IonSpinner } from '@ionic/react';
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
+import { RoomsAPI } from '@/api/RoomsAPI';
+import { DetailAttendeePage } from '@/attendees/DetailAttendeePage';
+import { ChartsPage } from '@/charts/ChartsPage';
+import { ConfigPage } from '@/config/ConfigPage';
 import { S } from '@/generated/l10n';
-import { type RoomsPageState, roomsPageState, useNav, usePageKey } from '@/navigation';
+import { useBusyGuard } from '@/helpers/busyGuard';
+import { withProgressOverlay } from '@/helpers/progressOverlay';
+import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { foldAccents } from '@/helpers/TextFolding';
+import { useKeyboardVisible } from '@/helpers/useKeyboardVisible';
+import type { Attendee } from '@/models/Attendee';
+import { Session } from '@/models/Session';
+import type { UserRegistered } from '@/models/UserRegistered';
+import { appNav, type RoomsPageState, roomsPageState, usePageKey } from '@/navigation';
+import { cameraPermission } from '@/platform/camera';
 
-/** Placeholder of the room scanning screen until it is built. */
-function ScanRoomPlaceholder() {
-  return (
-    <IonPage data-testid="scan-room">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="" />
-          </IonButtons>
-          <IonTitle>{S.current.select_room}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent />
-    </IonPage>
-  );
-}
+import { AttendeeRows, type RowContext } from './AttendeeRows';
+import { CapacityBar } from './CapacityBar';
+import { removeInside } from './insideList';
+import { loadRoomsTab, type RoomsTabData } from './loadRoomsTab';
+import { useRoomActions } from './roomActions';
+import { RoomsAppBar } from './RoomsAppBar';
+import {
+  isFull,
+  isLimited,
+  type ListedAttendees,
+  registeredFor,
+  rowColor,
+  type SearchResult,
+  searchRows,
+  sessionRows,
+  withoutAttendee,
+} from './roomsDecisions';
+import { RoomsTitle } from './RoomsTitle';
+import { ScanRoomPage2 } from './ScanRoomPage2';
+import { SessionList } from './SessionList';
 
-/** The rooms tab: placeholder until the rooms screen is built. */
+type Load = { kind: 'loading' } | { kind: 'error'; message: string } | { kind: 'ready' };
+
+/** The rooms tab: one session at a time, its room's fill and its attendees. */
 export function RoomsPage() {
-  const nav = useNav();
+  const [load, setLoad] = useState<Load>({ kind: 'loading' });
+  const [session, setSession] = useState(() => new Session());
+  const [capacity, setCapacity] = useState(0);
+  // The list object is shared with the room scanner, which changes it in place.
+  const inside = useRef<number[]>([]);
+  const [registrations, setRegistrations] = useState<UserRegistered[]>([]);
+  const [sessions, setSessions] = useState<Session[]>([]);
+  const [attendees, setAttendees] = useState<ListedAttendees>({ rows: [], keys: [] });
+  const [listOpen, setListOpen] = useState(false);
+  const [search, setSearch] = useState('');
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const keyboardVisible = useKeyboardVisible();
+  const opening = useBusyGuard();
+  const selecting = useBusyGuard();
+
+  useEffect(() => {
+    let live = true;
+    loadRoomsTab().then(
+      (d: RoomsTabData) => {
+        if (!live) return;
+        setRegistrations(d.registrations);
+        setSession(d.session);
+        setCapacity(d.capacity);
+        inside.current = d.inside;
+        setSessions(d.sessions);
+        setAttendees(d.attendees);
+        setLoad({ kind: 'ready' });
+      },
+      (e: unknown) => live && setLoad({ kind: 'error', message: String(e) }),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const actions = useRoomActions({ session, inside, setRegistrations, redraw });
+
+  // a second session tapped before the overlay is up must not race the first
+  const selectSession = (s: Session) =>
+    void selecting.run(() =>
+      withProgressOverlay(async () => {
+        const info = await new RoomsAPI().getRoomInfo(sharedPrefs.event, s.room_id);
+        sharedPrefs.setSessionSelected(s.id);
+        setCapacity(info.capacity);
+        inside.current = [...info.users_in];
+        setSession(s);
+        setListOpen(false);
+      }),
+    );
+
+  const push = (open: () => Promise<unknown>) => void opening.run(open);
+
   const state: RoomsPageState = {
-    openScanQR: () => void nav.push(ScanRoomPlaceholder),
-    updateInfo: () => undefined,
-    resetCheckOut: () => undefined,
-    resetAllCheckOut: () => undefined,
+    openScanQR: () =>
+      push(async () => {
+        if (session.id === 0) return;
+        // only the camera scanner needs the camera
+        if (sharedPrefs.checkinMode === 0 && (await cameraPermission().request()) !== 'granted') {
+          return;
+        }
+        await appNav.push(ScanRoomPage2, {
+          session,
+          capacity,
+          inside: inside.current,
+          counterMode: sharedPrefs.checkinMode === 2,
+        });
+        redraw();
+      }),
+    updateInfo: (s, c, list) => {
+      setSession(s);
+      setCapacity(c);
+      inside.current = list;
+      redraw();
+    },
+    resetCheckOut: (room) => {
+      if (room !== session.room_id) return;
+      inside.current = [];
+      redraw();
+    },
+    resetAllCheckOut: () => {
+      inside.current = [];
+      redraw();
+    },
   };
   usePageKey(roomsPageState, state);
+
+  const base = useMemo(() => sessionRows(attendees, session.filters), [attendees, session.filters]);
+  const lastSearch = useRef<SearchResult>(undefined);
+  const visible = useMemo(() => {
+    lastSearch.current = searchRows(base, search, lastSearch.current);
+    return lastSearch.current.found.rows;
+  }, [base, search]);
+  const registered = useMemo(
+    () => registeredFor(registrations, session.id),
+    [registrations, session.id],
+  );
+  const limited = isLimited(session);
+  const insideIds = new Set(inside.current);
+
+  const openDetail = (a: Attendee) =>
+    push(async () => {
+      const result = await appNav.push(DetailAttendeePage, { attendee: a });
+      if (result && typeof result.id === 'number') {
+        const gone = result.id;
+        setAttendees((list) => withoutAttendee(list, gone));
+        removeInside(inside.current, gone);
+      }
+      redraw();
+    });
+
+  const ctx: RowContext = {
+    colorOf: (a) => rowColor(insideIds.has(a.id), limited, registered.has(a.id)),
+    isRegistered: limited ? (a) => registered.has(a.id) : undefined,
+    onEntry: actions.checkInAttendee,
+    onExit: actions.checkOutAttendee,
+    onRegister: actions.addUserRegisterDialog,
+    onUnregister: actions.deleteUserRegisterDialog,
+    onOpen: openDetail,
+  };
+
+  const selected = session.id !== 0;
+  const attendeeView = selected && !listOpen;
+
   return (
     <IonPage data-testid="rooms-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>{S.current.title_rooms}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent />
+      <RoomsAppBar
+        onMenu={() => push(() => appNav.push(ConfigPage))}
+        onStatistics={() => push(() => appNav.push(ChartsPage))}
+      />
+      <IonContent scrollY={false}>
+        {load.kind === 'loading' && (
+          <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 48 }}>
+            <IonSpinner data-testid="rooms-loading" name="circular" style={{ color: '#000' }} />
+          </div>
+        )}
+        {load.kind === 'error' && <p style={{ padding: 16 }}>{load.message}</p>}
+        {load.kind === 'ready' && (
+          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+            <RoomsTitle
+              session={session}
+              listOpen={listOpen}
+              full={isFull(inside.current.length, capacity)}
+              onToggle={() => setListOpen((open) => !open)}
+            />
+            {attendeeView ? (
+              <>
+                {!keyboardVisible && (
+                  <CapacityBar inside={inside.current.length} capacity={capacity} />
+                )}
+                <div style={{ height: 1, background: '#E0E0E0' }} />
+                <IonSearchbar
+                  data-testid="room-search"
+                  placeholder={S.current.search_attendees}
+                  aria-label={S.current.search_attendees}
+                  onIonInput={(e) => setSearch(foldAccents(e.detail.value ?? '').toLowerCase())}
+                  onIonClear={(e) => {
+                    setSearch('');
+                    // the keyboard goes away with the text
+                    const bar = e.target as HTMLIonSearchbarElement;
+                    void bar.getInputElement().then((input) => input.blur());
+                  }}
+                />
+                <div style={{ height: 1, background: '#E0E0E0' }} />
+                <AttendeeRows attendees={visible} ctx={ctx} />
+              </>
+            ) : (
+              <SessionList sessions={sessions} selected={session.id} onSelect={selectSession} />
+            )}
+          </div>
+        )}
+      </IonContent>
     </IonPage>
   );
 }

@@ -1,0 +1,151 @@
+// @vitest-environment jsdom
+import { setupIonicReact } from '@ionic/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { EVENT, withScriptedServer } from '@/api/testing/harness';
+import { errB, okB } from '@/api/testing/scriptedServer';
+import { COLORS } from '@/checkin/popupRules';
+import { S } from '@/generated/l10n';
+import { Attendee } from '@/models/Attendee';
+import { Session } from '@/models/Session';
+import { createMemoryPreferences } from '@/platform/preferences/memory';
+
+import { CheckInProRooms } from './CheckInProRooms';
+import { askIndicator } from './scanRoomDecisions';
+
+setupIonicReact({ animated: false, mode: 'md' });
+const h = withScriptedServer(createMemoryPreferences);
+
+const ana = new Attendee({ id: 7, full_name: 'Ana Núñez', qr: 'QR-7', event: EVENT });
+const session = new Session({ id: 601, room_id: 501, name: 'Apertura' });
+
+async function pass(ms: number) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function until(condition: () => boolean) {
+  const deadline = performance.now() + 5000;
+  while (!condition() && performance.now() < deadline) {
+    await act(() => new Promise((r) => setImmediate(r)));
+  }
+  expect(condition()).toBe(true);
+}
+
+const message = () => screen.getByTestId('popup-message').textContent;
+const color = () => screen.getByTestId('checkin-pro-rooms').getAttribute('data-color');
+
+function decide(onClose = vi.fn(), onEntryExit = vi.fn()) {
+  render(
+    <CheckInProRooms
+      attendee={ana}
+      onEntryExit={onEntryExit}
+      inMode
+      onClose={onClose}
+      indicator={askIndicator()}
+      fields={[]}
+      session={session}
+      decide
+      active
+    />,
+  );
+  return { onClose, onEntryExit };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  S.load('en');
+  Object.defineProperty(window, 'innerWidth', { value: 412, configurable: true });
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('room full-profile pop-up', () => {
+  it('waits for the operator; Deny closes a second later and sends nothing', async () => {
+    const { onClose } = decide();
+    expect(message()).toBe('Access granted');
+    expect(screen.getByTestId('popup-name').textContent).toBe('Welcome Ana Núñez');
+    await pass(10_000);
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('deny'));
+    expect(message()).toBe('Access denied');
+    expect(screen.queryByTestId('validate')).toBeNull();
+    await pass(999);
+    expect(onClose).not.toHaveBeenCalled();
+    await pass(1);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(h.server.requests).toHaveLength(0);
+  });
+
+  it('Validate answered with a full room: red, no buttons, closed after three seconds', async () => {
+    h.server.reply(errB(3, 'full'));
+    const { onClose, onEntryExit } = decide();
+    fireEvent.click(screen.getByTestId('validate'));
+    await until(() => message() === 'The capacity is full');
+    expect(color()).toBe(COLORS.red.toString(16));
+    expect(screen.queryByTestId('switch-in-out')).toBeNull();
+    expect(onEntryExit).not.toHaveBeenCalled();
+    await pass(2999);
+    expect(onClose).not.toHaveBeenCalled();
+    await pass(1);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('Validate answered 0: the hook hears the entry, "Check Out" is offered, closed a second later', async () => {
+    h.server.reply(okB({ users_in: [7] }), okB({ users_in: [] }));
+    const { onClose, onEntryExit } = decide();
+    fireEvent.click(screen.getByTestId('validate'));
+    await until(() => onEntryExit.mock.calls.length === 1);
+    expect(onEntryExit).toHaveBeenCalledWith(ana, 1);
+    expect(h.server.lastFields()).toMatchObject({
+      action: 'room_scan',
+      room: '501',
+      session: '601',
+      user: '7',
+      inout: '1',
+      barcode: 'QR-7',
+    });
+    expect(color()).toBe(COLORS.green.toString(16));
+    // the switch sends the exit and starts no timer of its own
+    fireEvent.click(screen.getByTestId('switch-in-out'));
+    await until(() => onEntryExit.mock.calls.length === 2);
+    expect(onEntryExit).toHaveBeenLastCalledWith(ana, 2);
+    expect(message()).toBe('Check out');
+    expect(screen.getByTestId('switch-in-out').textContent).toContain('Check In');
+    await pass(1000);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('a plain result has no buttons and closes after 1 s, or 3 s when red', async () => {
+    for (const [indicatorColor, ms] of [
+      [COLORS.green, 1000],
+      [COLORS.red, 3000],
+    ] as const) {
+      const onClose = vi.fn();
+      const { unmount } = render(
+        <CheckInProRooms
+          attendee={ana}
+          onEntryExit={vi.fn()}
+          inMode
+          onClose={onClose}
+          indicator={{ icon: 'check', color: indicatorColor, message: 'x', plainName: true }}
+          fields={[]}
+          session={session}
+          decide={false}
+          active
+        />,
+      );
+      expect(screen.queryByRole('button', { name: /Check|Deny|Validate/ })).toBeNull();
+      await pass(ms - 1);
+      expect(onClose).not.toHaveBeenCalled();
+      await pass(1);
+      expect(onClose).toHaveBeenCalledTimes(1);
+      unmount();
+    }
+  });
+});
