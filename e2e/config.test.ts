@@ -216,8 +216,16 @@ test.describe('leaving the event', () => {
     await expect(dialog.title).toHaveText('Estas seguro que quieres cerrar sesión?');
     await dialog.button('No').click();
     await expect(dialog.root).toHaveCount(0);
-    // a tap outside is a "No" too
+    // a tap outside is a "No" too, once the dialog has finished opening (before that its
+    // backdrop takes no taps)
+    const presented = page.evaluate(
+      () =>
+        new Promise<void>((resolve) =>
+          document.addEventListener('ionAlertDidPresent', () => resolve(), { once: true }),
+        ),
+    );
     await config.logOut.click();
+    await presented;
     await expect(dialog.title).toBeVisible();
     await page.mouse.click(8, 8);
     await expect(dialog.root).toHaveCount(0);
