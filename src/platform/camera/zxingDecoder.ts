@@ -1,4 +1,4 @@
-// The web decoder: ZXing compiled to WebAssembly, the reader under `barcode-detector`. Loaded
+// The web decoder: ZXing compiled to WebAssembly (the reader of `zxing-wasm`). Loaded
 // with a dynamic import (it is heavy); its wasm comes from the app's own bundle, where the
 // library's default would fetch it from a CDN.
 //
