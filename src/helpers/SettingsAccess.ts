@@ -1,7 +1,6 @@
-import { alertController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-
 import { currentLanguage } from '@/generated/l10n';
+
+import { showReloadNotice } from './reloadNotice';
 
 const TEXTS = {
   en: {
@@ -27,15 +26,5 @@ export function blockedSettingsTexts() {
  * kept, so the app asks for storage instead of running on and losing it.
  */
 export async function explainBlockedSettings(reload: () => void = () => location.reload()) {
-  const texts = blockedSettingsTexts();
-  defineAlert();
-  const alert = await alertController.create({
-    header: texts.header,
-    message: texts.message,
-    backdropDismiss: false,
-    keyboardClose: false,
-    buttons: [{ text: texts.reload, handler: () => reload() }],
-    cssClass: 'settings-blocked',
-  });
-  await alert.present();
+  await showReloadNotice(blockedSettingsTexts(), 'settings-blocked', reload);
 }

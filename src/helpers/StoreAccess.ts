@@ -1,9 +1,8 @@
-import { alertController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-
 import { currentLanguage } from '@/generated/l10n';
 import { DatabaseProvider } from '@/helpers/DatabaseProvider';
 import { StoreInUseError } from '@/platform/sqlite';
+
+import { showReloadNotice } from './reloadNotice';
 
 const TEXTS = {
   en: {
@@ -34,16 +33,6 @@ export async function openStoreOrExplain(reload: () => void = () => location.rel
     await DatabaseProvider.get.db;
   } catch (error) {
     if (!(error instanceof StoreInUseError)) return;
-    const texts = storeInUseTexts();
-    defineAlert();
-    const alert = await alertController.create({
-      header: texts.header,
-      message: texts.message,
-      backdropDismiss: false,
-      keyboardClose: false,
-      buttons: [{ text: texts.reload, handler: () => reload() }],
-      cssClass: 'store-in-use',
-    });
-    await alert.present();
+    await showReloadNotice(storeInUseTexts(), 'store-in-use', reload);
   }
 }
