@@ -3,30 +3,25 @@ import { print, qrCode } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 
 import { AttendeeAPI } from '@/api/AttendeeAPI';
-import { DetailAttendeePage } from '@/attendees/DetailAttendeePage';
 import { S } from '@/generated/l10n';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
 import { showToast } from '@/helpers/toast';
 import type { Attendee } from '@/models/Attendee';
 import type { CheckinResult } from '@/models/CheckinResult';
 import type { Join } from '@/models/Join';
-import { appNav } from '@/navigation';
 
-import { checkinAssets } from './checkinAssets';
-import { CheckinFields } from './CheckinFields';
 import {
-  cardLayout,
   checkedOut,
   closeDelayMs,
   denied,
   granted,
   type Indicator,
-  nameLine,
   proButtons,
 } from './popupRules';
 import { printFromPopup } from './printActions';
 import { ProButtonRow } from './ProButtonRow';
-import { PopupMessage, ResultCard, ResultPanel } from './ResultPanel';
+import { ProfileCard } from './ProfileCard';
+import { ResultPanel } from './ResultPanel';
 import { type CloseTimer, useCloseTimer } from './useCloseTimer';
 import { useScreenWidth } from './useScreenWidth';
 
@@ -120,9 +115,6 @@ export function CheckInPro(props: CheckInProProps) {
     void showToast(ok ? s.accredited : s.generic_error_title);
   };
 
-  const answers = countAnswers(attendee, fields);
-  const card = cardLayout(width, answers);
-
   return (
     <ResultPanel
       testId="checkin-pro"
@@ -131,31 +123,7 @@ export function CheckInPro(props: CheckInProProps) {
       iconSize={80}
       result={result}
     >
-      <ResultCard
-        shape={checkinAssets.shapes[card.shape]}
-        width={card.width}
-        height={card.height}
-        centred={card.centred}
-      >
-        <PopupMessage message={indicator.message} name={nameLine(attendee, indicator.plainName)} />
-        {answers > 0 && <CheckinFields attendee={attendee} fields={fields} max={card.maxAnswers} />}
-        <button
-          type="button"
-          data-testid="show-all"
-          onClick={() => void appNav.push(DetailAttendeePage, { attendee })}
-          style={{
-            marginTop: 'auto',
-            alignSelf: 'center',
-            background: 'none',
-            border: 0,
-            textDecoration: 'underline',
-            color: '#222',
-            fontSize: 15,
-          }}
-        >
-          {s.show_all}
-        </button>
-      </ResultCard>
+      <ProfileCard attendee={attendee} fields={fields} indicator={indicator} width={width} />
       <ProButtonRow
         kind={proButtons(decide, decided, buttonsShown)}
         inMode={inMode}
@@ -191,12 +159,4 @@ export function CheckInPro(props: CheckInProProps) {
       />
     </ResultPanel>
   );
-}
-
-function countAnswers(attendee: Attendee, fields: readonly Join[]): number {
-  try {
-    return attendee.getAtProfile(fields, 2).length;
-  } catch {
-    return 0;
-  }
 }

@@ -1,21 +1,17 @@
 import { useState } from 'react';
 
 import { RoomsAPI } from '@/api/RoomsAPI';
-import { DetailAttendeePage } from '@/attendees/DetailAttendeePage';
-import { checkinAssets } from '@/checkin/checkinAssets';
-import { CheckinFields } from '@/checkin/CheckinFields';
 import {
-  cardLayout,
   checkedOut,
   closeDelayMs,
   denied,
   granted,
   type Indicator,
-  nameLine,
   proButtons,
 } from '@/checkin/popupRules';
 import { ProButtonRow } from '@/checkin/ProButtonRow';
-import { PopupMessage, ResultCard, ResultPanel } from '@/checkin/ResultPanel';
+import { ProfileCard } from '@/checkin/ProfileCard';
+import { ResultPanel } from '@/checkin/ResultPanel';
 import { type CloseTimer, useCloseTimer } from '@/checkin/useCloseTimer';
 import { useScreenWidth } from '@/checkin/useScreenWidth';
 import { S } from '@/generated/l10n';
@@ -24,7 +20,6 @@ import type { Attendee } from '@/models/Attendee';
 import { CheckinResult } from '@/models/CheckinResult';
 import type { Join } from '@/models/Join';
 import type { Session } from '@/models/Session';
-import { useNav } from '@/navigation';
 
 import { answerIndicator } from './scanRoomDecisions';
 
@@ -46,18 +41,9 @@ export interface CheckInProRoomsProps {
 
 const NO_RESULT = new CheckinResult();
 
-function answers(attendee: Attendee, fields: readonly Join[]): number {
-  try {
-    return attendee.getAtProfile(fields, 2).length;
-  } catch {
-    return 0;
-  }
-}
-
 /** The room's full-profile pop-up: the card, and the operator's choices at the door. */
 export function CheckInProRooms(props: CheckInProRoomsProps) {
   const { attendee, session, decide, fields, onClose, active } = props;
-  const nav = useNav();
   const width = useScreenWidth();
   const [indicator, setIndicator] = useState(props.indicator);
   const [inMode, setInMode] = useState(props.inMode);
@@ -100,8 +86,6 @@ export function CheckInProRooms(props: CheckInProRoomsProps) {
       if (close) closeAfter(1000);
     });
 
-  const count = answers(attendee, fields);
-  const card = cardLayout(width, count);
   return (
     <ResultPanel
       testId="checkin-pro-rooms"
@@ -110,31 +94,7 @@ export function CheckInProRooms(props: CheckInProRoomsProps) {
       iconSize={80}
       result={NO_RESULT}
     >
-      <ResultCard
-        shape={checkinAssets.shapes[card.shape]}
-        width={card.width}
-        height={card.height}
-        centred={card.centred}
-      >
-        <PopupMessage message={indicator.message} name={nameLine(attendee, indicator.plainName)} />
-        {count > 0 && <CheckinFields attendee={attendee} fields={fields} max={card.maxAnswers} />}
-        <button
-          type="button"
-          data-testid="show-all"
-          onClick={() => void nav.push(DetailAttendeePage, { attendee })}
-          style={{
-            marginTop: 'auto',
-            alignSelf: 'center',
-            background: 'none',
-            border: 0,
-            textDecoration: 'underline',
-            color: '#222',
-            fontSize: 15,
-          }}
-        >
-          {S.current.show_all}
-        </button>
-      </ResultCard>
+      <ProfileCard attendee={attendee} fields={fields} indicator={indicator} width={width} />
       <ProButtonRow
         kind={decide ? proButtons(decide, decided, buttonsShown) : 'none'}
         inMode={inMode}

@@ -1,0 +1,59 @@
+import { DetailAttendeePage } from '@/attendees/DetailAttendeePage';
+import { S } from '@/generated/l10n';
+import type { Attendee } from '@/models/Attendee';
+import type { Join } from '@/models/Join';
+import { useNav } from '@/navigation';
+
+import { checkinAssets } from './checkinAssets';
+import { CheckinFields } from './CheckinFields';
+import { cardLayout, type Indicator, nameLine } from './popupRules';
+import { PopupMessage, ResultCard } from './ResultPanel';
+
+/** How many custom-field answers the card shows; an unreadable profile shows none. */
+export function profileAnswers(attendee: Attendee, fields: readonly Join[]): number {
+  try {
+    return attendee.getAtProfile(fields, 2).length;
+  } catch {
+    return 0;
+  }
+}
+
+/** The full-profile card of both scanners: message, name, answers and "Show all". */
+export function ProfileCard(props: {
+  attendee: Attendee;
+  fields: readonly Join[];
+  indicator: Indicator;
+  width: number;
+}) {
+  const { attendee, fields, indicator, width } = props;
+  const nav = useNav();
+  const answers = profileAnswers(attendee, fields);
+  const card = cardLayout(width, answers);
+  return (
+    <ResultCard
+      shape={checkinAssets.shapes[card.shape]}
+      width={card.width}
+      height={card.height}
+      centred={card.centred}
+    >
+      <PopupMessage message={indicator.message} name={nameLine(attendee, indicator.plainName)} />
+      {answers > 0 && <CheckinFields attendee={attendee} fields={fields} max={card.maxAnswers} />}
+      <button
+        type="button"
+        data-testid="show-all"
+        onClick={() => void nav.push(DetailAttendeePage, { attendee })}
+        style={{
+          marginTop: 'auto',
+          alignSelf: 'center',
+          background: 'none',
+          border: 0,
+          textDecoration: 'underline',
+          color: '#222',
+          fontSize: 15,
+        }}
+      >
+        {S.current.show_all}
+      </button>
+    </ResultCard>
+  );
+}
