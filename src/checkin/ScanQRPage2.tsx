@@ -1,16 +1,5 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonLoading,
-  IonPage,
-  IonToolbar,
-} from '@ionic/react';
-import { cameraReverseOutline, refresh } from 'ionicons/icons';
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { IonContent, IonLoading, IonPage } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
 
 import { AttendeeAPI } from '@/api/AttendeeAPI';
 import { JoinsDatabaseRepository } from '@/db/JoinsDatabaseRepository';
@@ -25,14 +14,12 @@ import { CheckInCounter } from './CheckInCounter';
 import { CheckInPro } from './CheckInPro';
 import { CheckinScanner } from './CheckinScanner';
 import { NumberEntryBar } from './NumberEntryBar';
+import { ScanAppBar } from './ScanAppBar';
 import { ScanBottomBar } from './ScanBottomBar';
 import { askSwitch } from './scanDialogs';
-import { scanLabels } from './scanLabels';
 import { bottomBarShown, scannerArea } from './scanRules';
 import { useHandheldScanner } from './useHandheldScanner';
 import { useScanFlow } from './useScanFlow';
-
-const BLACK_BAR = { '--background': '#000', '--color': '#fff' } as CSSProperties;
 
 export interface ScanQRPage2Props {
   /** Opens as the head counter of the event's general access (check-in mode 2). */
@@ -121,35 +108,14 @@ export const ScanQRPage2: Screen<ScanQRPage2Props, void> = ({ counterMode = fals
     setEntry(undefined);
   };
 
-  const labels = scanLabels();
   const { popup } = flow;
   return (
     <IonPage data-testid="scan-checkin" className="scan-camera-page">
-      <IonHeader>
-        <IonToolbar style={BLACK_BAR}>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="" />
-          </IonButtons>
-          {!counterMode && (
-            <IonButtons slot="end">
-              <IonButton
-                data-testid="switch-camera"
-                aria-label={labels.switchCamera}
-                onClick={() => void switchCamera()}
-              >
-                <IonIcon slot="icon-only" icon={cameraReverseOutline} aria-hidden="true" />
-              </IonButton>
-              <IonButton
-                data-testid="refresh"
-                aria-label={labels.refresh}
-                onClick={() => void doRefresh()}
-              >
-                <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
-              </IonButton>
-            </IonButtons>
-          )}
-        </IonToolbar>
-      </IonHeader>
+      <ScanAppBar
+        counterMode={counterMode}
+        onSwitchCamera={() => void switchCamera()}
+        onRefresh={() => void doRefresh()}
+      />
       <IonContent scrollY={false}>
         {area === 'counter' && (
           <CheckInCounter

@@ -1,15 +1,5 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonToolbar,
-} from '@ionic/react';
-import { cameraReverseOutline, refresh } from 'ionicons/icons';
-import { type CSSProperties, useEffect, useReducer, useRef, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 
 import { AttendeeAPI } from '@/api/AttendeeAPI';
 import { RoomsAPI } from '@/api/RoomsAPI';
@@ -17,9 +7,9 @@ import { CameraView } from '@/checkin/CameraView';
 import { CheckInCounter } from '@/checkin/CheckInCounter';
 import { CheckinScanner } from '@/checkin/CheckinScanner';
 import { NumberEntryBar } from '@/checkin/NumberEntryBar';
+import { ScanAppBar } from '@/checkin/ScanAppBar';
 import { ScanBottomBar } from '@/checkin/ScanBottomBar';
 import { askSwitch } from '@/checkin/scanDialogs';
-import { scanLabels } from '@/checkin/scanLabels';
 import { scannerArea } from '@/checkin/scanRules';
 import { useHandheldScanner } from '@/checkin/useHandheldScanner';
 import { JoinsDatabaseRepository } from '@/db/JoinsDatabaseRepository';
@@ -48,7 +38,6 @@ export interface ScanRoomPage2Props {
   counterMode: boolean;
 }
 
-const BLACK_BAR = { '--background': '#000', '--color': '#fff' } as CSSProperties;
 const BAR_HEIGHT = 110;
 
 /** The door of one session: scans badges in or out of its room, or counts heads. */
@@ -130,34 +119,14 @@ export const ScanRoomPage2: Screen<ScanRoomPage2Props, void> = (props) => {
     setEntry(undefined);
   };
 
-  const labels = scanLabels();
   const barShown = !scan.popup && entry === undefined;
   return (
     <IonPage data-testid="scan-room" className="scan-camera-page">
-      <IonHeader>
-        <IonToolbar style={BLACK_BAR}>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="" />
-          </IonButtons>
-          {!counterMode && (
-            <IonButtons slot="end" onMouseDown={(e) => e.preventDefault()}>
-              <IonButton
-                aria-label={labels.switchCamera}
-                onClick={() => void camera?.switchCamera()}
-              >
-                <IonIcon slot="icon-only" icon={cameraReverseOutline} aria-hidden="true" />
-              </IonButton>
-              <IonButton
-                data-testid="refresh"
-                aria-label={labels.refresh}
-                onClick={() => void refreshAttendees()}
-              >
-                <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
-              </IonButton>
-            </IonButtons>
-          )}
-        </IonToolbar>
-      </IonHeader>
+      <ScanAppBar
+        counterMode={counterMode}
+        onSwitchCamera={() => void camera?.switchCamera()}
+        onRefresh={() => void refreshAttendees()}
+      />
       <IonContent scrollY={false}>
         {area === 'counter' && (
           <CheckInCounter
