@@ -71,7 +71,11 @@ async function scanToPopup(browser: Browser): Promise<number> {
     attendees: ATTENDEES,
     distDir: outDir,
   });
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  // the check-in tab opens its scanner only once the camera may be used
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    permissions: ['camera'],
+  });
   try {
     const page = await context.newPage();
     await page.addInitScript(() => {
