@@ -1,5 +1,4 @@
 import {
-  IonBackButton,
   IonButtons,
   IonContent,
   IonHeader,
@@ -8,6 +7,8 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
+
+import { BackButton } from '@/helpers/BackButton';
 
 import { ProgressOverlay } from './ProgressOverlay';
 
@@ -28,7 +29,7 @@ export function FormPage({
       <IonHeader>
         <IonToolbar style={{ '--background': '#fff', '--color': '#000' } as CSSProperties}>
           <IonButtons slot="start">
-            <IonBackButton defaultHref="" style={{ color: '#000' }} />
+            <BackButton style={{ color: '#000' }} />
           </IonButtons>
           <IonTitle>{title}</IonTitle>
         </IonToolbar>

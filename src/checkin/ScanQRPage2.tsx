@@ -1,5 +1,4 @@
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -14,6 +13,7 @@ import { type CSSProperties, useEffect, useRef, useState } from 'react';
 
 import { AttendeeAPI } from '@/api/AttendeeAPI';
 import { JoinsDatabaseRepository } from '@/db/JoinsDatabaseRepository';
+import { BackButton } from '@/helpers/BackButton';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
 import type { Join } from '@/models/Join';
 import { checkInCounterState, type Screen, useIsTopScreen } from '@/navigation';
@@ -128,7 +128,7 @@ export const ScanQRPage2: Screen<ScanQRPage2Props, void> = ({ counterMode = fals
       <IonHeader>
         <IonToolbar style={BLACK_BAR}>
           <IonButtons slot="start">
-            <IonBackButton defaultHref="" />
+            <BackButton />
           </IonButtons>
           {!counterMode && (
             <IonButtons slot="end">

@@ -1,5 +1,4 @@
 import {
-  IonBackButton,
   IonButtons,
   IonContent,
   IonHeader,
@@ -8,6 +7,8 @@ import {
   IonToolbar,
 } from '@ionic/react';
 
+import { BackButton } from './BackButton';
+
 /** A screen that is not built yet: an app bar with its title and the back arrow. */
 export function PlaceholderPage({ title, testId }: { title: string; testId: string }) {
   return (
@@ -15,7 +16,7 @@ export function PlaceholderPage({ title, testId }: { title: string; testId: stri
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton defaultHref="" />
+            <BackButton />
           </IonButtons>
           <IonTitle>{title}</IonTitle>
         </IonToolbar>

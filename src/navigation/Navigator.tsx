@@ -16,7 +16,7 @@
  * A screen that pops with a result can declare it in its type, so `push` infers it:
  *   export const Picker: Screen<PickerProps, string> = (props) => …;
  *
- * A screen renders an <IonPage>; its app-bar back arrow is a plain <IonBackButton />, which pops it
+ * A screen renders an <IonPage>; its app-bar back arrow is `BackButton` (helpers), which pops it
  * (its push resolves with undefined). To act when a pushed screen closes (reload a list), await
  * the push. Pages pushed over another stay mounted beneath it, so page keys still reach them.
  *
