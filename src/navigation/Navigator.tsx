@@ -207,8 +207,11 @@ const opening = new Set<Entry>();
  * Returns false for a refused push.
  */
 function guarded(source: Entry | undefined, go: () => Promise<unknown>): Promise<boolean> {
-  const from = source ?? topEntry();
+  const top = topEntry();
+  const from = source ?? top;
   if (from && opening.has(from)) return Promise.resolve(false);
+  // a tap that waited (for a permission, say) arrives after its first push already covered it
+  if (source && top && source !== top) return Promise.resolve(false);
   if (from) opening.add(from);
   return go()
     .then(() => true)
