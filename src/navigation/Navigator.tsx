@@ -21,7 +21,8 @@
  * the push. Pages pushed over another stay mounted beneath it, so page keys still reach them.
  *
  * Repeated taps are handled here, not per button: while a push from a screen is still opening, a
- * second push from that screen does nothing (its promise resolves with undefined at once). Screens
+ * second push from that screen does nothing (its promise resolves with undefined at once), nor does
+ * a push from a screen another screen already covers (a tap that waited before pushing). Screens
  * push through `useNav()`, which knows which screen is calling; `appNav` takes the top screen.
  *
  * Screens beneath the top one stay mounted, so anything that listens (camera, scanner keys,
