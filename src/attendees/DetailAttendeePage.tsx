@@ -1,5 +1,4 @@
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -15,6 +14,7 @@ import { AttendeeAPI } from '@/api/AttendeeAPI';
 import { AttendeesDatabaseRepository } from '@/db/AttendeesDatabaseRepository';
 import { JoinsDatabaseRepository } from '@/db/JoinsDatabaseRepository';
 import { S } from '@/generated/l10n';
+import { BackButton } from '@/helpers/BackButton';
 import { genericError } from '@/helpers/Extensions';
 import { printBadge, selectBadgeUrl } from '@/helpers/printBadge';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
@@ -113,7 +113,7 @@ export const DetailAttendeePage: Screen<DetailAttendeeProps, DetailAttendeeResul
       <IonHeader>
         <IonToolbar style={{ '--background': '#fff', '--color': '#000' } as CSSProperties}>
           <IonButtons slot="start">
-            <IonBackButton defaultHref="" style={{ color: '#333' }} />
+            <BackButton style={{ color: '#333' }} />
           </IonButtons>
           <IonTitle className="ion-text-center">{sharedPrefs.eventName}</IonTitle>
           <IonButtons slot="end">

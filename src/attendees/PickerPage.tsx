@@ -1,5 +1,4 @@
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -13,6 +12,7 @@ import { checkmark } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 
 import { S } from '@/generated/l10n';
+import { BackButton } from '@/helpers/BackButton';
 
 import { TagFlow } from './TagFlow';
 
@@ -32,7 +32,7 @@ export function PickerPage({
       <IonHeader>
         <IonToolbar style={{ '--background': '#fff', '--color': '#000' } as CSSProperties}>
           <IonButtons slot="start">
-            <IonBackButton defaultHref="" style={{ color: '#000' }} />
+            <BackButton style={{ color: '#000' }} />
           </IonButtons>
           <IonTitle />
           {onCheck && (

@@ -1,5 +1,4 @@
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -14,6 +13,7 @@ import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import qrScannerIcon from '@/assets/qr_scanner.svg';
 import { TintedIcon } from '@/assets/TintedIcon';
 import { S } from '@/generated/l10n';
+import { BackButton } from '@/helpers/BackButton';
 import { scannerFrame } from '@/helpers/scannerFrame';
 import { showToast } from '@/helpers/toast';
 import { type Screen, useIsTopScreen } from '@/navigation';
@@ -81,7 +81,7 @@ export const ScanPrintPage: Screen<object, void> = () => {
       <IonHeader>
         <IonToolbar style={{ '--background': '#000', '--color': '#fff' } as CSSProperties}>
           <IonButtons slot="start">
-            <IonBackButton defaultHref="" />
+            <BackButton />
           </IonButtons>
           <IonButtons slot="end">
             <IonButton

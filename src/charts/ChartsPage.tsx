@@ -1,5 +1,4 @@
 import {
-  IonBackButton,
   IonButtons,
   IonContent,
   IonHeader,
@@ -10,6 +9,7 @@ import {
 } from '@ionic/react';
 import { type CSSProperties, useEffect, useState } from 'react';
 
+import { BackButton } from '@/helpers/BackButton';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
 import type { Screen } from '@/navigation';
 
@@ -44,7 +44,7 @@ export const ChartsPage: Screen<object, void> = () => {
       <IonHeader>
         <IonToolbar style={{ '--background': '#fff', '--color': '#000' } as CSSProperties}>
           <IonButtons slot="start">
-            <IonBackButton defaultHref="" style={{ color: '#000' }} />
+            <BackButton style={{ color: '#000' }} />
           </IonButtons>
           <IonTitle className="ion-text-center">{sharedPrefs.eventName}</IonTitle>
         </IonToolbar>

@@ -1,6 +1,8 @@
-import { IonBackButton, IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { cameraReverseOutline, refresh } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
+
+import { BackButton } from '@/helpers/BackButton';
 
 import { scanLabels } from './scanLabels';
 
@@ -20,7 +22,7 @@ export function ScanAppBar(props: {
     <IonHeader>
       <IonToolbar style={BLACK_BAR}>
         <IonButtons slot="start">
-          <IonBackButton defaultHref="" />
+          <BackButton />
         </IonButtons>
         {!props.counterMode && (
           // a tapped button must not keep the focus: a hand-held scanner's Enter would press it

@@ -1,5 +1,4 @@
 import {
-  IonBackButton,
   IonButtons,
   IonContent,
   IonHeader,
@@ -16,6 +15,7 @@ import { AttendeeAPI } from '@/api/AttendeeAPI';
 import { CheckOutAPI } from '@/api/CheckOutAPI';
 import { RoomsDatabaseRepository } from '@/db/RoomsDatabaseRepository';
 import { S } from '@/generated/l10n';
+import { BackButton } from '@/helpers/BackButton';
 import { useBusyGuard } from '@/helpers/busyGuard';
 import { confirmDialog } from '@/helpers/confirmDialog';
 import { customError } from '@/helpers/Extensions';
@@ -94,7 +94,7 @@ export const CheckOutPage: Screen<object, void> = () => {
       <IonHeader>
         <IonToolbar style={WHITE_BAR}>
           <IonButtons slot="start">
-            <IonBackButton defaultHref="" style={{ color: '#000' }} />
+            <BackButton style={{ color: '#000' }} />
           </IonButtons>
           <IonTitle style={{ textAlign: 'center' }}>{S.current.complete_checkout}</IonTitle>
         </IonToolbar>

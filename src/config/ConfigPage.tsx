@@ -1,5 +1,4 @@
 import {
-  IonBackButton,
   IonButtons,
   IonContent,
   IonHeader,
@@ -20,6 +19,7 @@ import power from '@/assets/power-button.svg';
 import { PrintPage } from '@/autoPrinting/PrintPage';
 import { ChartsPage } from '@/charts/ChartsPage';
 import { S } from '@/generated/l10n';
+import { BackButton } from '@/helpers/BackButton';
 import { customError, genericError } from '@/helpers/Extensions';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
 import { type Screen, useNav, useStackVersion } from '@/navigation';
@@ -94,7 +94,7 @@ export const ConfigPage: Screen<object, void> = () => {
       <IonHeader>
         <IonToolbar style={{ '--background': '#fff', '--color': '#000' } as CSSProperties}>
           <IonButtons slot="start">
-            <IonBackButton defaultHref="" style={{ color: '#000' }} />
+            <BackButton style={{ color: '#000' }} />
           </IonButtons>
           <IonTitle className="ion-text-center">{s.title_check_in}</IonTitle>
         </IonToolbar>

@@ -1,5 +1,4 @@
 import {
-  IonBackButton,
   IonButtons,
   IonContent,
   IonHeader,
@@ -20,6 +19,7 @@ import printerSelect from '@/assets/printer_select.svg';
 import printerType from '@/assets/printer_type.svg';
 import updateData from '@/assets/update_data.svg';
 import { S } from '@/generated/l10n';
+import { BackButton } from '@/helpers/BackButton';
 import {
   BRAND_NORMAL_PAPER,
   BRAND_ZEBRA,
@@ -177,7 +177,7 @@ export const PrintOptionsPage: Screen<object, void> = () => {
       <IonHeader>
         <IonToolbar style={{ '--background': '#fff', '--color': '#000' } as CSSProperties}>
           <IonButtons slot="start">
-            <IonBackButton defaultHref="" />
+            <BackButton />
           </IonButtons>
           <IonTitle className="ion-text-center">{s.title_check_in}</IonTitle>
         </IonToolbar>

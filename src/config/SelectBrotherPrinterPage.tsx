@@ -1,5 +1,4 @@
 import {
-  IonBackButton,
   IonButtons,
   IonContent,
   IonHeader,
@@ -13,6 +12,7 @@ import {
 } from '@ionic/react';
 import { type CSSProperties, useEffect, useState } from 'react';
 
+import { BackButton } from '@/helpers/BackButton';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
 import type { BrotherPrinter } from '@/models/BrotherPrinter';
 import { type Screen, useScreen } from '@/navigation';
@@ -95,7 +95,7 @@ export const SelectBrotherPrinterPage: Screen<object, void> = () => {
       <IonHeader>
         <IonToolbar style={{ '--background': '#fff', '--color': '#000' } as CSSProperties}>
           <IonButtons slot="start">
-            <IonBackButton defaultHref="" />
+            <BackButton />
           </IonButtons>
           <IonTitle className="ion-text-center">Impresoras</IonTitle>
         </IonToolbar>

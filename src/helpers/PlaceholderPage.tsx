@@ -1,12 +1,6 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+
+import { BackButton } from './BackButton';
 
 /** A screen that is not built yet: an app bar with its title and the back arrow. */
 export function PlaceholderPage({ title, testId }: { title: string; testId: string }) {
@@ -15,7 +9,7 @@ export function PlaceholderPage({ title, testId }: { title: string; testId: stri
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton defaultHref="" />
+            <BackButton />
           </IonButtons>
           <IonTitle>{title}</IonTitle>
         </IonToolbar>

@@ -16,12 +16,13 @@
  * A screen that pops with a result can declare it in its type, so `push` infers it:
  *   export const Picker: Screen<PickerProps, string> = (props) => …;
  *
- * A screen renders an <IonPage>; its app-bar back arrow is a plain <IonBackButton />, which pops it
+ * A screen renders an <IonPage>; its app-bar back arrow is `BackButton` (helpers), which pops it
  * (its push resolves with undefined). To act when a pushed screen closes (reload a list), await
  * the push. Pages pushed over another stay mounted beneath it, so page keys still reach them.
  *
  * Repeated taps are handled here, not per button: while a push from a screen is still opening, a
- * second push from that screen does nothing (its promise resolves with undefined at once). Screens
+ * second push from that screen does nothing (its promise resolves with undefined at once), nor does
+ * a push from a screen another screen already covers (a tap that waited before pushing). Screens
  * push through `useNav()`, which knows which screen is calling; `appNav` takes the top screen.
  *
  * Screens beneath the top one stay mounted, so anything that listens (camera, scanner keys,
@@ -207,8 +208,11 @@ const opening = new Set<Entry>();
  * Returns false for a refused push.
  */
 function guarded(source: Entry | undefined, go: () => Promise<unknown>): Promise<boolean> {
-  const from = source ?? topEntry();
+  const top = topEntry();
+  const from = source ?? top;
   if (from && opening.has(from)) return Promise.resolve(false);
+  // a tap that waited (for a permission, say) arrives after its first push already covered it
+  if (source && top && source !== top) return Promise.resolve(false);
   if (from) opening.add(from);
   return go()
     .then(() => true)
