@@ -1,7 +1,7 @@
 import { demoQr, EVENTS, PEOPLE } from '../server/seed';
 import { expect, test } from './fixtures';
 import { Dialog } from './pages/LoginPages';
-import { CheckOutScreen, loggedActions, openEvent, RoomsTab } from './pages/RoomPages';
+import { CheckOutScreen, loggedActions, openSession } from './pages/RoomPages';
 import { localAttendee } from './pages/ScanPages';
 
 const OPENING = 'Apertura y bienvenida';
@@ -11,10 +11,7 @@ test.describe('check-out screen', () => {
     page,
     openApp,
   }) => {
-    const shell = await openEvent(page, openApp);
-    await shell.tab('Rooms').click();
-    const rooms = new RoomsTab(page);
-    await rooms.pickSession(OPENING);
+    const { rooms } = await openSession(page, openApp, OPENING);
     await expect(rooms.capacity).toHaveText('Capacity : 1/200');
 
     const checkout = new CheckOutScreen(page);
@@ -59,10 +56,7 @@ test.describe('check-out screen', () => {
     page,
     openApp,
   }) => {
-    const shell = await openEvent(page, openApp);
-    await shell.tab('Rooms').click();
-    const rooms = new RoomsTab(page);
-    await rooms.pickSession(OPENING);
+    const { rooms } = await openSession(page, openApp, OPENING);
     await expect(rooms.capacity).toHaveText('Capacity : 1/200');
 
     const inRoom = demoQr(EVENTS.congress, PEOPLE.inRoom);
@@ -96,10 +90,7 @@ test.describe('check-out screen', () => {
     page,
     openApp,
   }) => {
-    const shell = await openEvent(page, openApp);
-    await shell.tab('Rooms').click();
-    const rooms = new RoomsTab(page);
-    await rooms.pickSession(OPENING);
+    const { rooms } = await openSession(page, openApp, OPENING);
     await page.route('**/api/checkin.php', (route) => route.abort());
     const checkout = new CheckOutScreen(page);
     await checkout.open();

@@ -3,7 +3,7 @@ import type { Browser, Page, Route } from '@playwright/test';
 import { ROOMS } from '../server/seed';
 import { expect, test } from './fixtures';
 import { Dialog } from './pages/LoginPages';
-import { loggedActions, openEvent, RoomScanner, RoomsTab } from './pages/RoomPages';
+import { loggedActions, openEvent, openSession, RoomScanner } from './pages/RoomPages';
 
 const OPENING = 'Apertura y bienvenida';
 const ROBOTICS = 'Taller de robótica';
@@ -27,9 +27,7 @@ function holdCheckinActions(page: Page, names: string[]) {
 }
 
 async function openCounter(page: Page, openApp: () => Promise<void>, session: string) {
-  const shell = await openEvent(page, openApp);
-  await shell.tab('Rooms').click();
-  await new RoomsTab(page).pickSession(session);
+  const { shell } = await openSession(page, openApp, session);
   await shell.scanButton.click();
   const scanner = new RoomScanner(page);
   await expect(scanner.counter).toBeVisible();
@@ -131,9 +129,7 @@ test.describe('head counter opened from the room scanner', () => {
     page,
     openApp,
   }) => {
-    const shell = await openEvent(page, openApp);
-    await shell.tab('Rooms').click();
-    await new RoomsTab(page).pickSession(OPENING);
+    const { shell } = await openSession(page, openApp, OPENING);
     await shell.scanButton.click();
     const scanner = new RoomScanner(page);
     await expect(page.getByTestId('checkin-scanner')).toBeVisible();

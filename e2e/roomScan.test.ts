@@ -1,7 +1,7 @@
 import { demoQr, EVENTS, PEOPLE, SESSIONS } from '../server/seed';
 import { expect, test } from './fixtures';
 import { Dialog } from './pages/LoginPages';
-import { loggedActions, openEvent, RoomScanner, RoomsTab } from './pages/RoomPages';
+import { loggedActions, openSession, RoomScanner } from './pages/RoomPages';
 
 const OPENING = 'Apertura y bienvenida';
 const ROBOTICS = 'Taller de robótica';
@@ -15,10 +15,7 @@ test.describe('room scanner with a hand-held scanner', () => {
     page,
     openApp,
   }) => {
-    const shell = await openEvent(page, openApp);
-    await shell.tab('Rooms').click();
-    const rooms = new RoomsTab(page);
-    await rooms.pickSession(OPENING);
+    const { shell, rooms } = await openSession(page, openApp, OPENING);
     await shell.scanButton.click();
     const scanner = new RoomScanner(page);
     await expect(scanner.root).toBeVisible();
@@ -52,9 +49,7 @@ test.describe('room scanner with a hand-held scanner', () => {
     page,
     openApp,
   }) => {
-    const shell = await openEvent(page, openApp);
-    await shell.tab('Rooms').click();
-    await new RoomsTab(page).pickSession(OPENING);
+    const { shell } = await openSession(page, openApp, OPENING);
     await shell.scanButton.click();
     const scanner = new RoomScanner(page);
 
@@ -74,10 +69,7 @@ test.describe('room scanner with a hand-held scanner', () => {
     page,
     openApp,
   }) => {
-    const shell = await openEvent(page, openApp);
-    await shell.tab('Rooms').click();
-    const rooms = new RoomsTab(page);
-    await rooms.pickSession(ROBOTICS);
+    const { shell, rooms } = await openSession(page, openApp, ROBOTICS);
     // three of the checked-in attendees fill the workshop room
     for (const name of ['Tomás Navarro', 'Martín Peña', 'Inés Martín']) {
       await rooms.search.fill(name.toLowerCase());
@@ -109,10 +101,7 @@ test.describe('room scanner with a hand-held scanner', () => {
     page,
     openApp,
   }) => {
-    const shell = await openEvent(page, openApp);
-    await shell.tab('Rooms').click();
-    const rooms = new RoomsTab(page);
-    await rooms.pickSession(OPENING);
+    const { shell, rooms } = await openSession(page, openApp, OPENING);
     await shell.scanButton.click();
     const scanner = new RoomScanner(page);
     const dialog = new Dialog(page);
@@ -136,10 +125,7 @@ test.describe('room scanner with a hand-held scanner', () => {
     openApp,
     storedPref,
   }) => {
-    const shell = await openEvent(page, openApp);
-    await shell.tab('Rooms').click();
-    const rooms = new RoomsTab(page);
-    await rooms.pickSession(OPENING);
+    const { shell, rooms } = await openSession(page, openApp, OPENING);
     await shell.scanButton.click();
     const scanner = new RoomScanner(page);
     await scanner.sessionLabel.click();

@@ -1,7 +1,7 @@
 import { EVENTS, ROOMS, SESSIONS } from '../server/seed';
 import { expect, test } from './fixtures';
 import { Dialog } from './pages/LoginPages';
-import { loggedActions, openEvent, RoomsTab } from './pages/RoomPages';
+import { loggedActions, openEvent, openSession, RoomsTab } from './pages/RoomPages';
 
 const OPENING = 'Apertura y bienvenida';
 const ENERGY = 'Taller de energía';
@@ -51,10 +51,7 @@ test.describe('rooms tab', () => {
     page,
     openApp,
   }) => {
-    const shell = await openEvent(page, openApp);
-    await shell.tab('Rooms').click();
-    const rooms = new RoomsTab(page);
-    await rooms.pickSession(OPENING);
+    const { rooms } = await openSession(page, openApp, OPENING);
     await rooms.search.fill('tomas');
     await expect(rooms.names).toHaveText(['Tomás Navarro']);
     const tomas = rooms.row('Tomás Navarro');
@@ -86,10 +83,7 @@ test.describe('rooms tab', () => {
     page,
     openApp,
   }) => {
-    const shell = await openEvent(page, openApp);
-    await shell.tab('Rooms').click();
-    const rooms = new RoomsTab(page);
-    await rooms.pickSession(OPENING);
+    const { rooms } = await openSession(page, openApp, OPENING);
     await rooms.search.fill('ines');
     await page.route('**/api/checkin.php', (route) => route.abort());
     await rooms.row('Inés Martín').act('exit');
@@ -103,10 +97,7 @@ test.describe('rooms tab', () => {
     page,
     openApp,
   }) => {
-    const shell = await openEvent(page, openApp);
-    await shell.tab('Rooms').click();
-    const rooms = new RoomsTab(page);
-    await rooms.pickSession(ENERGY);
+    const { rooms } = await openSession(page, openApp, ENERGY);
     const ines = rooms.row('Inés Martín');
     const jose = rooms.row('José Álvarez Gómez');
     await rooms.search.fill('ines');
@@ -144,10 +135,7 @@ test.describe('rooms tab', () => {
   });
 
   test('a session with filters lists only who passes them', async ({ page, openApp }) => {
-    const shell = await openEvent(page, openApp);
-    await shell.tab('Rooms').click();
-    const rooms = new RoomsTab(page);
-    await rooms.pickSession(VIP);
+    const { rooms } = await openSession(page, openApp, VIP);
     await rooms.search.fill('raul');
     await expect(rooms.names).toHaveText(['Raúl Domínguez']);
     await rooms.search.fill('tomas navarro');

@@ -176,3 +176,12 @@ export class RoomScanner {
     return this.root.getByRole('button', { name, exact: true });
   }
 }
+
+/** Logs in, opens the congress and picks a session on the rooms tab. */
+export async function openSession(page: Page, openApp: () => Promise<void>, session: string) {
+  const shell = await openEvent(page, openApp);
+  await shell.tab('Rooms').click();
+  const rooms = new RoomsTab(page);
+  await rooms.pickSession(session);
+  return { shell, rooms };
+}

@@ -1,34 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { z } from 'zod';
 
+import { attendeeJson } from '@/api/testing/fixtures';
+
 import { Attendee } from './Attendee';
 import { attendeeOfDownload, readAttendeesFrame } from './attendeeDownload';
 import { int, text } from './json';
-
-/** One element of the download, as the platform sends it. */
-function attendeeJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    id: 501,
-    status: 1,
-    name: 'José',
-    last_name: 'Muñoz',
-    company: 'Acme',
-    show: 1,
-    badge: 'https://b/501.png',
-    badge_no_bg: 'https://b/501-nobg.png',
-    qr: 'QR-501',
-    role: 'Guest',
-    accredited: 0,
-    sticker: '',
-    event_inout: 0,
-    access: [],
-    fields: [
-      { id: 11, value: 'Madrid', extra: 'kept' },
-      { id: 12, value: '3' },
-    ],
-    ...overrides,
-  };
-}
 
 // The schema reading the download used before: the record's own reader plus its answers.
 const WithFields = z.looseObject({ fields: z.array(z.looseObject({ id: int, value: text })) });
