@@ -29,6 +29,16 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
+  projects: [
+    // breadth: animations off, answers at once
+    { name: 'quick', testIgnore: 'real/**' },
+    // the door as people use it: animations on, touch, slow answers (e2e/real/fixtures.ts)
+    {
+      name: 'real',
+      testDir: 'e2e/real',
+      use: { hasTouch: true, isMobile: true, viewport: { width: 412, height: 860 } },
+    },
+  ],
   webServer: {
     command: `npx tsx server/main.ts --port ${PORT} --memory`,
     url: `http://127.0.0.1:${PORT}/`,

@@ -19,11 +19,20 @@ function underTest(): boolean {
   }
 }
 
+/** The real-conditions browser tests keep the test hooks but want the app as people see it. */
+function animatedUnderTest(): boolean {
+  try {
+    return localStorage.getItem('checkin.__e2e_animated') !== null;
+  } catch {
+    return false;
+  }
+}
+
 /** Start-up, each step finished before the next. */
 export async function main(): Promise<void> {
   const testing = underTest();
   S.loadForDevice();
-  setupIonic({ animated: !testing });
+  setupIonic({ animated: !testing || animatedUnderTest() });
   const settingsOpen = await sharedPrefs.init();
   await statusBar().useLightIcons();
   document.title = APP_TITLE;
