@@ -65,6 +65,10 @@ const COMPRESSION = {
 };
 
 const FRAMEWORK_MESSAGES: Record<number, string> = {
+  [Codes.badRequest]: 'Bad request',
+  [Codes.forbidden]: 'Forbidden',
+  [Codes.notFound]: 'Not found',
+  408: 'Request took too long to arrive',
   [Codes.tooLarge]: 'Request body too large',
   [Codes.unsupported]: 'Fields must be sent URL-encoded',
   [Codes.internal]: 'Internal server error',
@@ -72,18 +76,32 @@ const FRAMEWORK_MESSAGES: Record<number, string> = {
 
 /** A refusal in the shape of the endpoint the URL names (shape A for any other path). */
 function errorAnswer(status: number, url: string): Record<string, unknown> {
-  const message = FRAMEWORK_MESSAGES[status] ?? 'Bad request';
-  const code = status in FRAMEWORK_MESSAGES ? status : Codes.badRequest;
+  // the body's code repeats the status, so a client reading either sees the same refusal
+  const message = FRAMEWORK_MESSAGES[status] ?? (status >= 500 ? 'Server error' : 'Bad request');
   const endpoint = endpointOfUrl(url);
-  return render(endpoint ? shapeOf(endpoint) : 'A', refuse(code, message));
+  return render(endpoint ? shapeOf(endpoint) : 'A', refuse(status, message));
+}
+
+/** The URL of the request each connection is receiving, for refusals the parser makes later. */
+const receiving = new WeakMap<object, string>();
+
+/**
+ * The path of the refused request, so its answer takes the endpoint's shape: from a request
+ * whose headers had arrived (a body too slow), else from the bytes the parser choked on.
+ */
+function requestPath(error: { rawPacket?: unknown }, socket: Duplex): string {
+  const seen = receiving.get(socket);
+  if (seen !== undefined) return seen;
+  const raw = Buffer.isBuffer(error.rawPacket) ? error.rawPacket.toString('latin1', 0, 2048) : '';
+  return /^[A-Z]+ (\S+) HTTP\//.exec(raw)?.[1] ?? '';
 }
 
 /** What the HTTP parser refuses (conflicting lengths, broken headers) never reaches a route. */
-function clientError(error: Error & { code?: string }, socket: Duplex): void {
+function clientError(error: Error & { code?: string; rawPacket?: unknown }, socket: Duplex): void {
   if (!socket.writable) return void socket.destroy();
   const timedOut = error.code === 'ERR_HTTP_REQUEST_TIMEOUT';
   const status = timedOut ? 408 : 400;
-  const body = JSON.stringify(errorAnswer(status, ''));
+  const body = JSON.stringify(errorAnswer(status, requestPath(error, socket)));
   socket.end(
     `HTTP/1.1 ${status} ${timedOut ? 'Request Timeout' : 'Bad Request'}\r\n` +
       'Content-Type: application/json; charset=utf-8\r\n' +
@@ -134,6 +152,8 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     connectionTimeout: opts.idleTimeoutMs ?? 30_000,
     keepAliveTimeout: 5_000,
     http: {
+      // a request without Host is refused below, in its endpoint's shape, not with an empty 400
+      requireHostHeader: false,
       headersTimeout: requestTimeout,
       connectionsCheckingInterval: Math.min(1_000, requestTimeout),
     },
@@ -152,6 +172,15 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
       err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
     if (status === 500) console.error('demo server:', err);
     return reply.code(status).send(errorAnswer(status, req.url));
+  });
+  app.addHook('onRequest', async (req, reply) => {
+    receiving.set(req.raw.socket, req.url);
+    if (req.headers.host === undefined && req.raw.httpVersion === '1.1') {
+      return reply.code(400).send(errorAnswer(400, req.url));
+    }
+  });
+  app.addHook('onResponse', async (req) => {
+    receiving.delete(req.raw.socket);
   });
   const policy = contentSecurityPolicy(cspSourcesFromEnv(process.env), { header: true });
   app.addHook('onSend', async (req, reply) => {

@@ -269,13 +269,40 @@ describe('what the framework refuses', () => {
     expect(await res.json()).toEqual({ error: 400, error_name: 'Bad request' });
   });
 
-  it('conflicting Content-Length and Transfer-Encoding are answered in the endpoint shape', async () => {
+  const statusAndBody = (answer: string) => ({
+    status: Number(/^HTTP\/1\.1 (\d{3}) /.exec(answer)?.[1]),
+    body: JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4)) as Record<string, unknown>,
+  });
+  const shapeA = (code: number) => ({ error: code, error_name: expect.stringMatching(/./) });
+  const shapeB = (code: number) => ({
+    error: { code, message: expect.stringMatching(/./) },
+    body: {},
+  });
+
+  it.each([
+    ['index', shapeA],
+    ['checkin', shapeB],
+    ['inapi', shapeA],
+    ['rooms', shapeB],
+  ])(
+    'conflicting Content-Length and Transfer-Encoding on %s are answered in its shape',
+    async (endpoint, shape) => {
+      const answer = await raw(
+        `POST /api/${endpoint}.php HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: 5\r\n` +
+          'Transfer-Encoding: chunked\r\n\r\n0\r\n\r\n',
+      );
+      expect(statusAndBody(answer)).toEqual({ status: 400, body: shape(400) });
+    },
+  );
+
+  it.each([
+    ['index', shapeA],
+    ['rooms', shapeB],
+  ])('a request to %s without Host is refused in its shape', async (endpoint, shape) => {
     const answer = await raw(
-      'POST /api/index.php HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: 5\r\n' +
-        'Transfer-Encoding: chunked\r\n\r\n0\r\n\r\n',
+      `POST /api/${endpoint}.php HTTP/1.1\r\nContent-Type: application/x-www-form-urlencoded\r\n` +
+        'Content-Length: 8\r\nConnection: close\r\n\r\naction=x',
     );
-    expect(answer).toMatch(/^HTTP\/1\.1 400 /);
-    const body = answer.slice(answer.indexOf('\r\n\r\n') + 4);
-    expect(JSON.parse(body)).toEqual({ error: 400, error_name: 'Bad request' });
+    expect(statusAndBody(answer)).toEqual({ status: 400, body: shape(400) });
   });
 });
