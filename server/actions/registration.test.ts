@@ -75,6 +75,14 @@ describe('field_register', () => {
     ['an invalid e-mail', { mail: 'no-at-sign' }, 2],
     ['an empty e-mail', { mail: '' }, 2],
     ['an e-mail already registered', { mail: ANA_EMAIL.toUpperCase() }, 4],
+    ['an e-mail of 255 characters', { mail: `${'a'.repeat(246)}@demo.test` }, 2],
+    ['an e-mail of 250 KB', { mail: `${'a'.repeat(250_000)}@demo.test` }, 2],
+    [
+      'a name of 2,001 characters',
+      { fields: JSON.stringify([{ id: 11, value: 'n'.repeat(2_001) }]) },
+      400,
+    ],
+    ['a name of 250 KB', { fields: JSON.stringify([{ id: 11, value: 'n'.repeat(250_000) }]) }, 400],
     ['a field of another event', { fields: '[{"id":31,"value":"x"}]' }, 400],
     ['a field answered twice', { fields: '[{"id":11,"value":"a"},{"id":11,"value":"b"}]' }, 400],
     ['fields that do not parse', { fields: '[{"id":11,' }, 400],
@@ -111,6 +119,16 @@ describe('attendee_update_fields', () => {
       ).fields_json,
     ) as { id: number; value: string }[];
 
+  it('takes a value of 2,000 characters', async () => {
+    const r = await call('index', {
+      action: 'attendee_update_fields',
+      event: E,
+      user: PEOPLE.ana,
+      fields: JSON.stringify([{ id: 13, value: 'c'.repeat(2_000) }]),
+    });
+    expect(r.json.error).toBe(0);
+  });
+
   it('replaces the posted answers, keeps the others and adds new ones', async () => {
     const before = fieldsOf(PEOPLE.ana);
     const r = await call('index', {
@@ -141,6 +159,8 @@ describe('attendee_update_fields', () => {
       { user: PEOPLE.ana, fields: '[{"id":99,"value":"x"}]' },
       { user: 900001, fields: '[{"id":13,"value":"x"}]' },
       { user: PEOPLE.ana, fields: 'not json' },
+      { user: PEOPLE.ana, fields: JSON.stringify([{ id: 11, value: 'n'.repeat(250_000) }]) },
+      { user: PEOPLE.ana, fields: JSON.stringify([{ id: 13, value: 'c'.repeat(2_001) }]) },
     ];
     for (const c of cases) {
       const r = await call('index', { action: 'attendee_update_fields', event: E, ...c });

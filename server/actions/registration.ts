@@ -19,6 +19,9 @@ import type { ActionDef, Context } from './types';
 
 export const INVALID_MAIL = 2;
 export const MAIL_TAKEN = 4;
+/** Every device downloads every answer: what one person typed must stay small. */
+export const MAX_MAIL_LENGTH = 254;
+export const MAX_VALUE_LENGTH = 2_000;
 
 const AnswersJson = z.array(z.object({ id: z.number().int(), value: z.string() }));
 
@@ -33,6 +36,12 @@ function readAnswers(ctx: Context, form: Form): { answers: Answer[]; byRef: Map<
     if (!field)
       throw new ActionError(Codes.badRequest, `Field ${a.id} is not a field of this event`);
     if (seen.has(a.id)) throw new ActionError(Codes.badRequest, `Field ${a.id} is answered twice`);
+    if (a.value.length > MAX_VALUE_LENGTH) {
+      throw new ActionError(
+        Codes.badRequest,
+        `Field ${a.id} is longer than ${MAX_VALUE_LENGTH} characters`,
+      );
+    }
     seen.add(a.id);
     byRef.set(field.ref, a.value);
   }
@@ -51,7 +60,9 @@ const register: ActionDef = {
     const accredited = form.oneOf('accredited', [0, 1]);
     const source = form.optText('source');
     const { answers, byRef } = readAnswers(ctx, form);
-    if (!EMAIL.test(mail)) return refuse(INVALID_MAIL, 'Invalid e-mail address');
+    if (mail.length > MAX_MAIL_LENGTH || !EMAIL.test(mail)) {
+      return refuse(INVALID_MAIL, 'Invalid e-mail address');
+    }
     const taken = db
       .prepare('SELECT 1 FROM attendees WHERE event_id = ? AND email = ? COLLATE NOCASE')
       .get(ctx.event, mail);
