@@ -9,7 +9,12 @@ import Fastify, { type FastifyError, type FastifyReply } from 'fastify';
 
 import { contentSecurityPolicy, cspSourcesFromEnv } from './csp';
 import { type Db, hasSchema, openDatabase } from './db';
-import { LoginThrottle } from './loginThrottle';
+import {
+  LOGIN_WINDOW_MS,
+  LoginThrottle,
+  SlidingCounts,
+  type ThrottleLimits,
+} from './loginThrottle';
 import { Codes, refuse, render } from './protocol';
 import { RequestLog, type RequestRecord } from './requestLog';
 import { type ApiState, endpointOfUrl, registerApi, shapeOf } from './routes/api';
@@ -38,6 +43,8 @@ export interface DemoServerOptions {
   requestTimeoutMs?: number;
   /** A connection with nothing sent either way for this long is closed. */
   idleTimeoutMs?: number;
+  /** The failed-login limits and delays, for tests that must not wait seconds. */
+  loginLimits?: Partial<ThrottleLimits>;
 }
 
 export interface DemoServer {
@@ -140,7 +147,8 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     apiKey: opts.apiKey ?? DEFAULT_API_KEY,
     mediaBase: () => base,
     log: demo ? new RequestLog() : undefined,
-    logins: new LoginThrottle(),
+    logins: new LoginThrottle(opts.loginLimits),
+    recoveries: new SlidingCounts(LOGIN_WINDOW_MS),
   };
 
   // A slow sender must not hold a connection open for ever (a byte every few seconds).
@@ -199,6 +207,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     reseed();
     state.log?.clear();
     state.logins.clear();
+    state.recoveries.clear();
   };
   if (demo) registerDemo(app, state, resetWorld);
 

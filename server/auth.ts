@@ -20,6 +20,13 @@ export function passCodeMatches(passCode: string, salt: Buffer, hash: Buffer): P
   });
 }
 
+let dummy: ReturnType<typeof hashPassCode> | undefined;
+
+/** A hash no pass code matches, checked for unknown addresses so they cost a known one's time. */
+export function dummyPassHash() {
+  return (dummy ??= hashPassCode(randomBytes(24).toString('base64url')));
+}
+
 const digest = (text: string) => createHash('sha256').update(text, 'utf8').digest();
 
 /** Compares two secrets without leaking where they differ. */

@@ -1,4 +1,6 @@
 // Shared by the server's integration tests: a real server on 127.0.0.1 and real form posts.
+import { request } from 'node:http';
+
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 
 import { type DemoServer, type DemoServerOptions, startDemoServer } from './app';
@@ -24,6 +26,43 @@ export async function post(
     contentType: res.headers.get('content-type') ?? '',
     json: (await res.json()) as Record<string, unknown>,
   };
+}
+
+/**
+ * A form post from another peer: any address of 127.0.0.0/8 is this machine, so each stands
+ * for a different device (`peer` "127.0.0.2" and so on).
+ */
+export function postFrom(
+  server: DemoServer,
+  peer: string,
+  endpoint: EndpointName,
+  fields: Record<string, string | number>,
+): Promise<Reply> {
+  const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]));
+  return new Promise((resolve, reject) => {
+    const req = request(
+      `${server.url}/api/${endpoint}.php`,
+      {
+        method: 'POST',
+        localAddress: peer,
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (d: string) => (text += d));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            contentType: res.headers['content-type'] ?? '',
+            json: JSON.parse(text) as Record<string, unknown>,
+          }),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.end(body.toString());
+  });
 }
 
 export async function login(server: DemoServer, email = STAFF_EMAIL, passcode = STAFF_PASSCODE) {

@@ -13,7 +13,7 @@ import {
   STAFF_EMAIL,
   STAFF_PASSCODE,
 } from '../seed';
-import { codeOf, login, post, withDemoServer } from '../testHarness';
+import { codeOf, login, post, postFrom, withDemoServer } from '../testHarness';
 
 const world = withDemoServer();
 
@@ -159,11 +159,29 @@ describe('session actions', () => {
     expect(known.json.error).toBe(0);
     expect(unknown.json.error).toBe(3);
     expect(codeOf(huge.json)).not.toBe(0);
-    for (let i = 0; i < 8; i++) await recover(STAFF_EMAIL);
+    for (let i = 0; i < 6; i++) await recover(STAFF_EMAIL);
     const rows = world.server.db
       .prepare('SELECT mail, known FROM recovery_requests ORDER BY id')
       .all();
     expect(rows).toEqual(Array.from({ length: 5 }, () => ({ mail: STAFF_EMAIL, known: 1 })));
+  });
+
+  it('counts recoveries per account whatever the letter case, and limits them per peer', async () => {
+    const recover = (peer: string, mail: string) =>
+      postFrom(world.server, peer, 'index', { action: 'user_recovery_pass', mail });
+    const codes: number[] = [];
+    for (const mail of ['STaff@demo.test', 'sTAFF@DEMO.test']) {
+      for (let i = 0; i < 5; i++) codes.push(codeOf((await recover('127.0.0.7', mail)).json));
+    }
+    expect(codes).toEqual(Array.from({ length: 10 }, () => 0));
+    const rows = world.server.db.prepare('SELECT mail FROM recovery_requests').all();
+    expect(rows).toEqual(Array.from({ length: 5 }, () => ({ mail: STAFF_EMAIL })));
+    const refused = await recover('127.0.0.7', STAFF_EMAIL);
+    expect(codeOf(refused.json)).toBe(Codes.tooManyAttempts);
+    expect(refused.json.error_name).toMatch(/too many/i);
+    expect(codeOf((await recover('127.0.0.7', 'x@demo.test')).json)).toBe(Codes.tooManyAttempts);
+    // another device is not held up by it
+    expect(codeOf((await recover('127.0.0.8', STAFF_EMAIL)).json)).toBe(0);
   });
 
   it('keeps a bounded number of sessions per account, dropping the oldest', async () => {

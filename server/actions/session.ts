@@ -1,8 +1,12 @@
-import { issueToken, passCodeMatches } from '../auth';
+import { setTimeout as sleep } from 'node:timers/promises';
+
+import { dummyPassHash, issueToken, passCodeMatches } from '../auth';
 import { ActionError, Codes, ok, refuse } from '../protocol';
 import type { ActionDef, CheckContext, Context } from './types';
 
 const RECOVERY_REQUESTS_KEPT = 5;
+/** Recovery requests one peer may send within the window, known addresses or not. */
+export const RECOVERIES_PER_PEER = 10;
 
 export const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -36,24 +40,26 @@ const userByEmail = (ctx: { db: Context['db'] }, email: string) =>
 
 type PassCheck = { kind: 'matched'; user: number } | { kind: 'wrong' } | { kind: 'throttled' };
 
-/** The pass-code hash, off the event loop and within the failed-login limits. */
+/**
+ * The pass-code hash, off the event loop and within the failed-login limits. Known and unknown
+ * addresses take the same road (limits, delay, a hash against a dummy for nobody), so neither a
+ * refusal nor the time of the answer tells whether an account exists.
+ */
 async function checkPassCode(ctx: CheckContext): Promise<PassCheck | undefined> {
   const email = ctx.form.text('email').trim();
   if (!EMAIL.test(email)) return undefined;
   const user = userByEmail(ctx, email);
-  if (!user) return undefined;
   if (!ctx.logins.admit(email, ctx.peer, ctx.now)) return { kind: 'throttled' };
   let matched = false;
   try {
-    matched = await passCodeMatches(
-      ctx.form.text('passcode').trim(),
-      user.pass_salt,
-      user.pass_hash,
-    );
+    await sleep(ctx.logins.delayMs(email, ctx.now));
+    const stored = user ? { salt: user.pass_salt, hash: user.pass_hash } : dummyPassHash();
+    const same = await passCodeMatches(ctx.form.text('passcode').trim(), stored.salt, stored.hash);
+    matched = same && user !== undefined;
   } finally {
     ctx.logins.finish(email, ctx.peer, matched, ctx.now);
   }
-  return matched ? { kind: 'matched', user: user.id } : { kind: 'wrong' };
+  return matched && user ? { kind: 'matched', user: user.id } : { kind: 'wrong' };
 }
 
 const login: ActionDef = {
@@ -63,12 +69,12 @@ const login: ActionDef = {
   run(ctx) {
     const email = ctx.form.text('email').trim();
     if (!EMAIL.test(email)) return refuse(2, 'Invalid e-mail address');
-    const user = userByEmail(ctx, email);
-    if (!user) return refuse(3, 'Unknown e-mail address');
     const checked = ctx.checked as PassCheck | undefined;
     if (checked?.kind === 'throttled') {
       return refuse(Codes.tooManyAttempts, 'Too many failed logins; try again in a few minutes');
     }
+    const user = userByEmail(ctx, email);
+    if (!user) return refuse(3, 'Unknown e-mail address');
     if (checked?.kind !== 'matched' || checked.user !== user.id) {
       return refuse(5, 'Wrong pass code');
     }
@@ -79,21 +85,35 @@ const login: ActionDef = {
 const recovery: ActionDef = {
   endpoint: 'index',
   auth: 'none',
+  // eslint-disable-next-line @typescript-eslint/require-await
+  async check(ctx) {
+    if (ctx.recoveries.count(ctx.peer, ctx.now) >= RECOVERIES_PER_PEER) return 'throttled';
+    ctx.recoveries.add(ctx.peer, ctx.now);
+    return 'admitted';
+  },
   run(ctx) {
-    const mail = ctx.form.text('mail').trim();
-    const known = !!ctx.db.prepare('SELECT 1 FROM users WHERE email = ?').get(mail);
+    if (ctx.checked === 'throttled') {
+      return refuse(
+        Codes.tooManyAttempts,
+        'Too many recovery requests; try again in a few minutes',
+      );
+    }
+    // the account's own spelling: the address is matched without regard to letter case
+    const user = ctx.db
+      .prepare('SELECT email FROM users WHERE email = ?')
+      .get(ctx.form.text('mail').trim()) as { email: string } | undefined;
     // A refusal stores nothing: anyone may ask, with any text.
-    if (!known) return refuse(3, 'Unknown e-mail address');
-    // The demo sends no mail; the request is only recorded, the last few per address.
+    if (!user) return refuse(3, 'Unknown e-mail address');
+    // The demo sends no mail; the request is only recorded, the last few per account.
     ctx.db
       .prepare('INSERT INTO recovery_requests (mail, known, created_ms) VALUES (?, 1, ?)')
-      .run(mail, ctx.now);
+      .run(user.email, ctx.now);
     ctx.db
       .prepare(
         `DELETE FROM recovery_requests WHERE mail = ? AND id NOT IN
            (SELECT id FROM recovery_requests WHERE mail = ? ORDER BY id DESC LIMIT ?)`,
       )
-      .run(mail, mail, RECOVERY_REQUESTS_KEPT);
+      .run(user.email, user.email, RECOVERY_REQUESTS_KEPT);
     return ok();
   },
 };

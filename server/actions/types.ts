@@ -1,5 +1,5 @@
 import type { Db } from '../db';
-import type { LoginThrottle } from '../loginThrottle';
+import type { LoginThrottle, SlidingCounts } from '../loginThrottle';
 import type { Answer, Form } from '../protocol';
 
 export type Endpoint = 'index' | 'checkin' | 'inapi' | 'rooms';
@@ -38,6 +38,8 @@ export interface CheckContext {
   now: number;
   peer: string;
   logins: LoginThrottle;
+  /** Recovery requests per peer. */
+  recoveries: SlidingCounts;
 }
 
 export interface ActionDef {

@@ -5,7 +5,7 @@ import { type Context, type Endpoint, ENDPOINT_PATHS } from '../actions/types';
 import { requireEventAdmin, sameSecret, userOfToken } from '../auth';
 import { formatDate } from '../clock';
 import type { Db } from '../db';
-import type { LoginThrottle } from '../loginThrottle';
+import type { LoginThrottle, SlidingCounts } from '../loginThrottle';
 import {
   ActionError,
   type Answer,
@@ -26,6 +26,7 @@ export interface ApiState {
   /** Actions received since the last reset; only in demo mode. */
   log?: RequestLog;
   logins: LoginThrottle;
+  recoveries: SlidingCounts;
 }
 
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -65,10 +66,12 @@ async function answerFor(
   if (def.check && def.endpoint === endpoint) {
     const now = Date.now();
     // a bad field is refused by the action itself, in its own order of checks
-    checked = await def.check({ db, form, now, peer, logins: state.logins }).catch((e: unknown) => {
-      if (e instanceof ActionError) return undefined;
-      throw e;
-    });
+    checked = await def
+      .check({ db, form, now, peer, logins: state.logins, recoveries: state.recoveries })
+      .catch((e: unknown) => {
+        if (e instanceof ActionError) return undefined;
+        throw e;
+      });
   }
   // One transaction per request: better-sqlite3 is synchronous, so requests never interleave,
   // and a refusal thrown half-way rolls back whatever the action had written.

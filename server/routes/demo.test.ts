@@ -1,7 +1,7 @@
 import Fastify from 'fastify';
 import { describe, expect, it } from 'vitest';
 
-import { LoginThrottle } from '../loginThrottle';
+import { LoginThrottle, SlidingCounts } from '../loginThrottle';
 import { registerDemo } from './demo';
 
 // Injected requests never touch the network, so any peer address can be played.
@@ -23,6 +23,7 @@ describe('demo hooks', () => {
         apiKey: '',
         mediaBase: () => '',
         logins: new LoginThrottle(),
+        recoveries: new SlidingCounts(1000),
       },
       () => resets++,
     );
@@ -51,6 +52,7 @@ describe('demo hooks', () => {
         apiKey: '',
         mediaBase: () => '',
         logins: new LoginThrottle(),
+        recoveries: new SlidingCounts(1000),
       },
       () => resets++,
     );
