@@ -85,7 +85,6 @@ const login: ActionDef = {
 const recovery: ActionDef = {
   endpoint: 'index',
   auth: 'none',
-  // eslint-disable-next-line @typescript-eslint/require-await
   async check(ctx) {
     if (ctx.recoveries.count(ctx.peer, ctx.now) >= RECOVERIES_PER_PEER) return 'throttled';
     ctx.recoveries.add(ctx.peer, ctx.now);
