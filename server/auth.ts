@@ -36,15 +36,18 @@ export function sameSecret(given: string, expected: string): boolean {
 
 /** Sessions kept per account; a new login beyond them ends the oldest. */
 export const TOKENS_PER_USER = 20;
+/**
+ * The protocol has no log-out: a token left unused this long ends, so a copy taken before a
+ * log-out stops working in the end. Each use starts the time again.
+ */
+export const TOKEN_IDLE_MS = 30 * 24 * 3_600_000;
 
 /** A fresh random token of 192 bits. */
 export function issueToken(db: Db, userId: number, now: number): string {
   const token = randomBytes(24).toString('base64url');
-  db.prepare('INSERT INTO tokens (token_hash, user_id, created_ms) VALUES (?, ?, ?)').run(
-    digest(token).toString('hex'),
-    userId,
-    now,
-  );
+  db.prepare(
+    'INSERT INTO tokens (token_hash, user_id, created_ms, used_ms) VALUES (?, ?, ?, ?)',
+  ).run(digest(token).toString('hex'), userId, now, now);
   db.prepare(
     `DELETE FROM tokens WHERE user_id = ? AND rowid NOT IN
        (SELECT rowid FROM tokens WHERE user_id = ? ORDER BY created_ms DESC, rowid DESC LIMIT ?)`,
@@ -52,13 +55,17 @@ export function issueToken(db: Db, userId: number, now: number): string {
   return token;
 }
 
-/** The user a token belongs to; refuses an empty or unknown token. */
-export function userOfToken(db: Db, token: string): number {
+/** The user a token belongs to; refuses an empty, unknown or expired token, and marks it used. */
+export function userOfToken(db: Db, token: string, now: number): number {
   if (token === '') throw new ActionError(Codes.unauthorized, 'Invalid token');
-  const row = db
-    .prepare('SELECT user_id FROM tokens WHERE token_hash = ?')
-    .get(digest(token).toString('hex')) as { user_id: number } | undefined;
+  const hash = digest(token).toString('hex');
+  const row = db.prepare('SELECT user_id, used_ms FROM tokens WHERE token_hash = ?').get(hash) as
+    { user_id: number; used_ms: number } | undefined;
   if (!row) throw new ActionError(Codes.unauthorized, 'Invalid token');
+  // an expired row stays refused (its time is never renewed) until newer logins push it out
+  if (now - row.used_ms >= TOKEN_IDLE_MS)
+    throw new ActionError(Codes.unauthorized, 'Invalid token');
+  db.prepare('UPDATE tokens SET used_ms = ? WHERE token_hash = ?').run(now, hash);
   return row.user_id;
 }
 

@@ -14,7 +14,8 @@ CREATE TABLE users (
 CREATE TABLE tokens (
   token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id),
-  created_ms INTEGER NOT NULL
+  created_ms INTEGER NOT NULL,
+  used_ms INTEGER NOT NULL
 );
 CREATE TABLE recovery_requests (
   id INTEGER PRIMARY KEY,

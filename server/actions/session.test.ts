@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Event } from '@/models/Event';
 import { Zenvola } from '@/models/Zenvola';
 
-import { TOKENS_PER_USER } from '../auth';
+import { TOKEN_IDLE_MS, TOKENS_PER_USER } from '../auth';
 import { Codes } from '../protocol';
 import {
   DEFAULT_API_KEY,
@@ -182,6 +182,26 @@ describe('session actions', () => {
     expect(codeOf((await recover('127.0.0.7', 'x@demo.test')).json)).toBe(Codes.tooManyAttempts);
     // another device is not held up by it
     expect(codeOf((await recover('127.0.0.8', STAFF_EMAIL)).json)).toBe(0);
+  });
+
+  it('ends a token unused for 30 days; each use starts its time again', async () => {
+    const events = (token: string) =>
+      post(world.server, 'index', { action: 'user_get_events', token });
+    const fresh = await login(world.server);
+    const usedDaysAgo = (days: number) =>
+      world.server.db
+        .prepare('UPDATE tokens SET used_ms = ?')
+        .run(Date.now() - days * 24 * 3_600_000);
+    usedDaysAgo(29);
+    expect(codeOf((await events(world.token)).json)).toBe(0);
+    // that use renewed the first token only
+    world.server.db
+      .prepare('UPDATE tokens SET used_ms = used_ms - ? WHERE used_ms < ?')
+      .run(2 * 24 * 3_600_000, Date.now() - 3_600_000);
+    expect(codeOf((await events(world.token)).json)).toBe(0);
+    expect(codeOf((await events(fresh)).json)).toBe(Codes.unauthorized);
+    usedDaysAgo(TOKEN_IDLE_MS / (24 * 3_600_000));
+    expect(codeOf((await events(world.token)).json)).toBe(Codes.unauthorized);
   });
 
   it('keeps a bounded number of sessions per account, dropping the oldest', async () => {

@@ -90,7 +90,7 @@ async function answerFor(
         throw new ActionError(Codes.unauthorized, 'Invalid application key');
       }
     } else if (def.auth === 'token' || def.auth === 'event') {
-      ctx.user = userOfToken(db, form.text('token'));
+      ctx.user = userOfToken(db, form.text('token'), ctx.now);
       if (def.auth === 'event') {
         ctx.event = form.id('event');
         requireEventAdmin(db, ctx.user, ctx.event);
