@@ -23,6 +23,23 @@ export async function platformToken(request: APIRequestContext): Promise<string>
   return answer.token as string;
 }
 
+/** An attendee's badge addresses, as a download hands them out (each carries a key). */
+export async function badgesOnPlatform(
+  request: APIRequestContext,
+  event: number,
+  id: number,
+): Promise<{ badge: string; badge_no_bg: string; sticker: string }> {
+  const answer = await post(request, 'index', {
+    action: 'access_control_get_attendees',
+    event: String(event),
+    token: await platformToken(request),
+    date: '',
+  });
+  const found = (answer.results as { id: number }[]).find((a) => a.id === id);
+  if (!found) throw new Error(`attendee ${id} is not in event ${event}`);
+  return found as unknown as { badge: string; badge_no_bg: string; sticker: string };
+}
+
 /** Deletes attendees on the platform, as the back office would. */
 export async function deleteOnPlatform(
   request: APIRequestContext,

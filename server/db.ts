@@ -86,7 +86,8 @@ CREATE TABLE attendees (
   inout INTEGER NOT NULL,
   fields_json TEXT NOT NULL,
   source TEXT NOT NULL,
-  updated_ms INTEGER NOT NULL
+  updated_ms INTEGER NOT NULL,
+  media_key TEXT NOT NULL
 );
 CREATE TABLE rooms (
   id INTEGER PRIMARY KEY,

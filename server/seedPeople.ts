@@ -1,5 +1,6 @@
 // The attendees of the demo world and their history: check-ins, rooms, registrations, prints.
 import type { Db } from './db';
+import { badgeBase, photoFile, seededMediaKey } from './mediaKeys';
 import { FIELD_SEEDS, INTEREST, ROLE_SEEDS, TICKET } from './seedData';
 import {
   ANA_EMAIL,
@@ -118,14 +119,15 @@ export function personName(event: number, id: number): { name: string; last_name
 export function seedAttendees(db: Db, event: number, firstId: number, count: number): void {
   const insert = db.prepare(
     `INSERT INTO attendees (id, event_id, status, name, last_name, email, company, show, badge, badge_no_bg,
-       sticker, qr, role_id, accredited, presented, inout, fields_json, source, updated_ms)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, 0, 0, ?, 'import', ?)`,
+       sticker, qr, role_id, accredited, presented, inout, fields_json, source, updated_ms, media_key)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, 0, 0, ?, 'import', ?, ?)`,
   );
   const fields = FIELD_SEEDS[event] ?? [];
   const roles = ROLE_SEEDS[event] ?? [];
   for (let n = 0; n < count; n++) {
     const id = firstId + n;
     const o = event === EVENTS.congress ? OVERRIDES[id] : undefined;
+    const key = seededMediaKey(event, id);
     const { name, last_name: last } = personName(event, id);
     const company = COMPANIES[id % COMPANIES.length]!;
     const email = o?.email ?? `${slug(name)}.${slug(last)}.${id}@demo.test`.replace(/-/g, '');
@@ -137,7 +139,7 @@ export function seedAttendees(db: Db, event: number, firstId: number, count: num
       company,
       position: POSITIONS[id % POSITIONS.length]!,
       description: id % 2 === 1 ? `Participa en la edición número ${(id % 5) + 1}.` : '',
-      img: id % 4 === 1 ? `att-${id}.png` : '',
+      img: id % 4 === 1 ? photoFile(id, key) : '',
       country: COUNTRIES[id % COUNTRIES.length]!,
       lang: id % 3 === 0 ? '182' : '181',
       ticket: String(ticket),
@@ -151,7 +153,7 @@ export function seedAttendees(db: Db, event: number, firstId: number, count: num
     const answers = fields
       .filter((f) => values[f.ref] !== undefined && values[f.ref] !== '')
       .map((f) => ({ id: f.id, value: values[f.ref]! }));
-    const badges = `/badges/${event}/${id}`;
+    const badges = badgeBase(event, id, key);
     const isPdf = event === EVENTS.congress && id === PEOPLE.pdfBadge;
     const badge = isPdf
       ? `${badges}.pdf`
@@ -178,6 +180,7 @@ export function seedAttendees(db: Db, event: number, firstId: number, count: num
       role,
       JSON.stringify(answers),
       SEED_MS,
+      key,
     );
   }
 }

@@ -22,6 +22,7 @@ export interface AttendeeRow {
   fields_json: string;
   source: string;
   updated_ms: number;
+  media_key: string;
 }
 
 export interface FieldRow {

@@ -125,7 +125,9 @@ describe('attendee download answer', () => {
       .prepare('SELECT fields_json FROM attendees WHERE id = ?')
       .get(PEOPLE.ana) as { fields_json: string };
     expect(JSON.stringify(ana.fields)).toBe(row.fields_json);
-    expect(ana.badge).toBe(`${world.server.url}/badges/${E}/${PEOPLE.ana}.png`);
+    expect(ana.badge).toMatch(
+      new RegExp(`^${world.server.url}/badges/${E}/${PEOPLE.ana}-[0-9a-f]{32}\\.png$`),
+    );
   });
 });
 

@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { z } from 'zod';
 
 import { formatDate } from '../clock';
+import { badgeBase, newMediaKey } from '../mediaKeys';
 import { ActionError, Codes, type Form, ok, refuse } from '../protocol';
 import { demoQr } from '../seedIds';
 import {
@@ -72,11 +73,12 @@ const register: ActionDef = {
     const role = db
       .prepare('SELECT id FROM roles WHERE event_id = ? ORDER BY id LIMIT 1')
       .get(ctx.event) as { id: number } | undefined;
+    const key = newMediaKey();
     const inserted = db
       .prepare(
         `INSERT INTO attendees (event_id, status, name, last_name, email, company, show, badge, badge_no_bg,
-           sticker, qr, role_id, accredited, presented, inout, fields_json, source, updated_ms)
-         VALUES (?, 1, ?, ?, ?, ?, 1, '', '', '', ?, ?, ?, ?, ?, ?, ?, ?)`,
+           sticker, qr, role_id, accredited, presented, inout, fields_json, source, updated_ms, media_key)
+         VALUES (?, 1, ?, ?, ?, ?, 1, '', '', '', ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
         ctx.event,
@@ -92,9 +94,10 @@ const register: ActionDef = {
         JSON.stringify(answers),
         source,
         ctx.now,
+        key,
       );
     const id = Number(inserted.lastInsertRowid);
-    const badges = `/badges/${ctx.event}/${id}`;
+    const badges = badgeBase(ctx.event, id, key);
     db.prepare('UPDATE attendees SET qr = ?, badge = ?, badge_no_bg = ? WHERE id = ?').run(
       demoQr(ctx.event, id),
       `${badges}.png`,

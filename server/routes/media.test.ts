@@ -13,6 +13,8 @@ import { login, post } from '../testHarness';
 
 let server: DemoServer;
 let people: Map<number, Attendee>;
+/** Each attendee's photo file, as its "img" answer names it. */
+let photos: Map<number, string>;
 
 beforeAll(async () => {
   const dist = mkdtempSync(join(tmpdir(), 'demo-dist-'));
@@ -25,8 +27,12 @@ beforeAll(async () => {
     event: EVENTS.congress,
     token,
   });
-  people = new Map(
-    (r.json.results as unknown[]).map((j) => Attendee.fromJson(j)).map((a) => [a.id, a]),
+  const results = r.json.results as { id: number; fields: { value: string }[] }[];
+  people = new Map(results.map((j) => Attendee.fromJson(j)).map((a) => [a.id, a]));
+  photos = new Map(
+    results.flatMap((j) =>
+      j.fields.filter((f) => /^att-/.test(f.value)).map((f) => [j.id, f.value]),
+    ),
   );
 });
 afterAll(() => server.close());
@@ -61,7 +67,16 @@ describe('badges and photos', () => {
   });
 
   it('serves only the URLs the platform handed out', async () => {
+    const ana = people.get(PEOPLE.ana)!;
+    const otherKey = people.get(PEOPLE.jose)!.badge.replace(/^.*-([0-9a-f]{32})\.png$/, '$1');
     for (const url of [
+      // the addresses of the old sequential scheme, a hidden event's badge among them
+      '/badges/1001/1.png',
+      '/badges/1004/920001.png',
+      '/root/projects/att-1.png',
+      `/badges/1001/1-${otherKey}.png`,
+      `/root/projects/att-1-${otherKey}.png`,
+      ana.badge.replace(/-([0-9a-f]{32})/, '-' + '0'.repeat(32)),
       '/badges/1001/5.png',
       '/badges/1001/7.png',
       '/badges/1002/1.png',
@@ -75,8 +90,10 @@ describe('badges and photos', () => {
   });
 
   it('serves photos under the image base and event images', async () => {
-    expect((await get('/root/projects/att-1.png')).type).toBe('image/png');
-    expect((await get('/root/projects/1001/attendees/att-1.png')).type).toBe('image/png');
+    const photo = photos.get(PEOPLE.ana)!;
+    expect(photo).toMatch(/^att-1-[0-9a-f]{32}\.png$/);
+    expect((await get(`/root/projects/${photo}`)).type).toBe('image/png');
+    expect((await get(`/root/projects/1001/attendees/${photo}`)).type).toBe('image/png');
     expect((await get('/media/events/1001/background.png')).type).toBe('image/png');
   });
 });

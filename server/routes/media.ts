@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { sameSecret } from '../auth';
 import type { Db } from '../db';
 import { badgePdf, badgePng, eventImagePng, photoPng, stickerPng } from '../media/badge';
 import type { AttendeeRow } from '../store';
@@ -15,7 +16,7 @@ export function registerMedia(app: FastifyInstance, db: () => Db): void {
   app.get<{ Params: { event: string; file: string } }>(
     '/badges/:event/:file',
     async (req, reply) => {
-      const m = /^(\d{1,9})(-nobg|-sticker)?\.(png|pdf)$/.exec(req.params.file);
+      const m = /^(\d{1,9})-([0-9a-f]{32})(-nobg|-sticker)?\.(png|pdf)$/.exec(req.params.file);
       if (!m || !/^\d{1,9}$/.test(req.params.event)) return notFound(reply);
       const path = `/badges/${req.params.event}/${req.params.file}`;
       const row = db()
@@ -25,8 +26,9 @@ export function registerMedia(app: FastifyInstance, db: () => Db): void {
         )
         .get(Number(m[1]), Number(req.params.event)) as
         (AttendeeRow & { event_title: string; config_json: string }) | undefined;
-      // Only the URLs the platform handed out exist.
-      if (!row || ![row.badge, row.badge_no_bg, row.sticker].includes(path)) return notFound(reply);
+      // Only the URLs the platform handed out exist, each with its attendee's key.
+      if (!row || !sameSecret(m[2]!, row.media_key)) return notFound(reply);
+      if (![row.badge, row.badge_no_bg, row.sticker].includes(path)) return notFound(reply);
       const input = {
         name: row.name,
         lastName: row.last_name,
@@ -35,10 +37,10 @@ export function registerMedia(app: FastifyInstance, db: () => Db): void {
         eventTitle: row.event_title,
         color: (JSON.parse(row.config_json) as { color?: string }).color ?? '',
       };
-      if (m[3] === 'pdf')
+      if (m[4] === 'pdf')
         return reply.header('content-type', 'application/pdf').send(badgePdf(input));
-      if (m[2] === '-sticker') return png(reply, stickerPng(input));
-      return png(reply, badgePng(input, m[2] !== '-nobg'));
+      if (m[3] === '-sticker') return png(reply, stickerPng(input));
+      return png(reply, badgePng(input, m[3] !== '-nobg'));
     },
   );
 
@@ -52,12 +54,12 @@ export function registerMedia(app: FastifyInstance, db: () => Db): void {
   );
 
   function attendeePhoto(file: string, reply: FastifyReply) {
-    const m = /^att-(\d{1,9})\.png$/.exec(file);
+    const m = /^att-(\d{1,9})-([0-9a-f]{32})\.png$/.exec(file);
     if (!m) return notFound(reply);
     const row = db()
-      .prepare('SELECT name, last_name FROM attendees WHERE id = ?')
-      .get(Number(m[1])) as { name: string; last_name: string } | undefined;
-    if (!row) return notFound(reply);
+      .prepare('SELECT name, last_name, media_key FROM attendees WHERE id = ?')
+      .get(Number(m[1])) as { name: string; last_name: string; media_key: string } | undefined;
+    if (!row || !sameSecret(m[2]!, row.media_key)) return notFound(reply);
     return png(reply, photoPng(row.name, row.last_name));
   }
 

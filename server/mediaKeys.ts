@@ -1,0 +1,19 @@
+// Badges and photos are served without credentials, so their addresses carry a random key per
+// attendee: an address is known only to whoever received it in a download.
+import { createHmac, randomBytes } from 'node:crypto';
+
+// A reseed within one process gives every attendee the key it had, so a reset world is the
+// same world; another process draws a new secret and new keys.
+const seedSecret = randomBytes(32);
+
+export const seededMediaKey = (event: number, id: number): string =>
+  createHmac('sha256', seedSecret).update(`${event}/${id}`).digest('hex').slice(0, 32);
+
+export const newMediaKey = (): string => randomBytes(16).toString('hex');
+
+/** The badge files of an attendee without their ending: `<base>.png`, `<base>-nobg.png`, … */
+export const badgeBase = (event: number, id: number, key: string) =>
+  `/badges/${event}/${id}-${key}`;
+
+/** The photo's file name, as the "img" answer names it under the image base. */
+export const photoFile = (id: number, key: string) => `att-${id}-${key}.png`;
