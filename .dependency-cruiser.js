@@ -21,6 +21,14 @@ export default {
       to: { circular: true, viaOnly: { dependencyTypesNot: ['dynamic-import'] } },
     },
     {
+      name: 'zod-through-its-config',
+      comment:
+        'zod probes for eval unless configured first; the app reaches it only through src/models/zod.ts.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['^src/models/zod\\.ts$', TESTS] },
+      to: { path: 'node_modules/zod/' },
+    },
+    {
       name: 'models-stay-plain',
       comment: 'Records are shared by every layer, so they depend on none of them.',
       severity: 'error',

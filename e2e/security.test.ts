@@ -6,13 +6,26 @@ import { EventList } from './pages/EventPages';
 import { LoginForm } from './pages/LoginPages';
 import { MainEventScreen } from './pages/StartPages';
 
-/** Every policy violation the page reports, workers included. */
-function violations(page: Page): string[] {
+/**
+ * Every policy violation the page reports, workers included: what the console shows, and the
+ * violation events of the page (an eval caught by the script that tried it shows only there).
+ */
+async function violations(page: Page): Promise<() => Promise<string[]>> {
   const seen: string[] = [];
   page.on('console', (m) => {
     if (/Content Security Policy/i.test(m.text())) seen.push(m.text());
   });
-  return seen;
+  await page.addInitScript(() => {
+    const w = window as unknown as { __violations: string[] };
+    w.__violations = [];
+    document.addEventListener('securitypolicyviolation', (e) =>
+      w.__violations.push(`${e.violatedDirective} ${e.blockedURI} ${e.sourceFile}:${e.lineNumber}`),
+    );
+  });
+  return async () => [
+    ...seen,
+    ...(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)),
+  ];
 }
 
 test.describe('the web page', () => {
@@ -40,7 +53,7 @@ test.describe('the web page', () => {
     page,
     openAppPastSplash,
   }) => {
-    const seen = violations(page);
+    const seen = await violations(page);
     await openAppPastSplash();
     await new LoginForm(page).logIn(STAFF_EMAIL, STAFF_PASSCODE);
     const events = new EventList(page);
@@ -49,7 +62,7 @@ test.describe('the web page', () => {
     await page.waitForFunction(() => [...document.images].every((img) => img.complete));
     await events.cards.first().click();
     await expect(new MainEventScreen(page).root).toBeVisible();
-    expect(seen).toEqual([]);
+    expect(await seen()).toEqual([]);
   });
 
   test('serves no source maps, and the CORS header on the API only', async ({ page, openApp }) => {

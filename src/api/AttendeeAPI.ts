@@ -1,5 +1,4 @@
 import { format } from 'date-fns';
-import { z } from 'zod';
 
 import { AttendeesDatabaseRepository } from '@/db/AttendeesDatabaseRepository';
 import { S } from '@/generated/l10n';
@@ -8,6 +7,7 @@ import { sharedPrefs } from '@/helpers/SharedPreferences';
 import { Attendee } from '@/models/Attendee';
 import { attendeeOfDownload } from '@/models/attendeeDownload';
 import { CheckinResult } from '@/models/CheckinResult';
+import { z } from '@/models/zod';
 
 import { type Fields, form, frameB, postJson, sendA } from './request';
 

@@ -1,9 +1,8 @@
-import { z } from 'zod';
-
 import { S } from '@/generated/l10n';
 import { checkin_url } from '@/helpers/AppConfig';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
 import { CounterInfo } from '@/models/Counter';
+import { z } from '@/models/zod';
 
 import { type Fields, form, idOf, sendB } from './request';
 

@@ -1,10 +1,9 @@
-import { z } from 'zod';
-
 import { EventsDatabaseRepository } from '@/db/EventsDatabaseRepository';
 import { currentLanguage } from '@/generated/l10n';
 import { api_url } from '@/helpers/AppConfig';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
 import { Event } from '@/models/Event';
+import { z } from '@/models/zod';
 
 import { form, frameA, postJson } from './request';
 

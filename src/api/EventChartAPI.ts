@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 import { checkin_url } from '@/helpers/AppConfig';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
 import {
@@ -12,6 +10,7 @@ import {
   splitDate,
 } from '@/models/EventChart';
 import { type Session } from '@/models/Session';
+import { z } from '@/models/zod';
 
 import { form, sendB } from './request';
 

@@ -1,10 +1,9 @@
-import { z } from 'zod';
-
 import { JoinsDatabaseRepository } from '@/db/JoinsDatabaseRepository';
 import { currentLanguage } from '@/generated/l10n';
 import { api_url } from '@/helpers/AppConfig';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
 import { Join } from '@/models/Join';
+import { z } from '@/models/zod';
 
 import { form, sendA } from './request';
 

@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 import { RoomsDatabaseRepository } from '@/db/RoomsDatabaseRepository';
 import { SessionsDatabaseRepository } from '@/db/SessionsDatabaseRepository';
 import { currentLanguage } from '@/generated/l10n';
@@ -9,6 +7,7 @@ import { type Attendee } from '@/models/Attendee';
 import { Room } from '@/models/Room';
 import { RoomInfo } from '@/models/RoomInfo';
 import { Session } from '@/models/Session';
+import { z } from '@/models/zod';
 
 import { form, idOf, sendB } from './request';
 

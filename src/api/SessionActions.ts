@@ -1,10 +1,9 @@
 // The three session actions that their screens send themselves (login, password recovery and
 // the access check at the start of event loading). Each returns what happened; the screen
 // decides what to store and show.
-import { z } from 'zod';
-
 import { api_key, api_url } from '@/helpers/AppConfig';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { z } from '@/models/zod';
 
 import { type Failure, form, sendA } from './request';
 

@@ -1,9 +1,8 @@
-import { z } from 'zod';
-
 import { currentLanguage } from '@/generated/l10n';
 import { api_url } from '@/helpers/AppConfig';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
 import { UserRegistered } from '@/models/UserRegistered';
+import { z } from '@/models/zod';
 
 import { form, idOf, sendA } from './request';
 

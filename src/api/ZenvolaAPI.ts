@@ -1,8 +1,7 @@
-import { z } from 'zod';
-
 import { api_key, api_url } from '@/helpers/AppConfig';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
 import { Zenvola } from '@/models/Zenvola';
+import { z } from '@/models/zod';
 
 import { form, sendA } from './request';
 

@@ -1,6 +1,5 @@
-import { z } from 'zod';
-
 import { appConfig } from '@/helpers/AppConfig';
+import { z } from '@/models/zod';
 import { platformHttp } from '@/platform/http';
 
 /** Form fields in the order they are sent; "action" always first. */

@@ -1,6 +1,5 @@
-import { z } from 'zod';
-
 import { foldAccents } from '@/helpers/TextFolding';
+import { z } from '@/models/zod';
 
 import { type Join } from './Join';
 import { type Fields, int, text } from './json';

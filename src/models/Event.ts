@@ -1,6 +1,5 @@
-import { z } from 'zod';
-
 import { currentLanguage } from '@/generated/l10n';
+import { z } from '@/models/zod';
 
 import { type Fields, int, text } from './json';
 

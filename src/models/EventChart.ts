@@ -1,5 +1,5 @@
 // Chart records of the statistics screen. They live only while that screen is open.
-import { z } from 'zod';
+import { z } from '@/models/zod';
 
 import { type Fields, int, text } from './json';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { z } from 'zod';
 
 import { attendeeJson } from '@/api/testing/fixtures';
+import { z } from '@/models/zod';
 
 import { Attendee } from './Attendee';
 import { attendeeOfDownload, readAttendeesFrame } from './attendeeDownload';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/models/zod';
 
 /** JSON integer: a number with no fraction. A null or a text fails. */
 export const int = z.number().int();
