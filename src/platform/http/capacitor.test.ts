@@ -32,6 +32,10 @@ describe('the native HTTP client', () => {
       expect.objectContaining({
         url: post.url,
         method: 'POST',
+        headers: {
+          Connection: 'close',
+          'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8',
+        },
         data: 'a=x+y&%C3%B1=1',
         responseType: 'text',
         connectTimeout: 50,
@@ -65,7 +69,11 @@ describe('the native HTTP client', () => {
       bytes: new Uint8Array([0, 255, 0x89, 80, 78, 71]),
     });
     expect(request).toHaveBeenCalledWith(
-      expect.objectContaining({ method: 'GET', responseType: 'arraybuffer' }),
+      expect.objectContaining({
+        method: 'GET',
+        headers: { Connection: 'close' },
+        responseType: 'arraybuffer',
+      }),
     );
   });
 

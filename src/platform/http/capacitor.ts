@@ -26,6 +26,10 @@ function fromBase64(data: string): Uint8Array {
   return bytes;
 }
 
+// Every request on a connection of its own: a kept-alive connection that drops lets the native
+// client send a POST again by itself, and a scan or a download would then arrive twice.
+const FRESH_CONNECTION = { Connection: 'close' } as const;
+
 // Native HTTP, so the requests are not subject to the web view's cross-origin rules.
 export const capacitorHttp = {
   async postForm({ url, fields, timeoutMs }: FormPost): Promise<HttpAnswer> {
@@ -33,7 +37,10 @@ export const capacitorHttp = {
       CapacitorHttp.request({
         url,
         method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+        headers: {
+          ...FRESH_CONNECTION,
+          'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8',
+        },
         // A ready string keeps the field order; the native side sends it as it is.
         data: encodeForm(fields),
         responseType: 'text',
@@ -54,6 +61,7 @@ export const capacitorHttp = {
       CapacitorHttp.request({
         url,
         method: 'GET',
+        headers: { ...FRESH_CONNECTION },
         responseType: 'arraybuffer',
         connectTimeout: timeoutMs,
         readTimeout: timeoutMs,

@@ -12,7 +12,7 @@ export interface HttpAnswer {
   text: string;
 }
 
-/** One plain GET: no extra headers. */
+/** One plain GET: no headers beyond the connection's own. */
 export interface PlainGet {
   url: string;
   /** The request is abandoned (and rejects) after this long without an answer. */
