@@ -5,6 +5,7 @@ import { icons, TintedIcon } from '@/assets/TintedIcon';
 import { CheckInPage } from '@/checkin/CheckInPage';
 import { S } from '@/generated/l10n';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { useEmptyEventNoticeAtOpen } from '@/login/EmptyEventNotice';
 import {
   checkInPageState,
   roomsPageState,
@@ -49,6 +50,7 @@ function useKeyboardVisible(): boolean {
 /** The shell of an opened event: the tab pages, the bottom bar and the scan button. */
 export function MainEvent() {
   useBackMovesAppToBackground();
+  useEmptyEventNoticeAtOpen();
   // redrawn when a screen above closes: the configuration screen may have refreshed the flags
   useStackVersion();
   const [index, setIndex] = useState(0);

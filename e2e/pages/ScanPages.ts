@@ -65,6 +65,8 @@ export class ScanScreen {
   readonly numberEntry: Locator;
   readonly dialog: Locator;
   readonly toast: Locator;
+  /** The bar that says the event has no attendees, since their download failed. */
+  readonly emptyEventNotice: Locator;
   constructor(readonly page: Page) {
     this.root = page.getByTestId('scan-checkin');
     this.back = this.root.locator('ion-back-button');
@@ -87,6 +89,7 @@ export class ScanScreen {
     this.numberEntry = this.root.getByTestId('number-entry');
     this.dialog = page.locator('ion-alert');
     this.toast = page.getByTestId('toast');
+    this.emptyEventNotice = this.root.getByTestId('empty-event-notice');
   }
 
   /** Opens the screen with the shell's scan button. */

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AttendeeAPI } from '@/api/AttendeeAPI';
 import { JoinsDatabaseRepository } from '@/db/JoinsDatabaseRepository';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { EmptyEventBanner } from '@/login/EmptyEventNotice';
 import type { Join } from '@/models/Join';
 import { checkInCounterState, type Screen, useIsTopScreen } from '@/navigation';
 import type { QrScanSession } from '@/platform/camera';
@@ -117,6 +118,7 @@ export const ScanQRPage2: Screen<ScanQRPage2Props, void> = ({ counterMode = fals
         onRefresh={() => void doRefresh()}
       />
       <IonContent scrollY={false}>
+        <EmptyEventBanner />
         {area === 'counter' && (
           <CheckInCounter
             room={0}

@@ -4,6 +4,7 @@ import { AttendeeAPI } from '@/api/AttendeeAPI';
 import { AttendeesDatabaseRepository } from '@/db/AttendeesDatabaseRepository';
 import { S } from '@/generated/l10n';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { scanMeetsEmptyEvent } from '@/login/EmptyEventNotice';
 import { Attendee } from '@/models/Attendee';
 import { CheckinResult } from '@/models/CheckinResult';
 import { errorSound, successSound } from '@/platform/feedback';
@@ -118,6 +119,7 @@ export function useScanFlow(config: { fullProfile: boolean; validateFirst: boole
   /** Handles one scanned text, from the camera or the hand-held scanner. */
   const scanQR = (text: string): void => {
     if (busy.current) return;
+    if (scanMeetsEmptyEvent()) return;
     // an empty text is never a repeat: it is refused as an unknown code
     if (text !== '' && text === lastCode.current) {
       busy.current = true;

@@ -114,6 +114,14 @@ export class AttendeesDatabaseRepository {
     return attendee;
   }
 
+  /** Whether any attendee of `event` is stored. */
+  async hasAttendees(event: number): Promise<boolean> {
+    const rows = await this.provider.sql.all('SELECT 1 FROM "attendee" WHERE "event" = ? LIMIT 1', [
+      event,
+    ]);
+    return rows.length > 0;
+  }
+
   /** Exact, case-sensitive match in the current event; the empty attendee when none. */
   async getAttendeeQR(text: string): Promise<Attendee> {
     const rows = await this.provider.sql.all(

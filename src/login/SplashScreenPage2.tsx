@@ -5,7 +5,13 @@ import { currentLanguage } from '@/generated/l10n';
 import { MainEvent } from '@/MainEvent';
 import { appNav, useBackMovesAppToBackground, useScreen } from '@/navigation';
 
-import { checkAccess, downloadEvent, type LoaderProgress, recordOpenEvent } from './eventLoader';
+import {
+  checkAccess,
+  downloadAttendees,
+  downloadEvent,
+  type LoaderProgress,
+  recordOpenEvent,
+} from './eventLoader';
 import { loaderCountText, loaderStepText } from './loaderText';
 import { SplashLook } from './SplashLook';
 import { tryAgainDialog } from './tryAgainDialog';
@@ -13,8 +19,15 @@ import { tryAgainDialog } from './tryAgainDialog';
 /**
  * The event loader: checks access, downloads the event, records it as the open one and hands
  * over to the shell. Leaving is only possible through the failure dialog's "Close".
+ * `attendeesOnly`: the attendee download alone, for an event opened without its attendees.
  */
-export function SplashScreenPage2({ event }: { event: number }) {
+export function SplashScreenPage2({
+  event,
+  attendeesOnly = false,
+}: {
+  event: number;
+  attendeesOnly?: boolean;
+}) {
   useBackMovesAppToBackground();
   const screen = useScreen();
   const [progress, setProgress] = useState<LoaderProgress>({ step: 'access' });
@@ -31,7 +44,7 @@ export function SplashScreenPage2({ event }: { event: number }) {
     };
 
     const getAttendees = async () => {
-      await downloadEvent(event, setProgress);
+      await (attendeesOnly ? downloadAttendees : downloadEvent)(event, setProgress);
       await route();
     };
 
@@ -48,7 +61,7 @@ export function SplashScreenPage2({ event }: { event: number }) {
     };
 
     void getEvent().catch(() => screen.pop());
-  }, [event, screen]);
+  }, [event, attendeesOnly, screen]);
 
   const count = loaderCountText(progress, lang);
   return (

@@ -3,6 +3,8 @@ import { JoinAPI } from '@/api/JoinAPI';
 import { RoomsAPI } from '@/api/RoomsAPI';
 import { zenvolaGet } from '@/api/SessionActions';
 import { ZenvolaAPI } from '@/api/ZenvolaAPI';
+import { AttendeesDatabaseRepository } from '@/db/AttendeesDatabaseRepository';
+import { setEmptyEvent } from '@/helpers/emptyEvent';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
 
 /** The steps of loading an event, in their order. */
@@ -52,12 +54,31 @@ export async function downloadEvent(
   await step(() => new JoinAPI().getJoins(event));
   onProgress({ step: 'rooms' });
   await step(() => new RoomsAPI().getRooms(event));
+  await downloadAttendees(event, onProgress);
+}
+
+/**
+ * The attendee step alone (also the empty-event notice's "Try again"). When it fails and the
+ * store holds no attendee of the event, the event is marked empty, so the shell says so.
+ */
+export async function downloadAttendees(
+  event: number,
+  onProgress: (progress: LoaderProgress) => void = () => {},
+): Promise<void> {
   onProgress({ step: 'attendees', stored: 0 });
-  await step(() =>
-    new AttendeeAPI().storeAttendees(event, true, (stored) =>
-      onProgress({ step: 'attendees', stored }),
-    ),
-  );
+  let stored: number | undefined;
+  await step(async () => {
+    stored = await new AttendeeAPI().storeAttendees(event, true, (n) =>
+      onProgress({ step: 'attendees', stored: n }),
+    );
+  });
+  let empty = false;
+  if (stored === undefined) {
+    await step(async () => {
+      empty = !(await new AttendeesDatabaseRepository().hasAttendees(event));
+    });
+  }
+  setEmptyEvent(empty ? event : undefined);
 }
 
 /** The last write of loading: from here on everything refers to the new event. */

@@ -3,12 +3,15 @@ import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-a
 
 import { S } from '@/generated/l10n';
 
-/** The loader's failure dialog; only its buttons close it. Resolves with the choice. */
-export async function tryAgainDialog(): Promise<'close' | 'retry'> {
+/**
+ * The loader's failure dialog ("Close", "Try again"), with the given title; only its buttons
+ * close it. Resolves with the choice.
+ */
+export async function tryAgainDialog(header = S.current.no_internet): Promise<'close' | 'retry'> {
   const s = S.current;
   defineAlert();
   const alert = await alertController.create({
-    header: s.no_internet,
+    header,
     backdropDismiss: false,
     buttons: [
       { text: s.close, role: 'cancel' },

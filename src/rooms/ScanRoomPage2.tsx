@@ -17,6 +17,7 @@ import { SessionsDatabaseRepository } from '@/db/SessionsDatabaseRepository';
 import { useBusyGuard } from '@/helpers/busyGuard';
 import { withProgressOverlay } from '@/helpers/progressOverlay';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { EmptyEventBanner } from '@/login/EmptyEventNotice';
 import type { Join } from '@/models/Join';
 import type { Session } from '@/models/Session';
 import { checkInCounterState, roomsPageState, type Screen, useIsTopScreen } from '@/navigation';
@@ -128,6 +129,7 @@ export const ScanRoomPage2: Screen<ScanRoomPage2Props, void> = (props) => {
         onRefresh={() => void refreshAttendees()}
       />
       <IonContent scrollY={false}>
+        <EmptyEventBanner />
         {area === 'counter' && (
           <CheckInCounter
             room={session.room_id}

@@ -3,6 +3,7 @@ import { type RefObject, useMemo, useRef, useState } from 'react';
 import { RoomsAPI } from '@/api/RoomsAPI';
 import type { Indicator } from '@/checkin/popupRules';
 import { AttendeesDatabaseRepository } from '@/db/AttendeesDatabaseRepository';
+import { scanMeetsEmptyEvent } from '@/login/EmptyEventNotice';
 import { Attendee } from '@/models/Attendee';
 import type { Session } from '@/models/Session';
 import { errorSound, successSound } from '@/platform/feedback';
@@ -102,6 +103,7 @@ export function useRoomScan(deps: Deps) {
     return {
       scanQR(text: string) {
         if (busy.current || text === lastCode.current) return;
+        if (scanMeetsEmptyEvent()) return;
         busy.current = true;
         lastCode.current = text;
         void new AttendeesDatabaseRepository()

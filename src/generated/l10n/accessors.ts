@@ -148,6 +148,9 @@ export abstract class MessageAccessors {
   get email_sent(): string {
     return this.lookup('email_sent');
   }
+  get empty_event(): string {
+    return this.lookup('empty_event');
+  }
   get event_metrics(): string {
     return this.lookup('event_metrics');
   }

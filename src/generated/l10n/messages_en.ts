@@ -48,6 +48,8 @@ export const messagesEn = {
   email_not_found: 'Mail not found',
   email_pw_not_match: 'The email and the code do not match',
   email_sent: 'Mail sent',
+  empty_event:
+    'The attendees of this event could not be downloaded. Badges cannot be checked until they are.',
   event_metrics: 'Event Metrics',
   forgotten_pass: 'Have you forgotten your password?',
   general_access: 'General Access',

@@ -53,6 +53,8 @@ export const messagesEs: MessageLookup = {
   email_not_found: 'Correo no encontrado',
   email_pw_not_match: 'El correo y el código no coinciden',
   email_sent: 'Correo enviado',
+  empty_event:
+    'No se han podido descargar los asistentes de este evento. No se pueden comprobar acreditaciones hasta que se descarguen.',
   event_metrics: 'Métricas del evento',
   forgotten_pass: '¿Has olvidado tu contraseña?',
   general_access: 'Acceso general',

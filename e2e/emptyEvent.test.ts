@@ -1,0 +1,72 @@
+import type { Page } from '@playwright/test';
+
+import { demoQr, EVENTS, fairAttendee } from '../server/seed';
+import { expect, test } from './fixtures';
+import { EventList, EventLoader } from './pages/EventPages';
+import { Dialog } from './pages/LoginPages';
+import { EVENT_TITLES, openEvent, ScanScreen } from './pages/ScanPages';
+import { MainEventScreen } from './pages/StartPages';
+
+const NOTICE =
+  'The attendees of this event could not be downloaded. Badges cannot be checked until they are.';
+const firstQr = demoQr(EVENTS.fair, fairAttendee(1));
+
+// the hand-held scanner mode
+test.use({ prefs: { checkin_mode: 1 } });
+
+/** The attendee download answers 500 until the returned function is called. */
+async function failAttendeeDownload(page: Page): Promise<() => Promise<void>> {
+  const handler = async (route: Parameters<Parameters<Page['route']>[1]>[0]) => {
+    const action = new URLSearchParams(route.request().postData() ?? '').get('action');
+    if (action !== 'access_control_get_attendees') return route.continue();
+    return route.fulfill({ status: 500, body: '' });
+  };
+  await page.route('**/api/index.php', handler);
+  return () => page.unroute('**/api/index.php', handler);
+}
+
+test('an event opened without its attendees says so, at the door too, and "Try again" loads them', async ({
+  page,
+  openApp,
+}) => {
+  const restore = await failAttendeeDownload(page);
+  const shell = await openEvent(page, openApp, EVENT_TITLES.fair);
+  const dialog = new Dialog(page);
+  await expect(dialog.title).toHaveText(NOTICE);
+  await expect(dialog.button('Try again')).toBeVisible();
+  await dialog.button('Close').click();
+  await expect(dialog.root).toHaveCount(0);
+
+  // the scanning screen shows the notice, and a badge meets it instead of "Access denied"
+  const scan = await ScanScreen.open(shell, page);
+  await expect(scan.emptyEventNotice).toContainText(NOTICE);
+  await scan.typeCode(firstQr);
+  await expect(dialog.title).toHaveText(NOTICE);
+  await expect(scan.popup).toHaveCount(0);
+
+  await restore();
+  await dialog.button('Try again').click();
+  await expect(new EventLoader(page).root).toBeVisible();
+  await expect(shell.root).toBeVisible();
+  const again = await ScanScreen.open(shell, page);
+  await expect(again.emptyEventNotice).toHaveCount(0);
+  await again.typeCode(firstQr);
+  await expect(again.popupMessage).toHaveText('Access granted');
+});
+
+test('a failed download that leaves older attendees in place stays silent', async ({
+  page,
+  openApp,
+}) => {
+  await openEvent(page, openApp, EVENT_TITLES.fair);
+  await failAttendeeDownload(page);
+  await page.reload();
+  await new EventList(page).card(EVENT_TITLES.fair).click();
+  const shell = new MainEventScreen(page);
+  await expect(shell.root).toBeVisible();
+  const scan = await ScanScreen.open(shell, page);
+  await expect(scan.emptyEventNotice).toHaveCount(0);
+  await scan.typeCode(firstQr);
+  await expect(scan.popupMessage).toHaveText('Access granted');
+  await expect(new Dialog(page).root).toHaveCount(0);
+});
