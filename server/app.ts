@@ -30,6 +30,8 @@ export interface DemoServerOptions {
   memory?: boolean;
   /** Attendees of the congress when seeding. */
   attendees?: number;
+  /** Extra events of the staff account when seeding. */
+  events?: number;
   /** Database file; seeded when it holds no data yet. */
   dbPath?: string;
   /** Enables POST /__demo/reset and GET /__demo/requests. */
@@ -125,6 +127,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   const host = opts.host ?? '127.0.0.1';
   const seedOpts = {
     attendees: opts.attendees ?? DEFAULT_ATTENDEES,
+    events: opts.events,
     staffPassCode: opts.staffPassCode,
   };
   let db: Db;

@@ -15,6 +15,7 @@ import {
   WORKSHOP_FIRST,
   workshopAttendee,
 } from './seedIds';
+import { seedManyEvents } from './seedManyEvents';
 import { seedActivity, seedAttendees } from './seedPeople';
 
 export * from './seedData';
@@ -25,6 +26,8 @@ let passHashes: Map<string, ReturnType<typeof hashPassCode>> | undefined;
 
 export interface SeedOptions {
   attendees?: number;
+  /** Extra events of the staff account, beyond the demo's four. */
+  events?: number;
   staffPassCode?: string;
 }
 
@@ -49,6 +52,7 @@ export function seed(db: Db, opts: SeedOptions = {}): void {
     user.run(1, STAFF_EMAIL, staff.salt, staff.hash);
     user.run(2, OTHER_EMAIL, other.salt, other.hash);
     seedEvents(db);
+    seedManyEvents(db, opts.events ?? 0);
     seedAttendees(db, EVENTS.congress, 1, count);
     seedAttendees(db, EVENTS.fair, FAIR_FIRST, OTHER_EVENT_ATTENDEES.fair);
     seedAttendees(db, EVENTS.workshop, WORKSHOP_FIRST, OTHER_EVENT_ATTENDEES.workshop);

@@ -29,9 +29,10 @@ const storedIds = async () =>
 
 describe('event list', () => {
   it('lists and keeps only the events the account administers', async () => {
-    h.server.reply(okA({ results: [eventJson(1, 1), eventJson(2, 0), eventJson(3, 1)] }));
+    h.server.reply(okA({ results: [eventJson(3, 1), eventJson(2, 0), eventJson(1, 1)] }));
     const events = await new EventAPI().getEvents();
-    expect(events.map((e) => e.id)).toEqual([1, 3]);
+    // in the answer's order, which is not the stored one
+    expect(events.map((e) => e.id)).toEqual([3, 1]);
     expect(await storedIds()).toEqual([1, 3]);
   });
 
@@ -52,6 +53,18 @@ describe('event list', () => {
     h.server.reply(answer);
     expect(await new EventAPI().getEvents()).toEqual([]);
     expect(await storedIds()).toEqual([]);
+  });
+
+  it('stores a list of many chunks whole, or nothing of it when one event is unreadable', async () => {
+    const many = Array.from({ length: 12_001 }, (_, i) => eventJson(i + 1, i % 7 === 0 ? 0 : 1));
+    h.server.reply(okA({ results: [...many, { id: 0 }] }));
+    expect(await new EventAPI().getEvents()).toEqual([]);
+    expect(await storedIds()).toEqual([]);
+    h.server.reply(okA({ results: many }));
+    const listed = await new EventAPI().getEvents();
+    const kept = many.filter((e) => e.admin === 1).map((e) => e.id);
+    expect(listed.map((e) => e.id)).toEqual(kept);
+    expect(listed[0]).toMatchObject({ title: 'Event 2', background: 'b', date_start: 's' });
   });
 
   it('drops an answer that arrives after the session it was asked for has ended', async () => {

@@ -1,6 +1,7 @@
 import { DatabaseProvider } from '@/helpers/DatabaseProvider';
 import { Event } from '@/models/Event';
-import { insertOrReplaceSql } from '@/platform/sqlite';
+import type { FormPost } from '@/platform/http';
+import { type DownloadOutcome, insertOrReplaceSql } from '@/platform/sqlite';
 
 import { EventDao } from './EventDao';
 
@@ -12,6 +13,12 @@ export class EventsDatabaseRepository {
 
   async getEvents(): Promise<Event[]> {
     return EventDao.fromList(await this.provider.sql.all('SELECT * FROM "events"'));
+  }
+
+  /** The stored events in the given order of ids (the table keeps them by id). */
+  async getEventsInOrder(ids: readonly number[]): Promise<Event[]> {
+    const byId = new Map((await this.getEvents()).map((e) => [e.id, e]));
+    return ids.flatMap((id) => byId.get(id) ?? []);
   }
 
   /** Replaces a row with the same id; `id` becomes the row id SQLite returns. */
@@ -27,6 +34,29 @@ export class EventsDatabaseRepository {
       { sql: 'DELETE FROM "events"' },
       ...events.map((e) => ({ sql: INSERT, params: Object.values(EventDao.toMap(e)) })),
     ]);
+  }
+
+  /**
+   * Posts the event-list download and makes the table hold exactly the answer's events that the
+   * account administers, titled in `lang`, where the database lives: read, checked and written
+   * in chunks of one transaction off the page, whatever the list's size. `confirm` is asked just
+   * before the commit.
+   */
+  download(post: FormPost, lang: string, confirm: () => boolean): Promise<DownloadOutcome> {
+    return this.provider.sql.download(
+      {
+        post,
+        reader: 'events',
+        event: 0,
+        lang,
+        table: EventDao.tableName,
+        columns: EventDao.columns,
+        replaceTable: true,
+        order: true,
+      },
+      undefined,
+      confirm,
+    );
   }
 
   async deleteAll(): Promise<void> {

@@ -10,7 +10,8 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { closeCircle, power, search } from 'ionicons/icons';
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 
 import { EventAPI } from '@/api/EventAPI';
 import { S } from '@/generated/l10n';
@@ -19,7 +20,7 @@ import type { Event } from '@/models/Event';
 import { useBackMovesAppToBackground, useNav } from '@/navigation';
 
 import { EventCard } from './EventCard';
-import { eventFilterValue, filterEvents } from './eventFilter';
+import { eventFilterValue, eventHits } from './eventFilter';
 import { dropFocus } from './focus';
 import { SplashScreenPage2 } from './SplashScreenPage2';
 
@@ -69,7 +70,10 @@ export function EventPage() {
       return nav.push(SplashScreenPage2, { event: event.id });
     });
 
-  const shown = events ? filterEvents(events, filter) : [];
+  // Any number of events: the titles are lower-cased once, and only the cards in view exist.
+  const lowered = useMemo(() => events?.map((e) => e.title.toLowerCase()) ?? [], [events]);
+  const hits = useMemo(() => eventHits(events ?? [], lowered, filter), [events, lowered, filter]);
+  const at = (i: number) => events![hits ? hits[i]! : i]!;
 
   return (
     <IonPage data-testid="events">
@@ -83,68 +87,74 @@ export function EventPage() {
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent style={{ '--background': '#fff' } as CSSProperties}>
-        <div style={{ padding: '8px 16px' }}>
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 8,
-              background: '#F1F1F1',
-              borderRadius: 12,
-              padding: '4px 8px 4px 12px',
-            }}
-          >
-            <IonIcon icon={search} style={{ color: '#777', fontSize: 20, flex: 'none' }} />
-            <input
-              data-testid="event-search"
-              value={text}
-              onChange={(e) => setText(e.target.value)}
-              placeholder={s.search_event}
-              aria-label={s.search_event}
-              type="search"
-              autoCapitalize="off"
-              spellCheck={false}
+      <IonContent scrollY={false} style={{ '--background': '#fff' } as CSSProperties}>
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          <div style={{ padding: '8px 16px' }}>
+            <div
               style={{
-                flex: 1,
-                minWidth: 0,
-                border: 0,
-                outline: 'none',
-                background: 'transparent',
-                fontSize: 16,
-                padding: '10px 0',
-                color: '#000',
+                display: 'flex',
+                alignItems: 'center',
+                gap: 8,
+                background: '#F1F1F1',
+                borderRadius: 12,
+                padding: '4px 8px 4px 12px',
               }}
-            />
-            <button
-              type="button"
-              data-testid="clear-search"
-              aria-label="Clear"
-              onClick={() => {
-                dropFocus();
-                setText('');
-              }}
-              style={{ border: 0, background: 'transparent', display: 'flex', padding: 6 }}
             >
-              <IonIcon icon={closeCircle} style={{ color: '#777', fontSize: 20 }} />
-            </button>
+              <IonIcon icon={search} style={{ color: '#777', fontSize: 20, flex: 'none' }} />
+              <input
+                data-testid="event-search"
+                value={text}
+                onChange={(e) => setText(e.target.value)}
+                placeholder={s.search_event}
+                aria-label={s.search_event}
+                type="search"
+                autoCapitalize="off"
+                spellCheck={false}
+                style={{
+                  flex: 1,
+                  minWidth: 0,
+                  border: 0,
+                  outline: 'none',
+                  background: 'transparent',
+                  fontSize: 16,
+                  padding: '10px 0',
+                  color: '#000',
+                }}
+              />
+              <button
+                type="button"
+                data-testid="clear-search"
+                aria-label="Clear"
+                onClick={() => {
+                  dropFocus();
+                  setText('');
+                }}
+                style={{ border: 0, background: 'transparent', display: 'flex', padding: 6 }}
+              >
+                <IonIcon icon={closeCircle} style={{ color: '#777', fontSize: 20 }} />
+              </button>
+            </div>
           </div>
+          <div style={{ height: 1, background: '#E5E5E5' }} />
+          {events === undefined ? (
+            <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
+              <IonSpinner data-testid="events-loading" name="crescent" style={{ color: '#000' }} />
+            </div>
+          ) : (
+            <Virtuoso
+              data-testid="event-list"
+              style={{ flex: 1 }}
+              totalCount={hits ? hits.length : events.length}
+              defaultItemHeight={260}
+              computeItemKey={(i) => at(i).id}
+              itemContent={(i) => (
+                <div style={{ padding: i === 0 ? '16px 16px 8px' : '8px 16px' }}>
+                  <EventCard event={at(i)} onOpen={open} />
+                </div>
+              )}
+            />
+          )}
         </div>
-        <div style={{ height: 1, background: '#E5E5E5' }} />
-        {events === undefined ? (
-          <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
-            <IonSpinner data-testid="events-loading" name="crescent" style={{ color: '#000' }} />
-          </div>
-        ) : (
-          <div
-            data-testid="event-list"
-            style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 16 }}
-          >
-            {shown.map((event) => (
-              <EventCard key={event.id} event={event} onOpen={open} />
-            ))}
-          </div>
-        )}
       </IonContent>
     </IonPage>
   );

@@ -6,17 +6,34 @@ export function eventFilterValue(text: string): string {
 }
 
 /**
- * Whether an event is listed under the filter. The title is only lower-cased, so a folded
+ * The events listed under the filter, in order. The title is only lower-cased, so a folded
  * filter misses accented titles ("Ópera" finds "opera gala", not "Ópera gala").
  */
-export function eventMatches(event: { id: number; title: string }, filter: string): boolean {
-  if (filter === '') return true;
-  return event.title.toLowerCase().includes(filter) || String(event.id) === filter;
-}
-
 export function filterEvents<E extends { id: number; title: string }>(
   events: readonly E[],
   filter: string,
 ): E[] {
-  return events.filter((e) => eventMatches(e, filter));
+  const hits = eventHits(
+    events,
+    events.map((e) => e.title.toLowerCase()),
+    filter,
+  );
+  return hits ? hits.map((i) => events[i]!) : [...events];
+}
+
+/**
+ * The positions of the events listed under the filter, or undefined for all of them. `lowered`
+ * holds the titles lower-cased once, so a keystroke over a very long list stays quick.
+ */
+export function eventHits(
+  events: readonly { id: number }[],
+  lowered: readonly string[],
+  filter: string,
+): number[] | undefined {
+  if (filter === '') return undefined;
+  const hits: number[] = [];
+  for (let i = 0; i < events.length; i++) {
+    if (lowered[i]!.includes(filter) || String(events[i]!.id) === filter) hits.push(i);
+  }
+  return hits;
 }

@@ -18,7 +18,7 @@ class Unreadable extends Error {
 const isObject = (v: unknown): v is Json =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
-function int(o: Json, key: string): number {
+export function int(o: Json, key: string): number {
   const v = o[key];
   if (typeof v !== 'number' || !Number.isSafeInteger(v)) {
     throw new Unreadable(`"${key}" is not an integer`);
@@ -26,19 +26,19 @@ function int(o: Json, key: string): number {
   return v;
 }
 
-function text(o: Json, key: string): string {
+export function text(o: Json, key: string): string {
   const v = o[key];
   if (typeof v !== 'string') throw new Unreadable(`"${key}" is not a text`);
   return v;
 }
 
-function list(o: Json, key: string): unknown[] {
+export function list(o: Json, key: string): unknown[] {
   const v = o[key];
   if (!Array.isArray(v)) throw new Unreadable(`"${key}" is not a list`);
   return v;
 }
 
-function object(v: unknown, what: string): Json {
+export function object(v: unknown, what: string): Json {
   if (!isObject(v)) throw new Unreadable(`${what} is not an object`);
   return v;
 }

@@ -82,7 +82,7 @@ export async function openCapacitorDriver(name: string): Promise<SqlDriver> {
         true,
       );
     },
-    download(plan, onProgress) {
+    download(plan, onProgress, confirm) {
       const statement = insertOrReplaceSql(plan.table, plan.columns);
       // Native HTTP, as every other request of the device; the chunks share one transaction.
       return runDownload(
@@ -96,6 +96,7 @@ export async function openCapacitorDriver(name: string): Promise<SqlDriver> {
           rollback: async () => void (await db.rollbackTransaction()),
         },
         onProgress,
+        confirm,
       );
     },
     async close() {

@@ -40,8 +40,14 @@ export interface SqlDriver {
    * Posts the form, reads the answer with the named reader and stores its rows in one
    * transaction (all of them or none), where the database lives: in a browser the page only
    * receives the counts. Never rejects: every failure ends in its outcome, and changes nothing.
+   * `confirm` is asked just before the commit: false rolls back and ends in `dropped` (an answer
+   * that outlived what it was asked for).
    */
-  download(plan: DownloadPlan, onProgress?: (stored: number) => void): Promise<DownloadOutcome>;
+  download(
+    plan: DownloadPlan,
+    onProgress?: (stored: number) => void,
+    confirm?: () => boolean,
+  ): Promise<DownloadOutcome>;
   close(): Promise<void>;
 }
 
@@ -49,9 +55,11 @@ export interface SqlDriver {
 export interface DownloadPlan {
   post: FormPost;
   /** The reader of the answer, by name: a worker cannot be handed a function. */
-  reader: 'attendees';
-  /** The event the rows belong to. */
+  reader: 'attendees' | 'events';
+  /** The event the rows belong to (0 for the event list). */
   event: number;
+  /** The language of translated texts (the events' titles). */
+  lang?: string;
   table: string;
   /** The record fields written, in order; the rows replace rows with the same key. */
   columns: readonly string[];
@@ -60,11 +68,17 @@ export interface DownloadPlan {
    * exactly the answer's rows for the event (a full refresh).
    */
   replaceEvent?: boolean;
+  /** Every row of the table is deleted first, in the same transaction (the event list). */
+  replaceTable?: boolean;
+  /** The outcome lists the stored rows' ids in the answer's order, which the table loses. */
+  order?: boolean;
 }
 
 /** How a download ended: only `stored` wrote anything. */
 export type DownloadOutcome =
-  | { kind: 'stored'; count: number; stamp: string }
+  | { kind: 'stored'; count: number; stamp: string; order?: number[] }
+  /** `confirm` said no: nothing was written. */
+  | { kind: 'dropped' }
   | { kind: 'status'; status: number }
   | { kind: 'error'; code: number; message: string }
   /** `answered`: a status 200 came, but its body could not be read or stored. */

@@ -1,4 +1,5 @@
 import { attendeeValuesOfDownload, readAttendeesFrame } from '@/models/attendeeDownload';
+import { eventOfDownload, readEventsFrame } from '@/models/eventDownload';
 import type { HttpClient } from '@/platform/http/contract';
 
 import {
@@ -10,12 +11,20 @@ import {
 
 interface Reader {
   frame(answer: unknown): { kind: 'ok'; stamp: string; results: readonly unknown[] } | Failed;
-  element(element: unknown, event: number): object;
+  /** The element's row as a record, or undefined for an element that is not kept. */
+  element(element: unknown, plan: DownloadPlan): object | undefined;
 }
 type Failed = { kind: 'error'; code: number; message: string };
 
 const READERS: Record<DownloadPlan['reader'], Reader> = {
-  attendees: { frame: readAttendeesFrame, element: attendeeValuesOfDownload },
+  attendees: {
+    frame: readAttendeesFrame,
+    element: (element, plan) => attendeeValuesOfDownload(element, plan.event),
+  },
+  events: {
+    frame: readEventsFrame,
+    element: (element, plan) => eventOfDownload(element, plan.lang ?? 'en'),
+  },
 };
 
 /** The writing side of a download, one transaction around the chunks of rows. */
@@ -35,6 +44,7 @@ export interface RowSink {
 export function clearEventStatement(
   plan: DownloadPlan,
 ): { sql: string; params: SqlValue[] } | undefined {
+  if (plan.replaceTable) return { sql: `DELETE FROM ${quoteIdentifier(plan.table)}`, params: [] };
   if (!plan.replaceEvent) return undefined;
   return {
     sql: `DELETE FROM ${quoteIdentifier(plan.table)} WHERE "event" = ?`,
@@ -84,22 +94,27 @@ export async function readDownload(
   const frame = await fetchFrame(http, plan, reader);
   if (frame.kind !== 'ok') return frame;
   const { results, stamp } = frame;
-  const { columns, event } = plan;
+  const { columns } = plan;
+  let kept = 0;
+  const order: number[] | undefined = plan.order ? [] : undefined;
   try {
     await beforeRows();
     for (let start = 0; start < results.length; start += DOWNLOAD_CHUNK) {
       const end = Math.min(start + DOWNLOAD_CHUNK, results.length);
       const rows: SqlValue[][] = [];
       for (let i = start; i < end; i++) {
-        const record = reader.element(results[i], event) as Record<string, SqlValue>;
+        const record = reader.element(results[i], plan) as Record<string, SqlValue> | undefined;
+        if (!record) continue;
         rows.push(columns.map((c) => record[c] as SqlValue));
+        order?.push(record.id as number);
       }
-      await onChunk(rows, end);
+      kept += rows.length;
+      if (rows.length > 0) await onChunk(rows, kept);
     }
   } catch (e) {
     return { kind: 'exception', message: messageOf(e), answered: true };
   }
-  return { kind: 'stored', count: results.length, stamp };
+  return { kind: 'stored', count: kept, stamp, ...(order ? { order } : {}) };
 }
 
 /**
@@ -111,6 +126,7 @@ export async function runDownload(
   plan: DownloadPlan,
   sink: RowSink,
   onProgress: (stored: number) => void = () => {},
+  confirm: () => boolean = () => true,
 ): Promise<DownloadOutcome> {
   let begun = false;
   let outcome = await readDownload(
@@ -127,6 +143,7 @@ export async function runDownload(
       if (clear) await sink.run(clear.sql, clear.params);
     },
   );
+  if (begun && outcome.kind === 'stored' && !confirm()) outcome = { kind: 'dropped' };
   if (begun && outcome.kind === 'stored') {
     try {
       await sink.commit();

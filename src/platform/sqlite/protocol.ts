@@ -10,7 +10,8 @@ export type WorkerRequest =
   | { op: 'transaction'; statements: readonly SqlStatement[] }
   /** One statement run once per packed row (see rowcodec), all chunks in one transaction. */
   | { op: 'bulk'; sql: string; width: number; chunks: readonly ArrayBuffer[] }
-  | { op: 'download'; plan: DownloadPlan }
+  /** `confirm`: the worker asks the page before it commits (`confirm` response, `confirmed`). */
+  | { op: 'download'; plan: DownloadPlan; confirm: boolean }
   | { op: 'close' };
 
 /** Rows travel as UTF-8 JSON lists of row objects, moved not copied: far cheaper than cloning. */
@@ -23,8 +24,16 @@ export type WorkerResponse =
   | { id: number; partial: ArrayBuffer }
   /** Rows a running download has written so far. */
   | { id: number; progress: number }
+  /** A download asks whether to commit; the page answers with `ConfirmMessage`. */
+  | { id: number; confirm: true }
   | { id: number; ok: true; result: unknown }
   | { id: number; ok: false; error: { name: string; message: string } };
+
+/** The page's answer to a download's `confirm`, outside the queue of requests. */
+export interface ConfirmMessage {
+  confirmed: number;
+  ok: boolean;
+}
 
 /** Messages from the download's reader to the SQLite worker: packed rows, then how it ended. */
 export type ReaderMessage =

@@ -18,7 +18,7 @@ export function serialDriver(open: () => Promise<SqlDriver>): SqlDriver {
     all: (sql, params) => queue((d) => d.all(sql, params)),
     transaction: (statements) => queue((d) => d.transaction(statements)),
     insertMany: (table, columns, rows) => queue((d) => d.insertMany(table, columns, rows)),
-    download: (plan, onProgress) => queue((d) => d.download(plan, onProgress)),
+    download: (plan, onProgress, confirm) => queue((d) => d.download(plan, onProgress, confirm)),
     close: () => queue((d) => d.close()),
   };
 }

@@ -7,7 +7,7 @@ import {
   type SqlValue,
   StoreInUseError,
 } from './contract';
-import type { RowsResult, WorkerRequest, WorkerResponse } from './protocol';
+import type { ConfirmMessage, RowsResult, WorkerRequest, WorkerResponse } from './protocol';
 import { packRows } from './rowcodec';
 
 // Rows per packed buffer: a few megabytes each.
@@ -31,6 +31,7 @@ export async function openWebDriver(name: string): Promise<SqlDriver> {
     reject: (e: Error) => void;
     partial?: (chunk: ArrayBuffer) => void;
     progress?: (stored: number) => void;
+    confirm?: () => boolean;
   }
   const pending = new Map<number, Waiter>();
   let nextId = 1;
@@ -39,6 +40,17 @@ export async function openWebDriver(name: string): Promise<SqlDriver> {
     const response = message.data;
     const waiter = pending.get(response.id);
     if (!waiter) return;
+    if ('confirm' in response) {
+      let ok = false;
+      try {
+        ok = waiter.confirm?.() ?? true;
+      } catch {
+        // a failing question keeps nothing
+      }
+      const answer: ConfirmMessage = { confirmed: response.id, ok };
+      worker.postMessage(answer);
+      return;
+    }
     if ('progress' in response) {
       try {
         waiter.progress?.(response.progress);
@@ -79,10 +91,17 @@ export async function openWebDriver(name: string): Promise<SqlDriver> {
     transfer: Transferable[] = [],
     partial?: (chunk: ArrayBuffer) => void,
     progress?: (stored: number) => void,
+    confirm?: () => boolean,
   ): Promise<T> {
     const id = nextId++;
     return new Promise<T>((resolve, reject) => {
-      pending.set(id, { resolve: resolve as (v: unknown) => void, reject, partial, progress });
+      pending.set(id, {
+        resolve: resolve as (v: unknown) => void,
+        reject,
+        partial,
+        progress,
+        confirm,
+      });
       worker.postMessage({ id, request }, transfer);
     });
   }
@@ -119,10 +138,14 @@ export async function openWebDriver(name: string): Promise<SqlDriver> {
       const sql = insertOrReplaceSql(table, columns);
       await call({ op: 'bulk', sql, width: columns.length, chunks }, chunks);
     },
-    async download(plan, onProgress) {
+    async download(plan, onProgress, confirm) {
       try {
-        return await call<DownloadOutcome>({ op: 'download', plan }, [], undefined, (stored) =>
-          onProgress?.(stored),
+        return await call<DownloadOutcome>(
+          { op: 'download', plan, confirm: confirm !== undefined },
+          [],
+          undefined,
+          (stored) => onProgress?.(stored),
+          confirm,
         );
       } catch (error) {
         // The worker itself failed; its transaction never committed.

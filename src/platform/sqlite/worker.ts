@@ -14,7 +14,13 @@ import {
   type SqlStatement,
 } from './contract';
 import { clearEventStatement, type RowSink, runDownload } from './download';
-import type { ReaderMessage, RowsResult, WorkerRequest, WorkerResponse } from './protocol';
+import type {
+  ConfirmMessage,
+  ReaderMessage,
+  RowsResult,
+  WorkerRequest,
+  WorkerResponse,
+} from './protocol';
 import { type SplitRows, Tag } from './rowcodec';
 import { writeUtf8 } from './utf8';
 
@@ -382,13 +388,20 @@ function insertRows(sql: string, rows: readonly (readonly unknown[])[]): void {
  * and the reading of each chunk overlaps the writing of the one before; all in one transaction.
  * Where a worker cannot start one, it reads here.
  */
-function download(plan: DownloadPlan, progress: (stored: number) => void) {
+function download(
+  plan: DownloadPlan,
+  progress: (stored: number) => void,
+  confirm: () => Promise<boolean>,
+) {
   const sql = insertOrReplaceSql(plan.table, plan.columns);
   let reader: Worker;
   try {
     reader = new Worker(new URL('./readerWorker.ts', import.meta.url), { type: 'module' });
   } catch {
-    return runDownload(webHttp, plan, rowSink(sql), progress);
+    // without a reader worker the rows are read here; the page is asked before the end
+    return confirm().then((ok) =>
+      ok ? runDownload(webHttp, plan, rowSink(sql), progress) : { kind: 'dropped' as const },
+    );
   }
   const clearEvent = () => {
     const clear = clearEventStatement(plan);
@@ -416,10 +429,13 @@ function download(plan: DownloadPlan, progress: (stored: number) => void) {
         message: e instanceof Error ? e.message : String(e),
         answered: true,
       });
-    reader.onmessage = (message: MessageEvent<ReaderMessage>) => {
+    reader.onmessage = async (message: MessageEvent<ReaderMessage>) => {
       if (ended) return;
       const m = message.data;
       try {
+        if (m.kind === 'outcome' && m.outcome.kind === 'stored' && !(await confirm())) {
+          return end({ kind: 'dropped' });
+        }
         if (m.kind === 'chunk' || m.kind === 'split') {
           if (!begun) {
             opened().exec('BEGIN');
@@ -492,10 +508,14 @@ function handle(request: WorkerRequest, id: number): unknown {
       });
       return undefined;
     case 'download':
-      return download(request.plan, (stored) => {
-        const message: WorkerResponse = { id, progress: stored };
-        self.postMessage(message);
-      });
+      return download(
+        request.plan,
+        (stored) => {
+          const message: WorkerResponse = { id, progress: stored };
+          self.postMessage(message);
+        },
+        () => (request.confirm ? askPage(id) : Promise.resolve(true)),
+      );
     case 'bulk':
       bulk(request.sql, request.width, request.chunks);
       return undefined;
@@ -514,9 +534,29 @@ function transferOf(result: unknown): Transferable[] {
   return [];
 }
 
-// One request at a time, in arrival order, even while the file is still being opened.
+const confirmations = new Map<number, (ok: boolean) => void>();
+
+/** Whether the page still wants download `id` committed. */
+function askPage(id: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    confirmations.set(id, resolve);
+    const message: WorkerResponse = { id, confirm: true };
+    self.postMessage(message);
+  });
+}
+
+// One request at a time, in arrival order, even while the file is still being opened. A
+// download's confirmation answers the request that is running, so it skips the queue.
 let tail: Promise<unknown> = Promise.resolve();
-self.onmessage = (message: MessageEvent<{ id: number; request: WorkerRequest }>) => {
+self.onmessage = (
+  message: MessageEvent<{ id: number; request: WorkerRequest } | ConfirmMessage>,
+) => {
+  if ('confirmed' in message.data) {
+    const { confirmed, ok } = message.data;
+    confirmations.get(confirmed)?.(ok);
+    confirmations.delete(confirmed);
+    return;
+  }
   const { id, request } = message.data;
   tail = tail.then(async () => {
     let response: WorkerResponse;
