@@ -37,7 +37,7 @@ export async function buildApp(): Promise<string> {
 }
 
 /** The demo server in its own process on a free port, so its work never stalls the measuring. */
-async function startServer(attendees: number, dist: string) {
+export async function startServer(attendees: number, dist: string, extraArgs: string[] = []) {
   const child = spawn(
     process.execPath,
     [
@@ -51,6 +51,7 @@ async function startServer(attendees: number, dist: string) {
       String(attendees),
       '--dist',
       dist,
+      ...extraArgs,
     ],
     { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
   );
@@ -66,7 +67,7 @@ async function startServer(attendees: number, dist: string) {
   return { url, child };
 }
 
-function stop(child: ChildProcess): Promise<void> {
+export function stop(child: ChildProcess): Promise<void> {
   return new Promise((done) => {
     if (child.exitCode !== null) return done();
     child.once('exit', () => done());
@@ -197,7 +198,7 @@ async function openEvent(page: Page, profile: string) {
   };
 }
 
-async function launch(profile: string): Promise<BrowserContext> {
+export async function launch(profile: string): Promise<BrowserContext> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found (set CHROMIUM_PATH)');
   return chromium.launchPersistentContext(profile, {
@@ -247,7 +248,7 @@ async function oneRun(url: string, attendees: number, token: string): Promise<Op
   }
 }
 
-const median = (values: number[]) => {
+export const median = (values: number[]) => {
   const s = [...values].sort((a, b) => a - b);
   const mid = Math.floor(s.length / 2);
   return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;

@@ -1,8 +1,9 @@
 // Store benchmark: 100,000 attendees through better-sqlite3 and through the WASM driver in
 // Store benchmark: 100,000 attendees through better-sqlite3 and through the WASM driver in
 // headless Chromium; then the check-in list and the scanner of a 100,000-attendee event in the
-// real app, and opening the congress as a person does, at three sizes (see eventOpen.ts;
-// BENCH_OPEN_RUNS runs each, 5 by default). The last line is the figures as one JSON object.
+// real app, opening the congress as a person does, at three sizes (see eventOpen.ts), and the
+// event list of an account with 300,000 events (eventList.ts); BENCH_OPEN_RUNS runs each, 5 by
+// default. The last line is the figures as one JSON object.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -18,6 +19,7 @@ import { createMemoryPreferences } from '../src/platform/preferences/memory';
 import { openNodeDriver } from '../src/platform/sqlite/node';
 import { checkInListFigures } from './checkinList';
 import { makeAttendees, percentile, randomCodes } from './data';
+import { eventListFigures } from './eventList';
 import { buildApp, eventOpenFigures } from './eventOpen';
 import { roomsFigures } from './rooms';
 import { scanFigures } from './scan';
@@ -122,12 +124,15 @@ const rooms = roomsFigures();
 console.log('rooms', rooms);
 const scan = await scanFigures();
 console.log('scan', scan);
+const app = await buildApp();
 const open = await eventOpenFigures(
   [100_000, 10_000, 300],
   Number(process.env.BENCH_OPEN_RUNS) || 5,
-  await buildApp(),
+  app,
 );
 console.log('open', open);
+const eventList = await eventListFigures(Number(process.env.BENCH_OPEN_RUNS) || 5, app);
+console.log('event list', eventList);
 const figures = {
   ...node,
   ...browser,
@@ -135,6 +140,7 @@ const figures = {
   ...rooms,
   ...scan,
   ...open,
+  ...eventList,
   browser_to_node_insert_ratio: +(
     browser.browser_insert_100k_ms / node.node_insert_100k_ms
   ).toFixed(2),

@@ -148,6 +148,7 @@ CREATE TABLE counters (
 
 // Built after a bulk seed: sorting once is much faster than growing each index row by row.
 const INDEXES = `
+CREATE INDEX events_start ON events(date_start, id);
 CREATE INDEX fields_event ON fields(event_id, sort);
 CREATE UNIQUE INDEX attendees_qr ON attendees(event_id, qr);
 CREATE INDEX attendees_email ON attendees(event_id, email COLLATE NOCASE);

@@ -1,7 +1,7 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { dummyPassHash, issueToken, passCodeMatches } from '../auth';
-import { ActionError, Codes, ok, refuse } from '../protocol';
+import { ActionError, Codes, JsonText, ok, refuse } from '../protocol';
 import type { ActionDef, CheckContext, Context } from './types';
 
 const RECOVERY_REQUESTS_KEPT = 5;
@@ -117,27 +117,26 @@ const recovery: ActionDef = {
   },
 };
 
+// Built and joined by SQLite, handed over as UTF-8 bytes: an account may have hundreds of
+// thousands of events, and building and serialising them one by one costs seconds.
+const EVENT_FIELDS = `'id', e.id, 'title', e.title, 'logo', :base || e.logo,
+  'background', :base || e.background, 'date_start', e.date_start, 'date_end', e.date_end,
+  'admin', a.admin`;
+const EVENTS_SQL = `SELECT CAST('[' || coalesce(group_concat(element, ','), '') || ']' AS BLOB)
+  FROM (SELECT CASE WHEN e.content_json IS NULL THEN json_object(${EVENT_FIELDS})
+      ELSE json_object(${EVENT_FIELDS}, 'content', json(e.content_json)) END AS element
+    FROM events e INDEXED BY events_start JOIN event_admins a ON a.event_id = e.id
+    WHERE a.user_id = :user ORDER BY e.date_start, e.id)`;
+
 const getEvents: ActionDef = {
   endpoint: 'index',
   auth: 'token',
   run(ctx) {
-    const rows = ctx.db
-      .prepare(
-        `SELECT e.*, a.admin FROM events e JOIN event_admins a ON a.event_id = e.id
-         WHERE a.user_id = ? ORDER BY e.date_start, e.id`,
-      )
-      .all(ctx.user) as (EventRow & { admin: number })[];
-    const results = rows.map((e) => ({
-      id: e.id,
-      title: e.title,
-      ...(e.content_json === null ? {} : { content: JSON.parse(e.content_json) as unknown }),
-      logo: ctx.mediaBase + e.logo,
-      background: ctx.mediaBase + e.background,
-      date_start: e.date_start,
-      date_end: e.date_end,
-      admin: e.admin,
-    }));
-    return ok({ results });
+    const results = ctx.db
+      .prepare(EVENTS_SQL)
+      .pluck()
+      .get({ user: ctx.user, base: ctx.mediaBase }) as Buffer;
+    return ok({ results: new JsonText(results) });
   },
 };
 

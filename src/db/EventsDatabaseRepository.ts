@@ -5,6 +5,9 @@ import { type DownloadOutcome, insertOrReplaceSql } from '@/platform/sqlite';
 
 import { EventDao } from './EventDao';
 
+/** Records built per task when reading back a long list. */
+const SLICE = 20_000;
+
 const INSERT = insertOrReplaceSql(EventDao.tableName, Object.keys(EventDao.toMap(new Event())));
 
 /** The staff account's events, kept as the event list's fallback. */
@@ -15,10 +18,24 @@ export class EventsDatabaseRepository {
     return EventDao.fromList(await this.provider.sql.all('SELECT * FROM "events"'));
   }
 
-  /** The stored events in the given order of ids (the table keeps them by id). */
+  /**
+   * The stored events in the given order of ids (the table keeps them by id), turned into records
+   * a slice at a time, so a list of any size never holds the page for long.
+   */
   async getEventsInOrder(ids: readonly number[]): Promise<Event[]> {
-    const byId = new Map((await this.getEvents()).map((e) => [e.id, e]));
-    return ids.flatMap((id) => byId.get(id) ?? []);
+    const rows = await this.provider.sql.all('SELECT * FROM "events"');
+    const at = new Map<number, number>();
+    ids.forEach((id, i) => at.set(id, i));
+    const events: (Event | undefined)[] = new Array<Event | undefined>(ids.length);
+    for (let start = 0; start < rows.length; start += SLICE) {
+      if (start > 0) await new Promise((resolve) => setTimeout(resolve, 0));
+      for (const row of rows.slice(start, start + SLICE)) {
+        const event = EventDao.fromMap(row);
+        const i = at.get(event.id);
+        if (i !== undefined) events[i] = event;
+      }
+    }
+    return events.filter((e): e is Event => e !== undefined);
   }
 
   /** Replaces a row with the same id; `id` becomes the row id SQLite returns. */

@@ -3,6 +3,9 @@
 import { int, list, object, text } from './attendeeDownload';
 import { Event } from './Event';
 
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
 export type EventsFrame =
   | { kind: 'ok'; stamp: string; results: readonly unknown[] }
   | { kind: 'error'; code: number; message: string };
@@ -17,10 +20,41 @@ export function readEventsFrame(answer: unknown): EventsFrame {
 }
 
 /**
+ * The title in `lang`: "content"."event_name" when the server sends translations (the first,
+ * replaced by a later entry in `lang`), else "title". As `Event.fromJson` reads it.
+ */
+function titleOf(o: Record<string, unknown>, lang: string): string {
+  let title = o.title;
+  const content = o.content;
+  if (isObject(content) && 'event_name' in content) {
+    const names = content.event_name;
+    if (!Array.isArray(names)) throw new TypeError('"event_name" is not a list');
+    names.forEach((entry, i) => {
+      const name = object(entry, 'An event name');
+      if (i === 0 || name.lang === lang) title = name.text;
+    });
+  }
+  if (typeof title !== 'string') throw new TypeError('The event has no title text');
+  return title;
+}
+
+/**
  * One element of "results" as the row it is stored as, titled in `lang`; undefined for an event
  * the account does not administer, which is neither listed nor kept. Throws when unreadable.
+ * Accepts what `Event.fromJson` accepts, without a schema library: it runs per event of lists of
+ * hundreds of thousands.
  */
 export function eventOfDownload(element: unknown, lang: string): Event | undefined {
-  const event = Event.fromJson(element, lang);
+  const o = object(element, 'An event');
+  const event = new Event({
+    id: int(o, 'id'),
+    title: titleOf(o, lang),
+    logo: text(o, 'logo'),
+    background: text(o, 'background'),
+    date_start: text(o, 'date_start'),
+    date_end: text(o, 'date_end'),
+    closed: 0,
+    admin: int(o, 'admin'),
+  });
   return event.admin === 1 ? event : undefined;
 }
