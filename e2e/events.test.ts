@@ -92,6 +92,39 @@ test.describe('event list', () => {
     await expect(events.titles).toHaveText([CONGRESS, FAIR, WORKSHOP]);
   });
 
+  test('a list of 50,000 events draws only the cards in view and searches them all', async ({
+    page,
+    openApp,
+  }) => {
+    const many = Array.from({ length: 50_000 }, (_, i) => ({
+      id: 200_000 + i,
+      title: `Evento ${i}`,
+      logo: '',
+      background: '',
+      date_start: '2027-01-01 09:00:00',
+      date_end: '2027-01-01 18:00:00',
+      admin: 1,
+    }));
+    await page.route('**/api/index.php', async (route) => {
+      const action = new URLSearchParams(route.request().postData() ?? '').get('action');
+      if (action !== 'user_get_events') return route.continue();
+      const body = { error: 0, error_name: '', results: many };
+      return route.fulfill({ contentType: 'application/json', body: JSON.stringify(body) });
+    });
+    await page.clock.install();
+    await openApp();
+    await page.clock.runFor(2100);
+    await page.clock.resume();
+    await new LoginForm(page).logIn(STAFF_EMAIL, STAFF_PASSCODE);
+    const events = new EventList(page);
+    await expect(events.titles.first()).toHaveText('Evento 0');
+    expect(await events.cards.count()).toBeLessThan(30);
+    await events.search.fill('evento 49999');
+    await expect(events.titles).toHaveText(['Evento 49999']);
+    await events.search.fill('212345');
+    await expect(events.titles).toHaveText(['Evento 12345']);
+  });
+
   test('the power icon logs out at once; back returns to the token-less list', async ({
     page,
     openApp,
