@@ -7,37 +7,9 @@ import { join, resolve } from 'node:path';
 
 import { LoginForm } from '../e2e/pages/LoginPages';
 import { STAFF_EMAIL, STAFF_PASSCODE } from '../server/seed';
-import { buildApp, launch, median, startServer, stop } from './eventOpen';
+import { buildApp, instrument, launch, type Marks, median, startServer, stop } from './eventOpen';
 
 const EVENTS = 300_000;
-
-interface Marks {
-  tap: number;
-  shown: number;
-  tasks: number[][];
-}
-
-/** Records in the page when the login is tapped, when a card appears, and long tasks. */
-function instrument() {
-  const w = window as unknown as { __list: Marks };
-  w.__list = { tap: 0, shown: 0, tasks: [] };
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) w.__list.tasks.push([e.startTime, e.duration]);
-  }).observe({ type: 'longtask', buffered: true });
-  document.addEventListener(
-    'click',
-    (e) => {
-      const button = (e.target as Element | null)?.closest?.('[data-testid="login"] ion-button');
-      if (button && w.__list.tap === 0) w.__list.tap = performance.now();
-    },
-    true,
-  );
-  new MutationObserver(() => {
-    if (w.__list.tap > 0 && w.__list.shown === 0) {
-      if (document.querySelector('[data-testid="event-card"]')) w.__list.shown = performance.now();
-    }
-  }).observe(document, { childList: true, subtree: true });
-}
 
 async function oneRun(url: string) {
   const profile = mkdtempSync(join(tmpdir(), 'checkin-list-profile-'));
@@ -45,7 +17,10 @@ async function oneRun(url: string) {
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     page.on('pageerror', (error) => console.error('page error:', error.message));
-    await page.addInitScript(instrument);
+    await page.addInitScript(instrument, {
+      tap: '[data-testid="login"] ion-button',
+      shown: '[data-testid="event-card"]',
+    });
     await page.goto(url);
     const login = new LoginForm(page);
     await login.root.waitFor({ timeout: 15_000 });
@@ -57,7 +32,7 @@ async function oneRun(url: string) {
       const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
       heapPeak = Math.max(heapPeak, usedSize);
       const shown = await page.evaluate(
-        () => (window as unknown as { __list: Marks }).__list.shown > 0,
+        () => (window as unknown as { __open: Marks }).__open.shown > 0,
       );
       if (shown) break;
       if (Date.now() - started > 120_000) throw new Error('the event list never showed');
@@ -73,7 +48,7 @@ async function oneRun(url: string) {
     await page.waitForTimeout(300);
     const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
     heapPeak = Math.max(heapPeak, usedSize);
-    const marks = await page.evaluate(() => (window as unknown as { __list: Marks }).__list);
+    const marks = await page.evaluate(() => (window as unknown as { __open: Marks }).__open);
     await cdp.detach();
     const during = marks.tasks.filter(([start]) => start! >= marks.tap);
     return {

@@ -114,8 +114,11 @@ async function serverTime(url: string, token: string): Promise<number> {
   return performance.now() - start;
 }
 
-/** Records in the page when the card is tapped, when the shell appears, and long tasks. */
-function instrument() {
+/**
+ * Records in the page, as `window.__open`, when an element matching `tap` is first clicked,
+ * when one matching `shown` then appears, and the long tasks.
+ */
+export function instrument({ tap, shown }: { tap: string; shown: string }) {
   const w = window as unknown as { __open: { tap: number; shown: number; tasks: number[][] } };
   w.__open = { tap: 0, shown: 0, tasks: [] };
   new PerformanceObserver((list) => {
@@ -124,19 +127,19 @@ function instrument() {
   document.addEventListener(
     'click',
     (e) => {
-      const card = (e.target as Element | null)?.closest?.('[data-testid="event-card"]');
-      if (card && w.__open.tap === 0) w.__open.tap = performance.now();
+      const hit = (e.target as Element | null)?.closest?.(tap);
+      if (hit && w.__open.tap === 0) w.__open.tap = performance.now();
     },
     true,
   );
   new MutationObserver(() => {
     if (w.__open.tap > 0 && w.__open.shown === 0) {
-      if (document.querySelector('[data-testid="main-event"]')) w.__open.shown = performance.now();
+      if (document.querySelector(shown)) w.__open.shown = performance.now();
     }
   }).observe(document, { childList: true, subtree: true });
 }
 
-interface Marks {
+export interface Marks {
   tap: number;
   shown: number;
   tasks: number[][];
@@ -223,7 +226,10 @@ async function oneRun(url: string, attendees: number, token: string): Promise<Op
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     page.on('pageerror', (error) => console.error('page error:', error.message));
-    await page.addInitScript(instrument);
+    await page.addInitScript(instrument, {
+      tap: '[data-testid="event-card"]',
+      shown: '[data-testid="main-event"]',
+    });
     await page.goto(url);
     const login = new LoginForm(page);
     await login.root.waitFor({ timeout: 15_000 });

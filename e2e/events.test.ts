@@ -20,15 +20,19 @@ async function requests(page: Page): Promise<Logged[]> {
   return ((await res.json()) as { results: Logged[] }).results;
 }
 
-/** Logs in through the login screen and waits for the event list. */
-async function logIn(page: Page, openApp: () => Promise<void>): Promise<EventList> {
+/** Logs in through the login screen and waits for the event list (the demo's three cards). */
+async function logIn(
+  page: Page,
+  openApp: () => Promise<void>,
+  cards: number | undefined = 3,
+): Promise<EventList> {
   await page.clock.install();
   await openApp();
   await page.clock.runFor(2100);
   await page.clock.resume();
   await new LoginForm(page).logIn(STAFF_EMAIL, STAFF_PASSCODE);
   const events = new EventList(page);
-  await expect(events.cards).toHaveCount(3);
+  if (cards !== undefined) await expect(events.cards).toHaveCount(cards);
   return events;
 }
 
@@ -111,12 +115,7 @@ test.describe('event list', () => {
       const body = { error: 0, error_name: '', results: many };
       return route.fulfill({ contentType: 'application/json', body: JSON.stringify(body) });
     });
-    await page.clock.install();
-    await openApp();
-    await page.clock.runFor(2100);
-    await page.clock.resume();
-    await new LoginForm(page).logIn(STAFF_EMAIL, STAFF_PASSCODE);
-    const events = new EventList(page);
+    const events = await logIn(page, openApp, undefined);
     await expect(events.titles.first()).toHaveText('Evento 0');
     expect(await events.cards.count()).toBeLessThan(30);
     await events.search.fill('evento 49999');
