@@ -1,29 +1,15 @@
-import type { Page } from '@playwright/test';
-
 import { demoQr, EVENTS, fairAttendee } from '../server/seed';
 import { expect, test } from './fixtures';
 import { EventList, EventLoader } from './pages/EventPages';
 import { Dialog } from './pages/LoginPages';
 import { EVENT_TITLES, openEvent, ScanScreen } from './pages/ScanPages';
 import { MainEventScreen } from './pages/StartPages';
+import { EMPTY_EVENT_NOTICE as NOTICE, failAttendeeDownload } from './platform';
 
-const NOTICE =
-  'The attendees of this event could not be downloaded. Badges cannot be checked until they are.';
 const firstQr = demoQr(EVENTS.fair, fairAttendee(1));
 
 // the hand-held scanner mode
 test.use({ prefs: { checkin_mode: 1 } });
-
-/** The attendee download answers 500 until the returned function is called. */
-async function failAttendeeDownload(page: Page): Promise<() => Promise<void>> {
-  const handler = async (route: Parameters<Parameters<Page['route']>[1]>[0]) => {
-    const action = new URLSearchParams(route.request().postData() ?? '').get('action');
-    if (action !== 'access_control_get_attendees') return route.continue();
-    return route.fulfill({ status: 500, body: '' });
-  };
-  await page.route('**/api/index.php', handler);
-  return () => page.unroute('**/api/index.php', handler);
-}
 
 test('an event opened without its attendees says so, at the door too, and "Try again" loads them', async ({
   page,
@@ -47,6 +33,9 @@ test('an event opened without its attendees says so, at the door too, and "Try a
   await restore();
   await dialog.button('Try again').click();
   await expect(new EventLoader(page).root).toBeVisible();
+  // the loader hands over to a fresh shell, which replaces this one
+  await expect(new EventLoader(page).root).toHaveCount(0);
+  await expect(shell.root).toHaveCount(1);
   await expect(shell.root).toBeVisible();
   const again = await ScanScreen.open(shell, page);
   await expect(again.emptyEventNotice).toHaveCount(0);

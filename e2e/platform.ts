@@ -1,5 +1,5 @@
 // Acting on the demo platform directly, as another device or the web back office would.
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Page, Route } from '@playwright/test';
 
 import { DEFAULT_API_KEY, STAFF_EMAIL, STAFF_PASSCODE } from '../server/seed';
 import { expect } from './fixtures';
@@ -38,6 +38,24 @@ export async function badgesOnPlatform(
   const found = (answer.results as { id: number }[]).find((a) => a.id === id);
   if (!found) throw new Error(`attendee ${id} is not in event ${event}`);
   return found as unknown as { badge: string; badge_no_bg: string; sticker: string };
+}
+
+/** What the app says when an event opened without its attendees. */
+export const EMPTY_EVENT_NOTICE =
+  'The attendees of this event could not be downloaded. Badges cannot be checked until they are.';
+
+/**
+ * The attendee download answers 500 until the returned function is called; other requests go
+ * on to the handlers registered before (the real-conditions delays) and the platform.
+ */
+export async function failAttendeeDownload(page: Page): Promise<() => Promise<void>> {
+  const handler = async (route: Route) => {
+    const action = new URLSearchParams(route.request().postData() ?? '').get('action');
+    if (action !== 'access_control_get_attendees') return route.fallback();
+    return route.fulfill({ status: 500, body: '' });
+  };
+  await page.route('**/api/index.php', handler);
+  return () => page.unroute('**/api/index.php', handler);
 }
 
 /** Deletes attendees on the platform, as the back office would. */
