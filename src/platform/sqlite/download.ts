@@ -126,7 +126,7 @@ export async function runDownload(
   plan: DownloadPlan,
   sink: RowSink,
   onProgress: (stored: number) => void = () => {},
-  confirm: () => boolean = () => true,
+  confirm: () => boolean | Promise<boolean> = () => true,
 ): Promise<DownloadOutcome> {
   let begun = false;
   let outcome = await readDownload(
@@ -143,7 +143,7 @@ export async function runDownload(
       if (clear) await sink.run(clear.sql, clear.params);
     },
   );
-  if (begun && outcome.kind === 'stored' && !confirm()) outcome = { kind: 'dropped' };
+  if (begun && outcome.kind === 'stored' && !(await confirm())) outcome = { kind: 'dropped' };
   if (begun && outcome.kind === 'stored') {
     try {
       await sink.commit();

@@ -398,10 +398,7 @@ function download(
   try {
     reader = new Worker(new URL('./readerWorker.ts', import.meta.url), { type: 'module' });
   } catch {
-    // without a reader worker the rows are read here; the page is asked before the end
-    return confirm().then((ok) =>
-      ok ? runDownload(webHttp, plan, rowSink(sql), progress) : { kind: 'dropped' as const },
-    );
+    return runDownload(webHttp, plan, rowSink(sql), progress, confirm);
   }
   const clearEvent = () => {
     const clear = clearEventStatement(plan);
