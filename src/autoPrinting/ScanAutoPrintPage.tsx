@@ -16,6 +16,7 @@ import { S } from '@/generated/l10n';
 import { BackButton } from '@/helpers/BackButton';
 import { scannerFrame } from '@/helpers/scannerFrame';
 import { showToast } from '@/helpers/toast';
+import { EmptyEventBanner } from '@/login/EmptyEventNotice';
 import { type Screen, useIsTopScreen } from '@/navigation';
 import { qrScanner, type QrScanSession } from '@/platform/camera';
 
@@ -97,6 +98,7 @@ export const ScanPrintPage: Screen<object, void> = () => {
       <IonContent scrollY={false} style={{ '--background': '#000' } as CSSProperties}>
         <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
           <div ref={host} data-testid="kiosk-camera" style={{ position: 'absolute', inset: 0 }} />
+          <EmptyEventBanner />
           {result && <KioskResultPanel result={result} />}
           {scannerFrame(side)}
           <div

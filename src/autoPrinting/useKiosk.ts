@@ -7,6 +7,7 @@ import { AttendeesDatabaseRepository } from '@/db/AttendeesDatabaseRepository';
 import { S } from '@/generated/l10n';
 import { printBadge, selectBadgeUrl } from '@/helpers/printBadge';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { scanMeetsEmptyEvent } from '@/login/EmptyEventNotice';
 import { Attendee } from '@/models/Attendee';
 import { errorSound, successSound } from '@/platform/feedback';
 
@@ -127,6 +128,7 @@ export function useKiosk(active: boolean) {
     (code: string) => {
       const step = scanStep(code, busy.current, lastCode.current);
       if (step === 'ignore') return;
+      if (scanMeetsEmptyEvent()) return;
       busy.current = true;
       let handling: Promise<void>;
       if (step === 'askReprint') {
