@@ -1,6 +1,6 @@
 import { demoQr, EVENTS, fairAttendee } from '../server/seed';
 import { expect, test } from './fixtures';
-import { EventList, EventLoader } from './pages/EventPages';
+import { EventList } from './pages/EventPages';
 import { Dialog } from './pages/LoginPages';
 import { EVENT_TITLES, openEvent, ScanScreen } from './pages/ScanPages';
 import { MainEventScreen } from './pages/StartPages';
@@ -32,9 +32,8 @@ test('an event opened without its attendees says so, at the door too, and "Try a
 
   await restore();
   await dialog.button('Try again').click();
-  await expect(new EventLoader(page).root).toBeVisible();
-  // the loader hands over to a fresh shell, which replaces this one
-  await expect(new EventLoader(page).root).toHaveCount(0);
+  // the loader hands over to a fresh shell that replaces every screen above the root
+  await expect(scan.root).toHaveCount(0);
   await expect(shell.root).toHaveCount(1);
   await expect(shell.root).toBeVisible();
   const again = await ScanScreen.open(shell, page);

@@ -28,8 +28,12 @@ test('quick badges at the door of an event without attendees meet one notice, th
 
   await restore();
   await dialog.button('Try again').tap();
-  // the loader hands over to a fresh shell, which replaces this one
-  await expect(new EventLoader(page).root).toHaveCount(0);
+  // the loader runs (its answers take 600 ms each), then hands over to a fresh shell that
+  // replaces every screen above the root
+  const loader = new EventLoader(page);
+  await expect(loader.root).toBeVisible();
+  await expect(loader.root).toHaveCount(0);
+  await expect(scan.root).toHaveCount(0);
   await expect(shell.root).toHaveCount(1);
   await expect(shell.root).toBeVisible();
   const again = await ScanScreen.open(shell, page);
