@@ -51,9 +51,13 @@ export class RoomAttendeeRow {
     await expect(sliding).toHaveClass(new RegExp(`item-sliding-active-options-${side}`));
   }
 
-  async act(name: 'entry' | 'exit' | 'registerAdd' | 'registerDelete'): Promise<void> {
+  /** Slides the row open and presses one of its actions, with the mouse or a finger. */
+  async act(
+    name: 'entry' | 'exit' | 'registerAdd' | 'registerDelete',
+    press: 'click' | 'tap' = 'click',
+  ): Promise<void> {
     await this.swipe(name === 'entry' || name === 'exit' ? 'right' : 'left');
-    await this.root.getByTestId(`swipe-${name}`).click();
+    await this.root.getByTestId(`swipe-${name}`)[press]();
   }
 }
 
