@@ -1,11 +1,12 @@
-import { ROOMS, SESSIONS } from '../../server/seed';
-import { loggedActions, openSession } from '../pages/RoomPages';
+import { demoQr, EVENTS, PEOPLE, ROOMS, SESSIONS } from '../../server/seed';
+import { Dialog } from '../pages/LoginPages';
+import { loggedActions, openSession, RoomScanner } from '../pages/RoomPages';
 import { expect, test } from './fixtures';
 import { holdAnswers } from './heldAnswers';
 
 const OPENING = 'Apertura y bienvenida';
 
-test.use({ answerDelays: 300 });
+test.use({ answerDelays: 300, prefs: { checkin_mode: 1 } });
 
 test('two attendees swiped in quick succession: both sent, both answered', async ({
   page,
@@ -40,4 +41,23 @@ test('two attendees swiped in quick succession: both sent, both answered', async
       [String(ROOMS.auditorium), String(SESSIONS.opening), '9', '2'],
     ],
   );
+});
+
+test('an exit answered after Back shows on the tab', async ({ page, openApp }) => {
+  const { shell, rooms } = await openSession(page, openApp, OPENING);
+  await expect(rooms.capacity).toHaveText('Capacity : 1/200');
+  await shell.scanButton.tap();
+  const scanner = new RoomScanner(page);
+  await scanner.inOut.tap();
+  await new Dialog(page).button('SWITCH TO OUT-MODE').tap();
+  await expect(scanner.inOut).toHaveText('OUT');
+
+  const scans = await holdAnswers(page, 'room_scan');
+  await scanner.scanWithKeys(demoQr(EVENTS.congress, PEOPLE.inRoom));
+  await scans.arrived(1);
+  await scanner.back.tap();
+  await expect(scanner.root).toHaveCount(0);
+  await expect(rooms.capacity).toHaveText('Capacity : 1/200');
+  await scans.release(0);
+  await expect(rooms.capacity).toHaveText('Capacity : 0/200');
 });
