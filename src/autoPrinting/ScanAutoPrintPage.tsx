@@ -14,8 +14,8 @@ import qrScannerIcon from '@/assets/qr_scanner.svg';
 import { TintedIcon } from '@/assets/TintedIcon';
 import { S } from '@/generated/l10n';
 import { BackButton } from '@/helpers/BackButton';
+import { cameraNotices } from '@/helpers/cameraNotices';
 import { scannerFrame } from '@/helpers/scannerFrame';
-import { showToast } from '@/helpers/toast';
 import { type Screen, useIsTopScreen } from '@/navigation';
 import { qrScanner, type QrScanSession } from '@/platform/camera';
 
@@ -57,7 +57,7 @@ export const ScanPrintPage: Screen<object, void> = () => {
         el,
         {
           onCode: (text) => onCodeRef.current(text),
-          onPermissionMissing: () => void showToast('No permission', { duration: 4000 }),
+          ...cameraNotices,
         },
         'front',
       )
