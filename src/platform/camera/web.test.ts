@@ -22,6 +22,19 @@ function deferred() {
   return { done, release };
 }
 
+/** The first camera opens at once, every later one only when the gate opens. */
+function slowAfterFirstOpen() {
+  const opened: ReturnType<typeof fakeStream>[] = [];
+  const gate = deferred();
+  getUserMedia.mockImplementation(async () => {
+    if (opened.length > 0) await gate.done;
+    const s = fakeStream(false);
+    opened.push(s);
+    return s.stream;
+  });
+  return { opened, gate };
+}
+
 let getUserMedia: ReturnType<typeof vi.fn>;
 const handlers = () => ({ onCode: vi.fn(), onPermissionMissing: vi.fn(), onCameraError: vi.fn() });
 
@@ -91,14 +104,7 @@ describe('web camera scanner', () => {
   });
 
   it('opens one camera at a time: a second switch while one opens does nothing', async () => {
-    const opened: ReturnType<typeof fakeStream>[] = [];
-    const gate = deferred();
-    getUserMedia.mockImplementation(async () => {
-      if (opened.length > 0) await gate.done;
-      const s = fakeStream(false);
-      opened.push(s);
-      return s.stream;
-    });
+    const { opened, gate } = slowAfterFirstOpen();
     const session = await webQrScanner.start(document.body, handlers());
     const first = session?.switchCamera();
     const second = session?.switchCamera();
@@ -110,14 +116,7 @@ describe('web camera scanner', () => {
   });
 
   it('a camera that opens after the view stopped is closed at once', async () => {
-    const opened: ReturnType<typeof fakeStream>[] = [];
-    const gate = deferred();
-    getUserMedia.mockImplementation(async () => {
-      if (opened.length > 0) await gate.done;
-      const s = fakeStream(false);
-      opened.push(s);
-      return s.stream;
-    });
+    const { opened, gate } = slowAfterFirstOpen();
     const session = await webQrScanner.start(document.body, handlers());
     const switching = session?.switchCamera();
     await session?.stop();
