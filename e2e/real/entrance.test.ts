@@ -140,12 +140,15 @@ test.describe('entrance, basic pop-ups (fair)', () => {
   test('while a scan is out the switch is out of reach and a spinner shows', async ({
     page,
     openApp,
+    answers,
   }) => {
     const scan = await ScanScreen.open(await openEvent(page, openApp, EVENT_TITLES.fair), page);
     await expect(scan.inOut).toHaveText('IN');
+    answers.hold();
     await scan.typeCode(demoQr(EVENTS.fair, fairAttendee(1)));
-    await expect(scan.inOut).toBeHidden();
     await expect(scan.checking).toBeVisible();
+    await expect(scan.bottomBar).toHaveCount(0);
+    answers.release();
     await expect(scan.popupMessage).toHaveText('Access granted');
     await expect(scan.checking).toHaveCount(0);
     await expect(scan.popup).toHaveCount(0);

@@ -74,15 +74,18 @@ test('a pending decision refuses the next badge with a sign; Check Out waits for
 test('OUT mode: the switch is out of reach and a spinner shows while the exit is out', async ({
   page,
   openApp,
+  answers,
 }) => {
   const { rooms, scanner } = await openScanner(page, openApp);
   await scanner.inOut.tap();
   await new Dialog(page).button('SWITCH TO OUT-MODE').tap();
   await expect(scanner.inOut).toHaveText('OUT');
 
+  answers.hold();
   await scanner.scanWithKeys(qr(PEOPLE.inRoom));
-  await expect(scanner.inOut).toBeHidden();
   await expect(scanner.checking).toBeVisible();
+  await expect(scanner.inOut).toHaveCount(0);
+  answers.release();
   await expect(scanner.popupMessage).toHaveText('Check out');
   await expect(scanner.checking).toHaveCount(0);
   await expect(scanner.pro).toHaveCount(0);
