@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import {
   demoQr,
   EVENTS,
@@ -27,6 +29,17 @@ test.use({
   delayedActions: ['event_scan', 'access_control_accredited'],
 });
 
+const ANA_QR = demoQr(EVENTS.congress, PEOPLE.ana);
+
+/** Opens the congress's entrance, scans Ana and taps Validate; its answer is out. */
+async function validateAna(page: Page, openApp: () => Promise<void>): Promise<ScanScreen> {
+  const scan = await ScanScreen.open(await openEvent(page, openApp, EVENT_TITLES.congress), page);
+  await scan.typeCode(ANA_QR);
+  await scan.validate.tap();
+  await expect(scan.validate).toHaveAttribute('aria-busy', 'true');
+  return scan;
+}
+
 test.describe('entrance, validate first (congress)', () => {
   test.use({ answerDelays: 1500, prefs: { checkin_mode: 1, print_on_check_inn: true } });
 
@@ -34,13 +47,7 @@ test.describe('entrance, validate first (congress)', () => {
     page,
     openApp,
   }) => {
-    const scan = await ScanScreen.open(await openEvent(page, openApp, EVENT_TITLES.congress), page);
-    const qr = demoQr(EVENTS.congress, PEOPLE.ana);
-    await scan.typeCode(qr);
-    await expect(scan.validate).toBeVisible();
-
-    await scan.validate.tap();
-    await expect(scan.validate).toHaveAttribute('aria-busy', 'true');
+    const scan = await validateAna(page, openApp);
     await expect(scan.deny).toBeDisabled();
     await expect(scan.moreOptions).toBeDisabled();
     // a steward's quick second tap on Deny does nothing
@@ -51,7 +58,7 @@ test.describe('entrance, validate first (congress)', () => {
     await expect(scan.popup).toHaveCount(0);
 
     expect((await demoRequests(page, 'event_scan')).map((r) => r.fields.inout)).toEqual(['1']);
-    expect(await localAttendee(page, qr)).toMatchObject({ inout: 1, accredited: 1 });
+    expect(await localAttendee(page, ANA_QR)).toMatchObject({ inout: 1, accredited: 1 });
     await waitForPrintJobs(page, 1);
   });
 
@@ -59,15 +66,11 @@ test.describe('entrance, validate first (congress)', () => {
     page,
     openApp,
   }) => {
-    const scan = await ScanScreen.open(await openEvent(page, openApp, EVENT_TITLES.congress), page);
-    const qr = demoQr(EVENTS.congress, PEOPLE.ana);
-    await scan.typeCode(qr);
-    await scan.validate.tap();
-    await expect(scan.validate).toHaveAttribute('aria-busy', 'true');
+    const scan = await validateAna(page, openApp);
     await scan.back.tap();
     await expect(scan.root).toHaveCount(0);
 
-    await expect.poll(() => localAttendee(page, qr)).toMatchObject({ inout: 1, accredited: 1 });
+    await expect.poll(() => localAttendee(page, ANA_QR)).toMatchObject({ inout: 1, accredited: 1 });
     expect(await demoRequests(page, 'event_scan')).toHaveLength(1);
     expect(await printJobs(page)).toEqual([]);
   });
