@@ -44,10 +44,14 @@ export function useScanGate(repeat: ScanInput['repeat']) {
     if (phase.current.kind === 'showing') phase.current = { kind: 'showing', held };
   }, []);
 
-  /** The IN/OUT switch asks only while no scan is handled, and scans wait for its answer. */
+  /**
+   * The IN/OUT switch asks only while no scan is handled (a second tap while it asks does
+   * nothing), and scans wait for its answer.
+   */
   const askSwitch = useCallback(
     async (ask: () => Promise<boolean>, flip: () => void): Promise<void> => {
-      if (phase.current.kind !== 'idle') return;
+      const before = phase.current.kind;
+      if (before !== 'idle' && before !== 'resting') return;
       enter({ kind: 'asking' });
       try {
         if (await ask()) flip();
