@@ -1,7 +1,6 @@
 // Store benchmark: 100,000 attendees through better-sqlite3 and through the WASM driver in
-// Store benchmark: 100,000 attendees through better-sqlite3 and through the WASM driver in
 // headless Chromium; then the check-in list and the scanner of a 100,000-attendee event in the
-// real app, and opening the congress as a person does, at three sizes (see eventOpen.ts;
+// real app, a hand-held queue at the entrance (see door.ts), and opening the congress as a person does, at three sizes (see eventOpen.ts;
 // BENCH_OPEN_RUNS runs each, 5 by default). The last line is the figures as one JSON object.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
