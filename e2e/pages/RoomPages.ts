@@ -137,6 +137,8 @@ export class RoomScanner {
   readonly pro: Locator;
   readonly popupMessage: Locator;
   readonly popupName: Locator;
+  readonly checking: Locator;
+  readonly refusedNotice: Locator;
   readonly counter: Locator;
   readonly counterTotal: Locator;
   readonly counterDisc: Locator;
@@ -158,6 +160,8 @@ export class RoomScanner {
     this.pro = this.root.getByTestId('checkin-pro-rooms');
     this.popupMessage = this.root.getByTestId('popup-message');
     this.popupName = this.root.getByTestId('popup-name');
+    this.checking = this.root.getByTestId('scan-checking');
+    this.refusedNotice = this.root.getByTestId('scan-refused');
     this.counter = this.root.getByTestId('checkin-counter');
     this.counterTotal = this.root.getByTestId('counter-total');
     this.counterDisc = this.root.getByTestId('counter-disc');
