@@ -13,7 +13,6 @@ import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import qrScannerIcon from '@/assets/qr_scanner.svg';
 import { TintedIcon } from '@/assets/TintedIcon';
 import { S } from '@/generated/l10n';
-import { BackButton } from '@/helpers/BackButton';
 import { scannerFrame } from '@/helpers/scannerFrame';
 import { showToast } from '@/helpers/toast';
 import { type Screen, useIsTopScreen } from '@/navigation';
@@ -22,6 +21,7 @@ import { qrScanner, type QrScanSession } from '@/platform/camera';
 import { KioskResultPanel } from './KioskResultPanel';
 import { switchCameraLabel } from './labels';
 import { useKiosk } from './useKiosk';
+import { useStaffLock } from './useStaffLock';
 
 const HEADER_GREY = '#353A3F';
 
@@ -46,6 +46,7 @@ export const ScanPrintPage: Screen<object, void> = () => {
   const onCodeRef = useRef(onCode);
   onCodeRef.current = onCode;
   const side = useFrameSide();
+  const lock = useStaffLock();
 
   // The camera runs only while this screen is on top.
   useEffect(() => {
@@ -80,9 +81,7 @@ export const ScanPrintPage: Screen<object, void> = () => {
     <IonPage data-testid="scan-autoprint" className="scan-camera-page">
       <IonHeader>
         <IonToolbar style={{ '--background': '#000', '--color': '#fff' } as CSSProperties}>
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
+          <IonButtons slot="start">{lock.backButton}</IonButtons>
           <IonButtons slot="end">
             <IonButton
               data-testid="switch-camera"
@@ -94,7 +93,8 @@ export const ScanPrintPage: Screen<object, void> = () => {
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent scrollY={false} style={{ '--background': '#000' } as CSSProperties}>
+      {/* no background of its own: on a device the camera preview shows through the page */}
+      <IonContent scrollY={false} className="kiosk-camera-content">
         <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
           <div ref={host} data-testid="kiosk-camera" style={{ position: 'absolute', inset: 0 }} />
           {result && <KioskResultPanel result={result} />}
@@ -126,6 +126,7 @@ export const ScanPrintPage: Screen<object, void> = () => {
           </div>
         </div>
       </IonContent>
+      {lock.dialog}
     </IonPage>
   );
 };
