@@ -1,19 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { patternCamera } from './camera';
 import { expect, test } from './fixtures';
 import { openKiosk } from './kioskFlow';
 import { KioskScanScreen } from './pages/PrintPages';
-import { RoomScanner,RoomsTab } from './pages/RoomPages';
+import { RoomScanner, RoomsTab } from './pages/RoomPages';
 import { EVENT_TITLES, openEvent, ScanScreen } from './pages/ScanPages';
 
 // Chromium's own fake camera: a moving test pattern, no badge, so no result covers the view.
-test.use({
-  launchOptions: async ({ launchOptions }, provide) => {
-    const fake = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
-    await provide({ ...launchOptions, args: [...(launchOptions.args ?? []), ...fake] });
-  },
-  permissions: ['camera'],
-});
+test.use(patternCamera);
 
 /**
  * On a device the camera preview is drawn behind the web view. Everything the web view paints
