@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { patternCamera } from './camera';
 import { expect, spanishBrowser, test } from './fixtures';
 import { openKiosk } from './kioskFlow';
@@ -6,15 +8,40 @@ import { MainEventScreen } from './pages/StartPages';
 
 test.use(patternCamera);
 
-test('attendees cannot leave the kiosk: every way out asks staff to hold for two seconds', async ({
+/** The screen wake locks the page holds, read through a stand-in for the browser's API. */
+async function recordWakeLocks(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __wakeLocks: number };
+    w.__wakeLocks = 0;
+    const request = async () => {
+      w.__wakeLocks++;
+      const lock = {
+        released: false,
+        release: async () => {
+          if (!lock.released) w.__wakeLocks--;
+          lock.released = true;
+        },
+      };
+      return lock;
+    };
+    Object.defineProperty(navigator, 'wakeLock', { value: { request }, configurable: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __wakeLocks: number }).__wakeLocks);
+}
+
+test('attendees cannot leave the kiosk: every way out asks staff to hold for two seconds; the scanner keeps the screen on', async ({
   page,
   openApp,
   pressBack,
 }) => {
+  const wakeLocks = await recordWakeLocks(page);
   const start = await openKiosk(page, openApp);
+  expect(await wakeLocks()).toBe(0);
   await start.printButton.click();
   const kiosk = new KioskScanScreen(page);
   await expect(kiosk.instruction).toBeVisible();
+  // the screen stays on while attendees may come
+  await expect.poll(wakeLocks).toBe(1);
   const lock = new StaffLock(page);
 
   // the hardware back button asks; Cancel keeps the kiosk
@@ -39,6 +66,7 @@ test('attendees cannot leave the kiosk: every way out asks staff to hold for two
   await lock.holdUntil(new AutoPrintScreen(page).root);
   await expect(kiosk.root).toHaveCount(0);
   await expect(page.locator('video')).toHaveCount(0);
+  await expect.poll(wakeLocks).toBe(0);
 
   // the start screen has its own locked back arrow, and the hardware back button asks there too
   await pressBack();

@@ -20,6 +20,7 @@ import { qrScanner, type QrScanSession } from '@/platform/camera';
 
 import { KioskResultPanel } from './KioskResultPanel';
 import { switchCameraLabel } from './labels';
+import { useKeepAwake } from './useKeepAwake';
 import { useKiosk } from './useKiosk';
 import { useStaffLock } from './useStaffLock';
 
@@ -47,6 +48,8 @@ export const ScanPrintPage: Screen<object, void> = () => {
   onCodeRef.current = onCode;
   const side = useFrameSide();
   const lock = useStaffLock();
+  // a kiosk is left alone for hours: its screen must not dim while attendees may come
+  useKeepAwake(isTop);
 
   // The camera runs only while this screen is on top.
   useEffect(() => {
