@@ -19,6 +19,7 @@ import { openNodeDriver } from '../src/platform/sqlite/node';
 import { checkInListFigures } from './checkinList';
 import { makeAttendees, percentile, randomCodes } from './data';
 import { buildApp, eventOpenFigures } from './eventOpen';
+import { kioskSoakFigures } from './kioskSoak';
 import { roomsFigures } from './rooms';
 import { scanFigures } from './scan';
 import { serveFolder } from './serve';
@@ -122,6 +123,8 @@ const rooms = roomsFigures();
 console.log('rooms', rooms);
 const scan = await scanFigures();
 console.log('scan', scan);
+const soak = await kioskSoakFigures();
+console.log('kiosk soak', soak);
 const open = await eventOpenFigures(
   [100_000, 10_000, 300],
   Number(process.env.BENCH_OPEN_RUNS) || 5,
@@ -134,6 +137,7 @@ const figures = {
   ...list,
   ...rooms,
   ...scan,
+  ...soak,
   ...open,
   browser_to_node_insert_ratio: +(
     browser.browser_insert_100k_ms / node.node_insert_100k_ms
