@@ -75,6 +75,15 @@ export class StaffLock {
   static backOf(screen: Locator): Locator {
     return screen.getByTestId('staff-back');
   }
+  /** Holds the confirm button with a finger until `left` is seen, then lifts it. */
+  async touchHoldUntil(left: Locator): Promise<void> {
+    const box = (await this.hold.boundingBox())!;
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const cdp = await this.page.context().newCDPSession(this.page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await expect(left).toBeVisible({ timeout: 10_000 });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
   /** Holds the confirm button with the mouse until `left` is seen, then lets go. */
   async holdUntil(left: Locator): Promise<void> {
     await this.hold.hover();

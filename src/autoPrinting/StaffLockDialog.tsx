@@ -82,7 +82,12 @@ export function StaffLockDialog({
             data-holding={holding}
             className="staff-lock-hold"
             onPointerDown={(e) => {
-              e.currentTarget.setPointerCapture?.(e.pointerId);
+              // a finger that slides off still holds; letting go anywhere releases
+              try {
+                e.currentTarget.setPointerCapture(e.pointerId);
+              } catch {
+                // a pointer the browser no longer tracks: the press still counts
+              }
               press();
             }}
             onPointerUp={release}
