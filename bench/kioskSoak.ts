@@ -10,8 +10,8 @@ import { chromium, type Page } from '@playwright/test';
 import { writeQrY4m } from '../e2e/qrVideo';
 import { findChromium } from '../scripts/chromium.mjs';
 import { startDemoServer } from '../server/app';
-import { STAFF_EMAIL, STAFF_PASSCODE } from '../server/seed';
 import { buildApp } from './eventOpen';
+import { logInToCongress } from './logIn';
 
 const WARM_UP_FRAMES = 300;
 const SOAK_FRAMES = Number(process.env.BENCH_SOAK_FRAMES ?? 3000);
@@ -60,18 +60,7 @@ export async function kioskSoakFigures() {
         return read.apply(this, args);
       };
     });
-    await page.clock.install();
-    await page.goto(`${demo.url}/?e2e=1`);
-    await page.clock.runFor(2100);
-    await page.clock.resume();
-    await page.getByTestId('login-email').locator('input').fill(STAFF_EMAIL);
-    await page.getByTestId('login-passcode').locator('input').fill(STAFF_PASSCODE);
-    await page
-      .getByTestId('login')
-      .locator('ion-button', { hasText: /^(LOG IN|INICIA SESIÓN)$/ })
-      .click();
-    await page.getByTestId('event-card').filter({ hasText: 'Congress' }).click();
-    await page.getByTestId('scan-button').waitFor({ timeout: 60_000 });
+    await logInToCongress(page, demo.url);
     await page.waitForFunction(() => window.__checkinPrint !== undefined);
     await page.evaluate(() => window.__checkinPrint!.open('kiosk'));
     await page.getByTestId('autoprint-button').click();
