@@ -77,14 +77,19 @@ export async function kioskSoakFigures() {
     const start = await settled();
     const startFrames = await decodedFrames(page);
     const started = performance.now();
-    await waitForFrames(page, startFrames + SOAK_FRAMES);
+    // a heap that grows with the frames climbs at every step; one that settles stays put
+    const steps: number[] = [];
+    for (let step = 1; step <= 3; step++) {
+      await waitForFrames(page, startFrames + (SOAK_FRAMES * step) / 3);
+      steps.push(Math.round((await settled()).heap / 1024));
+    }
     const end = await settled();
     const frames = (await decodedFrames(page)) - startFrames;
     const seconds = (performance.now() - started) / 1000;
     console.log(
       `kiosk soak: ${frames} frames in ${seconds.toFixed(0)} s, heap ` +
         `${(start.heap / 1024).toFixed(0)} → ${(end.heap / 1024).toFixed(0)} KB, DOM nodes ` +
-        `${start.nodes} → ${end.nodes}`,
+        `${start.nodes} → ${end.nodes}; heap by thirds ${steps.join(', ')} KB`,
     );
     return {
       kiosk_soak_frames: frames,

@@ -13,6 +13,8 @@ public class SystemServicesPlugin: CAPPlugin, CAPBridgedPlugin {
         CAPPluginMethod(name: "printPdf", returnType: CAPPluginReturnPromise),
         CAPPluginMethod(name: "playSound", returnType: CAPPluginReturnPromise)
     ]
+    /// The picker on screen, kept until it is dismissed.
+    private var picker: UIPrinterPickerController?
 
     /// Answers {url, name} of the chosen printer, or {} when the picker was dismissed.
     @objc func pickPrinter(_ call: CAPPluginCall) {
@@ -26,6 +28,7 @@ public class SystemServicesPlugin: CAPPlugin, CAPBridgedPlugin {
             }
             let picker = UIPrinterPickerController(initiallySelectedPrinter: nil)
             let done: UIPrinterPickerController.CompletionHandler = { controller, userDidSelect, error in
+                self.picker = nil
                 if let error = error {
                     call.reject(error.localizedDescription)
                 } else if userDidSelect, let printer = controller.selectedPrinter {
@@ -37,7 +40,9 @@ public class SystemServicesPlugin: CAPPlugin, CAPBridgedPlugin {
             let shown = UIDevice.current.userInterfaceIdiom == .pad
                 ? picker.present(from: anchor, in: view, animated: true, completionHandler: done)
                 : picker.present(animated: true, completionHandler: done)
-            if !shown {
+            if shown {
+                self.picker = picker
+            } else {
                 call.reject("The printer picker is already shown")
             }
         }
