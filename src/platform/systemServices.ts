@@ -16,7 +16,11 @@ export interface SystemServicesPlugin {
    * Prints a PDF (base64): straight on `printerUrl` where given (iOS), else through the print
    * dialog. `printed` is false when the person cancelled.
    */
-  printPdf(args: { data: string; name: string; printerUrl?: string }): Promise<{ printed: boolean }>;
+  printPdf(args: {
+    data: string;
+    name: string;
+    printerUrl?: string;
+  }): Promise<{ printed: boolean }>;
   /** iOS: the system sound with this id; Android: the ToneGenerator tone of this number. */
   playSound(args: { id: number }): Promise<void>;
 }
