@@ -60,7 +60,8 @@ export async function kioskSoakFigures() {
         return read.apply(this, args);
       };
     });
-    await logInToCongress(page, demo.url);
+    // the real clock: a fake one would sit under every timer of the long run
+    await logInToCongress(page, demo.url, false);
     await page.waitForFunction(() => window.__checkinPrint !== undefined);
     await page.evaluate(() => window.__checkinPrint!.open('kiosk'));
     await page.getByTestId('autoprint-button').click();
