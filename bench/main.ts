@@ -19,6 +19,7 @@ import { checkInListFigures } from './checkinList';
 import { makeAttendees, percentile, randomCodes } from './data';
 import { doorFigures } from './door';
 import { buildApp, eventOpenFigures } from './eventOpen';
+import { kioskSoakFigures } from './kioskSoak';
 import { roomsFigures } from './rooms';
 import { scanFigures } from './scan';
 import { serveFolder } from './serve';
@@ -124,6 +125,8 @@ const scan = await scanFigures();
 console.log('scan', scan);
 const door = await doorFigures();
 console.log('door', door);
+const soak = await kioskSoakFigures();
+console.log('kiosk soak', soak);
 const open = await eventOpenFigures(
   [100_000, 10_000, 300],
   Number(process.env.BENCH_OPEN_RUNS) || 5,
@@ -137,6 +140,7 @@ const figures = {
   ...rooms,
   ...scan,
   ...door,
+  ...soak,
   ...open,
   browser_to_node_insert_ratio: +(
     browser.browser_insert_100k_ms / node.node_insert_100k_ms

@@ -7,8 +7,9 @@ import { build } from 'vite';
 
 import { findChromium } from '../scripts/chromium.mjs';
 import { startDemoServer } from '../server/app';
-import { demoQr, EVENTS, STAFF_EMAIL, STAFF_PASSCODE } from '../server/seed';
+import { demoQr, EVENTS } from '../server/seed';
 import { percentile } from './data';
+import { logInToCongress } from './logIn';
 import { serveFolder } from './serve';
 
 const root = resolve(import.meta.dirname, '..');
@@ -73,18 +74,7 @@ export async function openHandheldScanner(page: Page, url: string): Promise<void
     localStorage.setItem('checkin.__e2e', '1');
     localStorage.setItem('checkin.checkin_mode', '1');
   });
-  await page.clock.install();
-  await page.goto(`${url}/?e2e=1`);
-  await page.clock.runFor(2100);
-  await page.clock.resume();
-  await page.getByTestId('login-email').locator('input').fill(STAFF_EMAIL);
-  await page.getByTestId('login-passcode').locator('input').fill(STAFF_PASSCODE);
-  await page
-    .getByTestId('login')
-    .locator('ion-button', { hasText: /^(LOG IN|INICIA SESIÓN)$/ })
-    .click();
-  await page.getByTestId('event-card').filter({ hasText: 'Congress' }).click();
-  await page.getByTestId('scan-button').waitFor({ timeout: 120_000 });
+  await logInToCongress(page, url);
   await page.getByTestId('scan-button').click();
   await page.getByTestId('checkin-scanner').waitFor();
 }

@@ -1,6 +1,16 @@
+import type { Page } from '@playwright/test';
+
 import { EVENTS, PEOPLE } from '../server/seed';
 import { expect, test } from './fixtures';
-import { printBadgeInApp, printJobs, readPrintedPdf, waitForPrintJobs } from './printing';
+import {
+  GIF_2X1,
+  printBadgeInApp,
+  printJobs,
+  readPrintedPdf,
+  serveImage,
+  waitForPrintJobs,
+  webpImage,
+} from './printing';
 
 const badge = (file: string) => `/badges/${EVENTS.congress}/${file}`;
 
@@ -19,6 +29,20 @@ test('an image badge prints as one A4 page named "Document"', async ({ page, bas
   expect(pdf.pages[0]!.width).toBeCloseTo(595.28, 2);
   expect(pdf.pages[0]!.height).toBeCloseTo(841.89, 2);
 });
+
+for (const [format, type, image, size] of [
+  ['GIF', 'image/gif', async () => GIF_2X1, { width: 2, height: 1 }],
+  ['WebP', 'image/webp', (page: Page) => webpImage(page, 30, 20), { width: 30, height: 20 }],
+] as const) {
+  test(`a ${format} badge is redrawn and printed on its A4 page`, async ({ page, baseURL }) => {
+    await serveImage(page, badge('9.img'), await image(page), type);
+    expect(await printBadgeInApp(page, baseURL + badge('9.img'))).toBe(true);
+    const [job] = await waitForPrintJobs(page, 1);
+    const pdf = await readPrintedPdf(job!);
+    expect(pdf.pages).toHaveLength(1);
+    expect(pdf.images).toEqual([size]);
+  });
+}
 
 test('a PDF badge prints as the platform served it', async ({ page, request, baseURL }) => {
   const served = await (await request.get(badge(`${PEOPLE.pdfBadge}.pdf`))).body();

@@ -14,7 +14,6 @@ import qrScannerIcon from '@/assets/qr_scanner.svg';
 import { TintedIcon } from '@/assets/TintedIcon';
 import { CheckingSpinner } from '@/checkin/ScanWaiting';
 import { S } from '@/generated/l10n';
-import { BackButton } from '@/helpers/BackButton';
 import { cameraNotices } from '@/helpers/cameraNotices';
 import { scannerFrame } from '@/helpers/scannerFrame';
 import { type Screen, useIsTopScreen } from '@/navigation';
@@ -22,7 +21,9 @@ import { qrScanner, type QrScanSession } from '@/platform/camera';
 
 import { KioskResultPanel } from './KioskResultPanel';
 import { switchCameraLabel } from './labels';
+import { useKeepAwake } from './useKeepAwake';
 import { useKiosk } from './useKiosk';
+import { useStaffLock } from './useStaffLock';
 
 const HEADER_GREY = '#353A3F';
 
@@ -47,6 +48,9 @@ export const ScanPrintPage: Screen<object, void> = () => {
   const onCodeRef = useRef(onCode);
   onCodeRef.current = onCode;
   const side = useFrameSide();
+  const lock = useStaffLock();
+  // a kiosk is left alone for hours: its screen must not dim while attendees may come
+  useKeepAwake(isTop);
 
   // The camera runs only while this screen is on top.
   useEffect(() => {
@@ -81,9 +85,7 @@ export const ScanPrintPage: Screen<object, void> = () => {
     <IonPage data-testid="scan-autoprint" className="scan-camera-page">
       <IonHeader>
         <IonToolbar style={{ '--background': '#000', '--color': '#fff' } as CSSProperties}>
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
+          <IonButtons slot="start">{lock.backButton}</IonButtons>
           <IonButtons slot="end">
             <IonButton
               data-testid="switch-camera"
@@ -95,7 +97,8 @@ export const ScanPrintPage: Screen<object, void> = () => {
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent scrollY={false} style={{ '--background': '#000' } as CSSProperties}>
+      {/* no background of its own: on a device the camera preview shows through the page */}
+      <IonContent scrollY={false} className="kiosk-camera-content">
         <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
           <div ref={host} data-testid="kiosk-camera" style={{ position: 'absolute', inset: 0 }} />
           {result && <KioskResultPanel result={result} />}
@@ -128,6 +131,7 @@ export const ScanPrintPage: Screen<object, void> = () => {
           </div>
         </div>
       </IonContent>
+      {lock.dialog}
     </IonPage>
   );
 };
