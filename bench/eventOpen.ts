@@ -37,7 +37,7 @@ export async function buildApp(): Promise<string> {
 }
 
 /** The demo server in its own process on a free port, so its work never stalls the measuring. */
-async function startServer(attendees: number, dist: string) {
+export async function startServer(attendees: number, dist: string) {
   const child = spawn(
     process.execPath,
     [
@@ -66,7 +66,7 @@ async function startServer(attendees: number, dist: string) {
   return { url, child };
 }
 
-function stop(child: ChildProcess): Promise<void> {
+export function stop(child: ChildProcess): Promise<void> {
   return new Promise((done) => {
     if (child.exitCode !== null) return done();
     child.once('exit', () => done());
@@ -142,7 +142,7 @@ interface Marks {
 }
 
 /** Resident memory (KB) of the renderer processes under the browser started with `profile`. */
-function rendererKb(profile: string): number {
+export function rendererKb(profile: string): number {
   const lines = execFileSync('ps', ['-eo', 'pid=,ppid=,rss=,args='], { encoding: 'utf8' })
     .split('\n')
     .map((l) => /^\s*(\d+)\s+(\d+)\s+(\d+)\s+(.*)$/.exec(l))
@@ -197,7 +197,7 @@ async function openEvent(page: Page, profile: string) {
   };
 }
 
-async function launch(profile: string): Promise<BrowserContext> {
+export async function launch(profile: string): Promise<BrowserContext> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found (set CHROMIUM_PATH)');
   return chromium.launchPersistentContext(profile, {
@@ -247,7 +247,7 @@ async function oneRun(url: string, attendees: number, token: string): Promise<Op
   }
 }
 
-const median = (values: number[]) => {
+export const median = (values: number[]) => {
   const s = [...values].sort((a, b) => a - b);
   const mid = Math.floor(s.length / 2);
   return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;

@@ -1,0 +1,113 @@
+// Memory seen by a person's device: the page's JS heap, each worker's (the SQLite worker and
+// the reader it starts), and the renderer processes' resident memory, sampled while a flow runs.
+import type { CDPSession, Page } from '@playwright/test';
+
+import { rendererKb } from './eventOpen';
+
+const MB = 1024 * 1024;
+
+interface TargetInfo {
+  targetId: string;
+  type: string;
+}
+
+/** Heap usage of the page and of every worker under it, through one CDP session. */
+export class HeapReader {
+  private seq = 1;
+  private readonly waiting = new Map<number, (usedSize: number) => void>();
+  private readonly sessions = new Map<string, string>();
+
+  private constructor(private readonly cdp: CDPSession) {
+    cdp.on('Target.receivedMessageFromTarget' as never, (e: { message: string }) => {
+      const m = JSON.parse(e.message) as { id?: number; result?: { usedSize?: number } };
+      const done = m.id === undefined ? undefined : this.waiting.get(m.id);
+      if (!done) return;
+      this.waiting.delete(m.id!);
+      done(m.result?.usedSize ?? 0);
+    });
+  }
+
+  static async open(page: Page): Promise<HeapReader> {
+    return new HeapReader(await page.context().newCDPSession(page));
+  }
+
+  /** Megabytes used: the page's heap and the largest worker's. */
+  async read(): Promise<{ pageMb: number; workerMb: number }> {
+    const { usedSize } = (await this.cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    const { targetInfos } = (await this.cdp.send('Target.getTargets' as never)) as {
+      targetInfos: TargetInfo[];
+    };
+    let worker = 0;
+    for (const t of targetInfos.filter((i) => i.type === 'worker')) {
+      worker = Math.max(worker, await this.workerHeap(t.targetId));
+    }
+    return { pageMb: usedSize / MB, workerMb: worker / MB };
+  }
+
+  private async workerHeap(targetId: string): Promise<number> {
+    try {
+      let sessionId = this.sessions.get(targetId);
+      if (!sessionId) {
+        ({ sessionId } = (await this.cdp.send(
+          'Target.attachToTarget' as never,
+          {
+            targetId,
+            flatten: false,
+          } as never,
+        )) as { sessionId: string });
+        this.sessions.set(targetId, sessionId);
+      }
+      const id = this.seq++;
+      const answer = new Promise<number>((done) => {
+        this.waiting.set(id, done);
+        // a worker that ended answers nothing
+        setTimeout(() => this.waiting.has(id) && (this.waiting.delete(id), done(0)), 1000);
+      });
+      await this.cdp.send(
+        'Target.sendMessageToTarget' as never,
+        {
+          sessionId,
+          message: JSON.stringify({ id, method: 'Runtime.getHeapUsage' }),
+        } as never,
+      );
+      return await answer;
+    } catch {
+      this.sessions.delete(targetId);
+      return 0;
+    }
+  }
+
+  async collectGarbage(): Promise<void> {
+    await this.cdp.send('HeapProfiler.collectGarbage');
+  }
+
+  async close(): Promise<void> {
+    await this.cdp.detach().catch(() => undefined);
+  }
+}
+
+export interface MemoryPeaks {
+  pageMb: number;
+  workerMb: number;
+  rendererMb: number;
+}
+
+/** Samples every `everyMs` until stopped; the peaks seen. */
+export function sampleMemory(heaps: HeapReader, profile: string, everyMs = 50) {
+  const peaks: MemoryPeaks = { pageMb: 0, workerMb: 0, rendererMb: 0 };
+  let running = true;
+  const loop = (async () => {
+    while (running) {
+      const h = await heaps.read().catch(() => ({ pageMb: 0, workerMb: 0 }));
+      peaks.pageMb = Math.max(peaks.pageMb, h.pageMb);
+      peaks.workerMb = Math.max(peaks.workerMb, h.workerMb);
+      peaks.rendererMb = Math.max(peaks.rendererMb, rendererKb(profile) / 1024);
+      await new Promise((r) => setTimeout(r, everyMs));
+    }
+  })();
+  return async (): Promise<MemoryPeaks> => {
+    running = false;
+    await loop;
+    return peaks;
+  };
+}
