@@ -8,6 +8,8 @@ import { AttendeeDao } from './AttendeeDao';
 import { LIST_COLUMNS, listRowToAttendee } from './AttendeeListRow';
 
 const LIST_SELECT = LIST_COLUMNS.map((c) => `"${c}"`).join(', ');
+// Bound values per read of `getAttendeesByIds`, far below SQLite's limit.
+const BY_IDS_SLICE = 500;
 const SET_ALL = AttendeeDao.mapColumns.map((c) => `"${c}" = ?`).join(', ');
 
 /** Attendees of the current event ("event_id", read when an operation is issued). */
@@ -47,6 +49,29 @@ export class AttendeesDatabaseRepository {
     );
     const [row] = rows;
     return row ? AttendeeDao.fromMap(row) : undefined;
+  }
+
+  /**
+   * The full records of the given ids in `event`, in the order of `ids` (each once); ids not
+   * stored are left out. Read a slice of ids at a time, so no read holds the page for long.
+   */
+  async getAttendeesByIds(ids: readonly number[], event: number): Promise<Attendee[]> {
+    const byId = new Map<number, Attendee>();
+    for (let start = 0; start < ids.length; start += BY_IDS_SLICE) {
+      const slice = ids.slice(start, start + BY_IDS_SLICE);
+      const rows = await this.provider.sql.all(
+        `SELECT * FROM "attendee" WHERE "event" = ? AND "id" IN (${slice.map(() => '?').join(', ')})`,
+        [event, ...slice],
+      );
+      for (const a of AttendeeDao.fromList(rows)) byId.set(a.id, a);
+    }
+    // an answer naming an attendee twice stored it once
+    const out = new Set<Attendee>();
+    for (const id of ids) {
+      const a = byId.get(id);
+      if (a) out.add(a);
+    }
+    return [...out];
   }
 
   /**

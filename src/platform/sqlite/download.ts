@@ -85,6 +85,7 @@ export async function readDownload(
   if (frame.kind !== 'ok') return frame;
   const { results, stamp } = frame;
   const { columns, event } = plan;
+  const ids: number[] = [];
   try {
     await beforeRows();
     for (let start = 0; start < results.length; start += DOWNLOAD_CHUNK) {
@@ -93,13 +94,14 @@ export async function readDownload(
       for (let i = start; i < end; i++) {
         const record = reader.element(results[i], event) as Record<string, SqlValue>;
         rows.push(columns.map((c) => record[c] as SqlValue));
+        if (typeof record.id === 'number') ids.push(record.id);
       }
       await onChunk(rows, end);
     }
   } catch (e) {
     return { kind: 'exception', message: messageOf(e), answered: true };
   }
-  return { kind: 'stored', count: results.length, stamp };
+  return { kind: 'stored', count: results.length, stamp, ids };
 }
 
 /**
