@@ -18,6 +18,19 @@ const ready = (rows: Attendee[]): ListState => ({
   index: new SearchIndex(rows),
 });
 
+// The sorted list and its search index of each kept rows array, made once: showing the tab
+// again with nothing changed costs no sort.
+const derived = new WeakMap<readonly Attendee[], ListState>();
+
+function readyFor(stored: readonly Attendee[]): ListState {
+  let state = derived.get(stored);
+  if (!state) {
+    state = ready(listedInOrder([...stored]));
+    derived.set(stored, state);
+  }
+  return state;
+}
+
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -35,11 +48,14 @@ export function useAttendeeList() {
     setState({ kind: 'loading' });
     let next: ListState;
     try {
-      next = ready(listedInOrder(await loadListRows()));
+      next = readyFor(await loadListRows());
     } catch (error) {
       next = { kind: 'failed', message: errorText(error) };
     }
-    if (mine === generation.current.n) setState(next);
+    if (mine !== generation.current.n) return;
+    setState(next);
+    // rows changed in place (a presence) draw again even when the list is the one kept
+    setVersion((v) => v + 1);
   }, []);
 
   useEffect(() => {

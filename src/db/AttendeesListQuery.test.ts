@@ -55,6 +55,7 @@ describe('getListAttendees', () => {
         sticker: '/s.png',
         show_att: 1,
         event: 7,
+        values_fields: stored.values_fields,
       }),
     );
   });
