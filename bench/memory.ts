@@ -1,10 +1,31 @@
 // Memory seen by a person's device: the page's JS heap, each worker's (the SQLite worker and
 // the reader it starts), and the renderer processes' resident memory, sampled while a flow runs.
+import { execFileSync } from 'node:child_process';
+
 import type { CDPSession, Page } from '@playwright/test';
 
-import { rendererKb } from './eventOpen';
-
 const MB = 1024 * 1024;
+
+/** Resident memory (KB) of the renderer processes under the browser started with `profile`. */
+export function rendererKb(profile: string): number {
+  const lines = execFileSync('ps', ['-eo', 'pid=,ppid=,rss=,args='], { encoding: 'utf8' })
+    .split('\n')
+    .map((l) => /^\s*(\d+)\s+(\d+)\s+(\d+)\s+(.*)$/.exec(l))
+    .filter((m): m is RegExpExecArray => m !== null);
+  const browser = lines.find((m) => m[4]!.includes(profile) && !m[4]!.includes('--type='));
+  if (!browser) return 0;
+  const children = new Map<string, RegExpExecArray[]>();
+  for (const m of lines) children.set(m[2]!, [...(children.get(m[2]!) ?? []), m]);
+  let total = 0;
+  const walk = (pid: string) => {
+    for (const c of children.get(pid) ?? []) {
+      if (c[4]!.includes('--type=renderer')) total += Number(c[3]);
+      walk(c[1]!);
+    }
+  };
+  walk(browser[1]!);
+  return total;
+}
 
 interface TargetInfo {
   targetId: string;

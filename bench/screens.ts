@@ -13,8 +13,8 @@ import { LoginForm } from '../e2e/pages/LoginPages';
 import { STAFF_EMAIL, STAFF_PASSCODE } from '../server/seed';
 import { keystrokes } from './checkinList';
 import { percentile } from './data';
-import { buildApp, launch, median, rendererKb, startServer, stop } from './eventOpen';
-import { HeapReader, sampleMemory } from './memory';
+import { buildApp, launch, median, startServer, stop } from './eventOpen';
+import { HeapReader, rendererKb, sampleMemory } from './memory';
 
 const ATTENDEES = 100_000;
 const CONGRESS = 'International Innovation Congress 2026';
