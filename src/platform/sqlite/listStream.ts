@@ -23,8 +23,12 @@ type State =
   | 'done';
 
 const BLANK = /[^ \t\n\r]/g;
-const IN_STRING = /["\\]/g;
-const IN_NESTED = /["{}[\]]/g;
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const OPEN_BRACE = 0x7b;
+const CLOSE_BRACE = 0x7d;
+const OPEN_BRACKET = 0x5b;
+const CLOSE_BRACKET = 0x5d;
 const PRIMITIVE_END = /[ \t\n\r,\]}]/g;
 
 /** The members of the object other than the list, as parsed values. */
@@ -224,34 +228,45 @@ export class ListStream {
       }
       return this.take(m ? m.index : this.text.length);
     }
-    for (;;) {
-      const pattern = this.inString ? IN_STRING : IN_NESTED;
-      pattern.lastIndex = this.pos;
-      const m = pattern.exec(this.text);
-      if (!m) {
-        this.pos = this.text.length;
-        return undefined;
-      }
-      const c = m[0];
-      if (c === '\\') {
-        // the escaped character may not have come yet
-        if (m.index + 1 >= this.text.length) {
-          this.pos = m.index;
-          return undefined;
+    // a plain loop over the characters: far cheaper than a search per quote or bracket
+    const text = this.text;
+    const length = text.length;
+    let i = this.pos;
+    let depth = this.depth;
+    let inString = this.inString;
+    while (i < length) {
+      const c = text.charCodeAt(i);
+      if (inString) {
+        if (c === BACKSLASH) {
+          // the escaped character may not have come yet
+          if (i + 1 >= length) break;
+          i += 2;
+          continue;
         }
-        this.pos = m.index + 2;
-      } else if (c === '"') {
-        this.pos = m.index + 1;
-        this.inString = !this.inString;
-        if (!this.inString && this.kind === 'string') return this.take(this.pos);
-      } else if (c === '{' || c === '[') {
-        this.pos = m.index + 1;
-        this.depth++;
-      } else {
-        this.pos = m.index + 1;
-        if (--this.depth === 0) return this.take(this.pos);
+        if (c === QUOTE) {
+          inString = false;
+          if (this.kind === 'string') {
+            this.inString = false;
+            return this.take(i + 1);
+          }
+        }
+      } else if (c === QUOTE) {
+        inString = true;
+      } else if (c === OPEN_BRACE || c === OPEN_BRACKET) {
+        depth++;
+      } else if (c === CLOSE_BRACE || c === CLOSE_BRACKET) {
+        if (--depth === 0) {
+          this.depth = 0;
+          this.inString = false;
+          return this.take(i + 1);
+        }
       }
+      i++;
     }
+    this.pos = i;
+    this.depth = depth;
+    this.inString = inString;
+    return undefined;
   }
 
   private take(end: number): string {
