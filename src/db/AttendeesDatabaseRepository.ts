@@ -7,8 +7,11 @@ import type { DownloadOutcome } from '@/platform/sqlite';
 import { AttendeeDao } from './AttendeeDao';
 import { AttendeeListCache } from './attendeeListCache';
 import { LIST_COLUMNS, listRowToAttendee } from './AttendeeListRow';
+import { nextTask } from './nextTask';
 
 const LIST_SELECT = LIST_COLUMNS.map((c) => `"${c}"`).join(', ');
+// Rows made into records per task when the list is read.
+const MAP_SLICE = 10_000;
 // A download of more rows than this is read again in full rather than patched into the list.
 const PATCH_LIMIT = 5000;
 // Bound values per read of `getAttendeesByIds`, far below SQLite's limit.
@@ -32,7 +35,8 @@ export class AttendeesDatabaseRepository {
   }
 
   /**
-   * The current event's listed attendees ("show_att" 1), in storage order, with only the
+   * The current event's listed attendees ("show_att" 1), in order of the search key (equal keys
+   * in storage order; rows stored again since the read come last), with only the
    * columns of the list (`LIST_COLUMNS`); the other fields keep their empty values. Read the
    * full record with `getAttendee` before showing or changing one.
    *
@@ -51,11 +55,18 @@ export class AttendeesDatabaseRepository {
     for (let i = 0; i < slices; i++) {
       const slice = ids?.slice(i * BY_IDS_SLICE, (i + 1) * BY_IDS_SLICE);
       const byIds = slice ? ` AND "id" IN (${slice.map(() => '?').join(', ')})` : '';
+      // The whole list comes sorted by the search key (the store sorts, beside the page): the
+      // screens' own sort, by the same key, then finds it in order and is quick.
+      const order = slice ? 'rowid' : '"daicritic_full_name", rowid';
       const read = await this.provider.sql.all(
-        `SELECT ${LIST_SELECT} FROM "attendee" WHERE +"event" = ? AND "show_att" = 1${byIds} ORDER BY rowid`,
+        `SELECT ${LIST_SELECT} FROM "attendee" WHERE +"event" = ? AND "show_att" = 1${byIds} ORDER BY ${order}`,
         [event, ...(slice ?? [])],
       );
-      for (const row of read) rows.push(listRowToAttendee(row));
+      for (let at = 0; at < read.length; at += MAP_SLICE) {
+        // the page draws between slices
+        if (at > 0) await nextTask();
+        for (const row of read.slice(at, at + MAP_SLICE)) rows.push(listRowToAttendee(row));
+      }
     }
     return rows;
   }

@@ -15,8 +15,11 @@ import { freshTestDatabase } from './testing';
 
 const h = withScriptedServer(createMemoryPreferences);
 const repo = () => new AttendeesDatabaseRepository();
+// the screens sort what they are given: the rows and their values are what must agree
 const view = (rows: readonly Attendee[]) =>
-  rows.map((a) => [a.id, a.daicritic_full_name, a.inout, a.accredited, a.values_fields]);
+  [...rows]
+    .sort((a, b) => a.id - b.id)
+    .map((a) => [a.id, a.daicritic_full_name, a.inout, a.accredited, a.values_fields]);
 
 /** What a read of the store gives now, past the kept rows. */
 async function fresh() {
