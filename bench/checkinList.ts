@@ -2,7 +2,7 @@
 // 100,000-attendee event, logged in and opened through the screens as staff do.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { chromium, type Page } from '@playwright/test';
 import { build } from 'vite';
@@ -138,4 +138,9 @@ export async function checkInListFigures() {
     await server.close();
     rmSync(profile, { recursive: true, force: true });
   }
+}
+
+// Run alone: `npx tsx bench/checkinList.ts`.
+if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
+  console.log(JSON.stringify({ figures: await checkInListFigures() }));
 }
