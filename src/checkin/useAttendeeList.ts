@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { nextTask } from '@/db/nextTask';
 import type { Attendee } from '@/models/Attendee';
 
 import { byName, listedInOrder, SearchIndex } from './attendeeList';
@@ -22,10 +23,13 @@ const ready = (rows: Attendee[]): ListState => ({
 // again with nothing changed costs no sort.
 const derived = new WeakMap<readonly Attendee[], ListState>();
 
-function readyFor(stored: readonly Attendee[]): ListState {
+async function readyFor(stored: readonly Attendee[]): Promise<ListState> {
   let state = derived.get(stored);
   if (!state) {
-    state = ready(listedInOrder([...stored]));
+    const rows = listedInOrder([...stored]);
+    // sorting and indexing a large event are two tasks: the page draws between them
+    await nextTask();
+    state = ready(rows);
     derived.set(stored, state);
   }
   return state;
@@ -48,7 +52,7 @@ export function useAttendeeList() {
     setState({ kind: 'loading' });
     let next: ListState;
     try {
-      next = readyFor(await loadListRows());
+      next = await readyFor(await loadListRows());
     } catch (error) {
       next = { kind: 'failed', message: errorText(error) };
     }

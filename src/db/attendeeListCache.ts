@@ -1,5 +1,7 @@
 import type { Attendee } from '@/models/Attendee';
 
+import { nextTask } from './nextTask';
+
 // The listed attendees of one event as last read, kept in step with every write made through
 // the attendees repository, so showing a tab again reads no row. The rows array is replaced
 // whenever the order, the search or the session filters could change (a name, a code, the
@@ -63,6 +65,9 @@ export class AttendeeListCache {
     if (this.entry?.event === event) return this.entry.rows;
     const before = this.writes;
     const rows = await read();
+    if (this.writes !== before) return rows;
+    // the page draws before the rows are indexed
+    await nextTask();
     if (this.writes === before) this.entry = entryOf(event, rows);
     return rows;
   }
