@@ -11,9 +11,12 @@ import { nextTask } from './nextTask';
 interface Entry {
   event: number;
   rows: Attendee[];
-  byId: Map<number, Attendee>;
-  /** A digest of what order, search and filters read, per id, as the rows array was made. */
-  keys: Map<number, number>;
+  /**
+   * A digest of what order, search and filters read, per row (same positions), as the rows
+   * array was made. Lookups by id walk the rows: they come one per write, and a map of a
+   * hundred thousand ids would weigh more than the walk costs.
+   */
+  digests: Uint32Array;
 }
 
 /** 32-bit FNV-1a over the fields a derived list reads. */
@@ -31,13 +34,7 @@ function keyOf(a: Attendee): number {
 }
 
 function entryOf(event: number, rows: Attendee[]): Entry {
-  const byId = new Map<number, Attendee>();
-  const keys = new Map<number, number>();
-  for (const a of rows) {
-    byId.set(a.id, a);
-    keys.set(a.id, keyOf(a));
-  }
-  return { event, rows, byId, keys };
+  return { event, rows, digests: Uint32Array.from(rows, keyOf) };
 }
 
 export class AttendeeListCache {
@@ -96,14 +93,22 @@ export class AttendeeListCache {
   changed(event: number, record: Attendee): void {
     const e = this.entry;
     if (!e || e.event !== event) return;
-    const row = e.byId.get(record.id);
+    const at = e.rows.findIndex((a) => a.id === record.id);
+    const row = e.rows[at];
     if (!row) {
       if (record.show_att === 1) this.replace(e, [], [record]);
       return;
     }
     if (row !== record) Object.assign(row, record);
-    if (row.show_att !== 1) this.replace(e, [row.id], []);
-    else if (keyOf(row) !== e.keys.get(row.id)) this.replace(e, [row.id], [row], true);
+    if (row.show_att !== 1) {
+      this.replace(e, [row.id], []);
+    } else {
+      const digest = keyOf(row);
+      if (digest === e.digests[at]) return;
+      e.rows = [...e.rows];
+      e.digests = Uint32Array.from(e.digests);
+      e.digests[at] = digest;
+    }
   }
 
   /** Rows of `event` written again (a download): `fresh` are the listed ones as now stored. */
@@ -116,30 +121,25 @@ export class AttendeeListCache {
   /** The attendee id is gone from every event. */
   deleted(id: number): void {
     const e = this.entry;
-    if (e?.byId.has(id)) this.replace(e, [id], []);
+    if (e?.rows.some((a) => a.id === id)) this.replace(e, [id], []);
   }
 
-  /** A new rows array without `gone` and with `added` at the end (or in place, `inPlace`). */
-  private replace(
-    e: Entry,
-    gone: readonly number[],
-    added: readonly Attendee[],
-    inPlace = false,
-  ): void {
-    if (inPlace) {
-      e.rows = [...e.rows];
-    } else {
-      const out = new Set(gone);
-      e.rows = e.rows.filter((a) => !out.has(a.id)).concat(added);
-      for (const id of out) {
-        e.byId.delete(id);
-        e.keys.delete(id);
-      }
-    }
+  /** A new rows array without the rows of `gone` and with `added` at the end. */
+  private replace(e: Entry, gone: readonly number[], added: readonly Attendee[]): void {
+    const out = new Set(gone);
+    const rows: Attendee[] = [];
+    const digests: number[] = [];
+    e.rows.forEach((a, i) => {
+      if (out.has(a.id)) return;
+      rows.push(a);
+      digests.push(e.digests[i]!);
+    });
     for (const a of added) {
-      e.byId.set(a.id, a);
-      e.keys.set(a.id, keyOf(a));
+      rows.push(a);
+      digests.push(keyOf(a));
     }
+    e.rows = rows;
+    e.digests = Uint32Array.from(digests);
   }
 }
 
