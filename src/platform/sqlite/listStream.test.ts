@@ -26,6 +26,7 @@ describe('reading an answer as it arrives', () => {
     '{}',
     '{"a":"ñandú € 😀","results":[{"s":"ñ"}]}',
     '{"a":1,"a":2}',
+    '{"results":[{"k":"a\\\\\\"b\\\\","l":["\\\\\\\\"]}],"z":"\\""}',
   ];
   it.each(whole)('gives what a whole read gives, in pieces of any size: %s', (text) => {
     for (const size of SIZES) expect(read(text, size)).toEqual(JSON.parse(text));

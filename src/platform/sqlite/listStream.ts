@@ -235,22 +235,27 @@ export class ListStream {
     let depth = this.depth;
     let inString = this.inString;
     while (i < length) {
-      const c = text.charCodeAt(i);
       if (inString) {
-        if (c === BACKSLASH) {
-          // the escaped character may not have come yet
-          if (i + 1 >= length) break;
-          i += 2;
-          continue;
+        // most of the text is inside strings: jump to the next quote and see whether a run of
+        // backslashes escapes it
+        const quote = text.indexOf('"', i);
+        if (quote < 0) {
+          i = length;
+          break;
         }
-        if (c === QUOTE) {
-          inString = false;
-          if (this.kind === 'string') {
-            this.inString = false;
-            return this.take(i + 1);
-          }
+        let before = quote - 1;
+        while (text.charCodeAt(before) === BACKSLASH) before--;
+        i = quote + 1;
+        if ((quote - 1 - before) % 2 === 1) continue;
+        inString = false;
+        if (this.kind === 'string') {
+          this.inString = false;
+          return this.take(i);
         }
-      } else if (c === QUOTE) {
+        continue;
+      }
+      const c = text.charCodeAt(i);
+      if (c === QUOTE) {
         inString = true;
       } else if (c === OPEN_BRACE || c === OPEN_BRACKET) {
         depth++;
