@@ -1,7 +1,10 @@
 // Store benchmark: 100,000 attendees through better-sqlite3 and through the WASM driver in
 // headless Chromium; then the check-in list and the scanner of a 100,000-attendee event in the
-// real app, a hand-held queue at the entrance (see door.ts), and opening the congress as a person does, at three sizes (see eventOpen.ts;
-// BENCH_OPEN_RUNS runs each, 5 by default). The last line is the figures as one JSON object.
+// real app, a hand-held queue at the entrance (see door.ts), the kiosk left scanning (see
+// kioskSoak.ts), opening the congress as a person does, at three sizes (see eventOpen.ts), and the
+// screens of the 100,000-attendee event (see screens.ts); BENCH_OPEN_RUNS runs each, 5 by
+// default. The README's table says what each figure measures. The last line is the figures as
+// one JSON object.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -22,6 +25,7 @@ import { buildApp, eventOpenFigures } from './eventOpen';
 import { kioskSoakFigures } from './kioskSoak';
 import { roomsFigures } from './rooms';
 import { scanFigures } from './scan';
+import { screenFigures } from './screens';
 import { serveFolder } from './serve';
 
 const COUNT = 100_000;
@@ -127,12 +131,12 @@ const door = await doorFigures();
 console.log('door', door);
 const soak = await kioskSoakFigures();
 console.log('kiosk soak', soak);
-const open = await eventOpenFigures(
-  [100_000, 10_000, 300],
-  Number(process.env.BENCH_OPEN_RUNS) || 5,
-  await buildApp(),
-);
+const app = await buildApp();
+const runs = Number(process.env.BENCH_OPEN_RUNS) || 5;
+const open = await eventOpenFigures([100_000, 10_000, 300], runs, app);
 console.log('open', open);
+const screens = await screenFigures(runs, app);
+console.log('screens', screens);
 const figures = {
   ...node,
   ...browser,
@@ -142,6 +146,7 @@ const figures = {
   ...door,
   ...soak,
   ...open,
+  ...screens,
   browser_to_node_insert_ratio: +(
     browser.browser_insert_100k_ms / node.node_insert_100k_ms
   ).toFixed(2),

@@ -79,7 +79,8 @@ export async function openHandheldScanner(page: Page, url: string): Promise<void
   await page.getByTestId('checkin-scanner').waitFor();
 }
 
-async function scanToPopup(browser: Browser): Promise<number> {
+/** p95 of both directions: IN (the congress asks to validate first) and OUT (sent at once). */
+async function scanToPopup(browser: Browser): Promise<{ in: number; out: number }> {
   const outDir = join(root, 'bench', 'out', 'app');
   await buildInto(root, outDir);
   const demo = await startDemoServer({
@@ -92,23 +93,30 @@ async function scanToPopup(browser: Browser): Promise<number> {
   try {
     const page = await context.newPage();
     await openHandheldScanner(page, demo.url);
-    // OUT: the congress validates entrances first, exits are sent at once
+    const popup = page.getByTestId('checkin-basic').or(page.getByTestId('checkin-pro'));
+    const series = async (close: () => Promise<void>) => {
+      const samples: number[] = [];
+      for (let i = 0; i < SCANS + 5; i++) {
+        const id = 1000 + ((i * 7919) % (ATTENDEES - 1000));
+        const ms = await timeOneScan(page, demoQr(EVENTS.congress, id));
+        if (i >= 5) samples.push(ms); // the first scans warm the engine up
+        await close();
+        // the pop-up's own close timer, fast-forwarded
+        await page.clock.fastForward(3100);
+        await popup.waitFor({ state: 'detached' });
+      }
+      return Math.round(percentile(samples, 95) * 10) / 10;
+    };
+    // IN: the validation pop-up (an unregistered guest's has none); Deny sends nothing
+    const deny = page.getByTestId('deny');
+    const inMs = await series(async () => {
+      if ((await deny.count()) > 0) await deny.click();
+    });
     await page.getByTestId('in-out').click();
     await page.locator('ion-alert button').last().click();
     await page.getByTestId('in-out').getByText('OUT').waitFor();
-
-    const samples: number[] = [];
-    for (let i = 0; i < SCANS + 5; i++) {
-      const id = 1000 + ((i * 7919) % (ATTENDEES - 1000));
-      const ms = await timeOneScan(page, demoQr(EVENTS.congress, id));
-      if (i >= 5) samples.push(ms); // the first scans warm the engine up
-      // the pop-up's own close timer, fast-forwarded
-      await page.clock.fastForward(3100);
-      await page.getByTestId('checkin-basic').or(page.getByTestId('checkin-pro')).waitFor({
-        state: 'detached',
-      });
-    }
-    return Math.round(percentile(samples, 95) * 10) / 10;
+    const outMs = await series(async () => {});
+    return { in: inMs, out: outMs };
   } finally {
     await context.close();
     await demo.close();
@@ -130,8 +138,13 @@ export async function scanFigures() {
   const browser = await launchBenchBrowser();
   try {
     const camera_decode_fps = await decodeFps(browser);
-    const scan_to_popup_ms = await scanToPopup(browser);
-    return { scan_to_popup_ms, camera_decode_fps };
+    const popup = await scanToPopup(browser);
+    return {
+      scan_to_popup_ms: Math.max(popup.in, popup.out),
+      scan_to_popup_in_ms: popup.in,
+      scan_to_popup_out_ms: popup.out,
+      camera_decode_fps,
+    };
   } finally {
     await browser.close();
   }

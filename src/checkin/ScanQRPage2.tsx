@@ -86,7 +86,7 @@ export const ScanQRPage2: Screen<ScanQRPage2Props, void> = ({ counterMode = fals
     setRefreshing(true);
     try {
       // a failed download leaves the stored attendees as they were
-      await new AttendeeAPI().getAttendees(sharedPrefs.event, true);
+      await new AttendeeAPI().storeAttendees(sharedPrefs.event, true);
     } finally {
       refreshRunning.current = false;
       setRefreshing(false);

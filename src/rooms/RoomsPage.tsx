@@ -4,12 +4,14 @@ import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { RoomsAPI } from '@/api/RoomsAPI';
 import { DetailAttendeePage } from '@/attendees/DetailAttendeePage';
 import { ChartsPage } from '@/charts/ChartsPage';
+import { readInFull } from '@/checkin/listRecords';
 import { ConfigPage } from '@/config/ConfigPage';
 import { S } from '@/generated/l10n';
 import { useBusyGuard } from '@/helpers/busyGuard';
 import { withProgressOverlay } from '@/helpers/progressOverlay';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
 import { foldAccents } from '@/helpers/TextFolding';
+import { showToast } from '@/helpers/toast';
 import { useKeyboardVisible } from '@/helpers/useKeyboardVisible';
 import type { Attendee } from '@/models/Attendee';
 import { Session } from '@/models/Session';
@@ -144,6 +146,11 @@ export function RoomsPage() {
 
   const openDetail = (a: Attendee) =>
     push(async () => {
+      // the list holds the list's columns: the detail screen shows the whole record
+      if (!(await readInFull(a))) {
+        void showToast(S.current.generic_error_title);
+        return;
+      }
       const result = await appNav.push(DetailAttendeePage, { attendee: a });
       if (result && typeof result.id === 'number') {
         const gone = result.id;

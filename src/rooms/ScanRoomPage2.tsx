@@ -104,7 +104,7 @@ export const ScanRoomPage2: Screen<ScanRoomPage2Props, void> = (props) => {
     guard.run(() =>
       withProgressOverlay(async () => {
         scan.forgetLastCode();
-        await new AttendeeAPI().getAttendees(sharedPrefs.event, true);
+        await new AttendeeAPI().storeAttendees(sharedPrefs.event, true);
       }),
     );
 

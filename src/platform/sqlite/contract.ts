@@ -62,9 +62,9 @@ export interface DownloadPlan {
   replaceEvent?: boolean;
 }
 
-/** How a download ended: only `stored` wrote anything. */
+/** How a download ended: only `stored` wrote anything, the rows of `ids` (their "id" column). */
 export type DownloadOutcome =
-  | { kind: 'stored'; count: number; stamp: string }
+  | { kind: 'stored'; count: number; stamp: string; ids: number[] }
   | { kind: 'status'; status: number }
   | { kind: 'error'; code: number; message: string }
   /** `answered`: a status 200 came, but its body could not be read or stored. */
