@@ -2,7 +2,7 @@
 // 100,000-attendee event, logged in and opened through the screens as staff do.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { chromium, type Page } from '@playwright/test';
 import { build } from 'vite';
@@ -42,28 +42,44 @@ async function firstRender(page: Page): Promise<number> {
   });
 }
 
-/** Each keystroke: the input event, React's filter and redraw, and the layout it causes. */
-async function keystrokes(page: Page): Promise<number[]> {
-  return page.evaluate(async (words) => {
-    const input = document.querySelector<HTMLInputElement>('[data-testid="attendee-search"]');
-    if (!input) throw new Error('no search field');
-    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
-    const samples: number[] = [];
-    const type = async (text: string) => {
-      const start = performance.now();
-      setValue.call(input, text);
-      input.dispatchEvent(new Event('input', { bubbles: true }));
-      void document.body.getBoundingClientRect();
-      samples.push(performance.now() - start);
-      // let the list settle between keys, as a person's typing does
-      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-    };
-    for (const word of words) {
-      for (let i = 1; i <= word.length; i++) await type(word.slice(0, i));
-      for (let i = word.length - 1; i >= 0; i--) await type(word.slice(0, i));
-    }
-    return samples;
-  }, TYPED);
+/**
+ * Each keystroke into the field under `selector`, timed from the input event to the end of the
+ * frame that paints its result: React's filter and redraw, the layout and the paint.
+ */
+export async function keystrokes(
+  page: Page,
+  selector: string,
+  words: readonly string[],
+): Promise<number[]> {
+  return page.evaluate(
+    async ({ selector, words }) => {
+      const input = document.querySelector<HTMLInputElement>(selector);
+      if (!input) throw new Error(`no search field: ${selector}`);
+      const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+      const samples: number[] = [];
+      // Typed at the start of a frame; done when that frame has run its rendering step (style,
+      // layout, paint), which a task queued from the frame's callbacks follows.
+      const type = (text: string) =>
+        new Promise<void>((done) =>
+          requestAnimationFrame(() => {
+            const start = performance.now();
+            setValue.call(input, text);
+            input.dispatchEvent(new Event('input', { bubbles: true }));
+            setTimeout(() => {
+              samples.push(performance.now() - start);
+              // let the list settle between keys, as a person's typing does
+              setTimeout(done, 30);
+            }, 0);
+          }),
+        );
+      for (const word of words) {
+        for (let i = 1; i <= word.length; i++) await type(word.slice(0, i));
+        for (let i = word.length - 1; i >= 0; i--) await type(word.slice(0, i));
+      }
+      return samples;
+    },
+    { selector, words },
+  );
 }
 
 export async function checkInListFigures() {
@@ -107,7 +123,7 @@ export async function checkInListFigures() {
     await firstRender(page); // warm-up: the engine compiles the list's code
     const renders: number[] = [];
     for (let i = 0; i < RENDERS; i++) renders.push(await firstRender(page));
-    const keys = await keystrokes(page);
+    const keys = await keystrokes(page, '[data-testid="attendee-search"]', TYPED);
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
@@ -122,4 +138,9 @@ export async function checkInListFigures() {
     await server.close();
     rmSync(profile, { recursive: true, force: true });
   }
+}
+
+// Run alone: `npx tsx bench/checkinList.ts`.
+if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
+  console.log(JSON.stringify({ figures: await checkInListFigures() }));
 }

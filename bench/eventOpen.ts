@@ -1,6 +1,6 @@
 // Opening an event as a person does (log in, tap the card, wait for the shell) in headless
 // Chromium against the real demo server, at several sizes. Figures are medians of the runs.
-import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -12,6 +12,7 @@ import { build } from 'vite';
 import { LoginForm } from '../e2e/pages/LoginPages';
 import { findChromium } from '../scripts/chromium.mjs';
 import { DEFAULT_API_KEY, EVENTS, STAFF_EMAIL, STAFF_PASSCODE } from '../server/seed';
+import { HeapReader, rendererKb } from './memory';
 
 const root = resolve(import.meta.dirname, '..');
 const CONGRESS = 'International Innovation Congress 2026';
@@ -21,6 +22,7 @@ interface OpenRun {
   serverMs: number;
   longestTaskMs: number;
   heapPeakMb: number;
+  workerHeapPeakMb: number;
   rendererKbPerAttendee: number;
   reopenMs: number;
 }
@@ -116,11 +118,14 @@ async function serverTime(url: string, token: string): Promise<number> {
 
 /**
  * Records in the page, as `window.__open`, when an element matching `tap` is first clicked,
- * when one matching `shown` then appears, and the long tasks.
+ * when one matching `shown` then appears, when the first attendee rows are painted, and the
+ * long tasks.
  */
 export function instrument({ tap, shown }: { tap: string; shown: string }) {
-  const w = window as unknown as { __open: { tap: number; shown: number; tasks: number[][] } };
-  w.__open = { tap: 0, shown: 0, tasks: [] };
+  const w = window as unknown as {
+    __open: { tap: number; shown: number; rows: number; tasks: number[][] };
+  };
+  w.__open = { tap: 0, shown: 0, rows: 0, tasks: [] };
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) w.__open.tasks.push([e.startTime, e.duration]);
   }).observe({ type: 'longtask', buffered: true });
@@ -136,67 +141,60 @@ export function instrument({ tap, shown }: { tap: string; shown: string }) {
     if (w.__open.tap > 0 && w.__open.shown === 0) {
       if (document.querySelector(shown)) w.__open.shown = performance.now();
     }
+    if (w.__open.shown > 0 && w.__open.rows === 0) {
+      if (document.querySelector('[data-testid="attendee-name"]')) {
+        w.__open.rows = -1;
+        // painted: after the frame that draws them
+        requestAnimationFrame(() => setTimeout(() => (w.__open.rows = performance.now()), 0));
+      }
+    }
   }).observe(document, { childList: true, subtree: true });
 }
 
 export interface Marks {
   tap: number;
   shown: number;
+  rows: number;
   tasks: number[][];
 }
 
-/** Resident memory (KB) of the renderer processes under the browser started with `profile`. */
-function rendererKb(profile: string): number {
-  const lines = execFileSync('ps', ['-eo', 'pid=,ppid=,rss=,args='], { encoding: 'utf8' })
-    .split('\n')
-    .map((l) => /^\s*(\d+)\s+(\d+)\s+(\d+)\s+(.*)$/.exec(l))
-    .filter((m): m is RegExpExecArray => m !== null);
-  const browser = lines.find((m) => m[4]!.includes(profile) && !m[4]!.includes('--type='));
-  if (!browser) return 0;
-  const children = new Map<string, RegExpExecArray[]>();
-  for (const m of lines) children.set(m[2]!, [...(children.get(m[2]!) ?? []), m]);
-  let total = 0;
-  const walk = (pid: string) => {
-    for (const c of children.get(pid) ?? []) {
-      if (c[4]!.includes('--type=renderer')) total += Number(c[3]);
-      walk(c[1]!);
-    }
-  };
-  walk(browser[1]!);
-  return total;
-}
+// Long tasks this long after the first rows are painted still count to the open.
+const AFTER_ROWS_MS = 1000;
 
-/** Taps the card and samples heap and renderer memory until the shell appears. */
+/**
+ * Taps the card and samples the heaps (page and workers) and renderer memory until the shell
+ * appears; long tasks count until its first rows are painted plus a second.
+ */
 async function openEvent(page: Page, profile: string) {
-  const cdp = await page.context().newCDPSession(page);
+  const heaps = await HeapReader.open(page);
   const baseKb = rendererKb(profile);
   let heapPeak = 0;
+  let workerPeak = 0;
   let rendererPeak = baseKb;
   const card = page.getByTestId('event-card').filter({ hasText: CONGRESS });
   await card.waitFor();
   const click = card.click();
+  const marks = () => page.evaluate(() => (window as unknown as { __open: Marks }).__open);
+  let end = Infinity;
   for (;;) {
-    const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-    heapPeak = Math.max(heapPeak, usedSize);
+    const h = await heaps.read();
+    heapPeak = Math.max(heapPeak, h.pageMb);
+    workerPeak = Math.max(workerPeak, h.workerMb);
     rendererPeak = Math.max(rendererPeak, rendererKb(profile));
-    const shown = await page.evaluate(
-      () => (window as unknown as { __open: Marks }).__open.shown > 0,
-    );
-    if (shown) break;
+    const m = await marks();
+    if (m.rows > 0) end = Math.min(end, m.rows + AFTER_ROWS_MS);
+    if (m.shown > 0 && (await page.evaluate(() => performance.now())) >= end) break;
     await new Promise((r) => setTimeout(r, 20));
   }
   await click;
-  // Let work right after the hand-over show up among the long tasks too.
-  await page.waitForTimeout(500);
-  const marks = await page.evaluate(() => (window as unknown as { __open: Marks }).__open);
-  await cdp.detach();
-  const during = marks.tasks.filter(
-    ([start]) => start! >= marks.tap && start! <= marks.shown + 500,
-  );
+  const m = await marks();
+  await heaps.close();
+  const during = m.tasks.filter(([start]) => start! >= m.tap && start! <= end);
   return {
-    openMs: marks.shown - marks.tap,
+    openMs: m.shown - m.tap,
     longestTaskMs: Math.max(0, ...during.map(([, d]) => d!)),
-    heapPeakMb: heapPeak / (1024 * 1024),
+    heapPeakMb: heapPeak,
+    workerHeapPeakMb: workerPeak,
     rendererGrowthKb: rendererPeak - baseKb,
   };
 }
@@ -245,6 +243,7 @@ async function oneRun(url: string, attendees: number, token: string): Promise<Op
       serverMs,
       longestTaskMs: first.longestTaskMs,
       heapPeakMb: first.heapPeakMb,
+      workerHeapPeakMb: first.workerHeapPeakMb,
       rendererKbPerAttendee: first.rendererGrowthKb / attendees,
       reopenMs: again.openMs,
     };
@@ -296,6 +295,7 @@ export async function eventOpenFigures(sizes: number[], runs: number, dist: stri
       );
       figures[`event_open_longest_task_${s}_ms`] = pick('longestTaskMs');
       figures[`event_open_heap_peak_${s}_mb`] = pick('heapPeakMb', 1);
+      figures[`event_open_worker_heap_peak_${s}_mb`] = pick('workerHeapPeakMb', 1);
       figures[`event_open_renderer_${s}_kb_per_attendee`] = pick('rendererKbPerAttendee', 2);
       figures[`event_reopen_${s}_ms`] = pick('reopenMs');
     } finally {
@@ -304,8 +304,8 @@ export async function eventOpenFigures(sizes: number[], runs: number, dist: stri
   }
   // The names the figures of the largest event go by.
   const big = label(Math.max(...sizes));
-  for (const name of ['server', 'longest_task', 'heap_peak', 'client']) {
-    const unit = name === 'heap_peak' ? 'mb' : 'ms';
+  for (const name of ['server', 'longest_task', 'heap_peak', 'worker_heap_peak', 'client']) {
+    const unit = name.endsWith('heap_peak') ? 'mb' : 'ms';
     const value = figures[`event_open_${name}_${big}_${unit}`];
     if (value !== undefined) figures[`event_open_${name}_${unit}`] = value;
   }

@@ -1,9 +1,10 @@
 // Store benchmark: 100,000 attendees through better-sqlite3 and through the WASM driver in
-// Store benchmark: 100,000 attendees through better-sqlite3 and through the WASM driver in
 // headless Chromium; then the check-in list and the scanner of a 100,000-attendee event in the
-// real app, opening the congress as a person does, at three sizes (see eventOpen.ts), and the
-// event list of an account with 300,000 events (eventList.ts); BENCH_OPEN_RUNS runs each, 5 by
-// default. The last line is the figures as one JSON object.
+// real app, a hand-held queue at the entrance (see door.ts), the kiosk left scanning (see
+// kioskSoak.ts), opening the congress as a person does, at three sizes (see eventOpen.ts), the
+// screens of the 100,000-attendee event (see screens.ts) and the event list of an account with
+// 300,000 events (eventList.ts); BENCH_OPEN_RUNS runs each, 5 by default. The README's table
+// says what each figure measures. The last line is the figures as one JSON object.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -19,10 +20,13 @@ import { createMemoryPreferences } from '../src/platform/preferences/memory';
 import { openNodeDriver } from '../src/platform/sqlite/node';
 import { checkInListFigures } from './checkinList';
 import { makeAttendees, percentile, randomCodes } from './data';
+import { doorFigures } from './door';
 import { eventListFigures } from './eventList';
 import { buildApp, eventOpenFigures } from './eventOpen';
+import { kioskSoakFigures } from './kioskSoak';
 import { roomsFigures } from './rooms';
 import { scanFigures } from './scan';
+import { screenFigures } from './screens';
 import { serveFolder } from './serve';
 
 const COUNT = 100_000;
@@ -124,14 +128,17 @@ const rooms = roomsFigures();
 console.log('rooms', rooms);
 const scan = await scanFigures();
 console.log('scan', scan);
+const door = await doorFigures();
+console.log('door', door);
+const soak = await kioskSoakFigures();
+console.log('kiosk soak', soak);
 const app = await buildApp();
-const open = await eventOpenFigures(
-  [100_000, 10_000, 300],
-  Number(process.env.BENCH_OPEN_RUNS) || 5,
-  app,
-);
+const runs = Number(process.env.BENCH_OPEN_RUNS) || 5;
+const open = await eventOpenFigures([100_000, 10_000, 300], runs, app);
 console.log('open', open);
-const eventList = await eventListFigures(Number(process.env.BENCH_OPEN_RUNS) || 5, app);
+const screens = await screenFigures(runs, app);
+console.log('screens', screens);
+const eventList = await eventListFigures(runs, app);
 console.log('event list', eventList);
 const figures = {
   ...node,
@@ -139,7 +146,10 @@ const figures = {
   ...list,
   ...rooms,
   ...scan,
+  ...door,
+  ...soak,
   ...open,
+  ...screens,
   ...eventList,
   browser_to_node_insert_ratio: +(
     browser.browser_insert_100k_ms / node.node_insert_100k_ms

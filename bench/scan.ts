@@ -2,13 +2,14 @@
 // text to its pop-up on screen with the demo server answering on loopback.
 import { join, resolve } from 'node:path';
 
-import { type Browser, chromium, type Page } from '@playwright/test';
+import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 import { build } from 'vite';
 
 import { findChromium } from '../scripts/chromium.mjs';
 import { startDemoServer } from '../server/app';
-import { demoQr, EVENTS, STAFF_EMAIL, STAFF_PASSCODE } from '../server/seed';
+import { demoQr, EVENTS } from '../server/seed';
 import { percentile } from './data';
+import { logInToCongress } from './logIn';
 import { serveFolder } from './serve';
 
 const root = resolve(import.meta.dirname, '..');
@@ -16,7 +17,7 @@ const ATTENDEES = 100_000;
 const SCANS = 60;
 const FRAMES = 300;
 
-async function buildInto(pageRoot: string, outDir: string): Promise<void> {
+export async function buildInto(pageRoot: string, outDir: string): Promise<void> {
   await build({
     configFile: join(root, 'vite.config.ts'),
     root: pageRoot,
@@ -62,7 +63,24 @@ function timeOneScan(page: Page, code: string): Promise<number> {
   }, code);
 }
 
-async function scanToPopup(browser: Browser): Promise<number> {
+/** A phone-sized context; the check-in tab opens its scanner only once the camera may be used. */
+export function handheldContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: { width: 412, height: 860 }, permissions: ['camera'] });
+}
+
+/** Logs in as the staff, opens the congress and its entrance scanner in hand-held mode. */
+export async function openHandheldScanner(page: Page, url: string): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('checkin.__e2e', '1');
+    localStorage.setItem('checkin.checkin_mode', '1');
+  });
+  await logInToCongress(page, url);
+  await page.getByTestId('scan-button').click();
+  await page.getByTestId('checkin-scanner').waitFor();
+}
+
+/** p95 of both directions: IN (the congress asks to validate first) and OUT (sent at once). */
+async function scanToPopup(browser: Browser): Promise<{ in: number; out: number }> {
   const outDir = join(root, 'bench', 'out', 'app');
   await buildInto(root, outDir);
   const demo = await startDemoServer({
@@ -71,66 +89,62 @@ async function scanToPopup(browser: Browser): Promise<number> {
     attendees: ATTENDEES,
     distDir: outDir,
   });
-  // the check-in tab opens its scanner only once the camera may be used
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 860 },
-    permissions: ['camera'],
-  });
+  const context = await handheldContext(browser);
   try {
     const page = await context.newPage();
-    await page.addInitScript(() => {
-      localStorage.setItem('checkin.__e2e', '1');
-      localStorage.setItem('checkin.checkin_mode', '1');
+    await openHandheldScanner(page, demo.url);
+    const popup = page.getByTestId('checkin-basic').or(page.getByTestId('checkin-pro'));
+    const series = async (close: () => Promise<void>) => {
+      const samples: number[] = [];
+      for (let i = 0; i < SCANS + 5; i++) {
+        const id = 1000 + ((i * 7919) % (ATTENDEES - 1000));
+        const ms = await timeOneScan(page, demoQr(EVENTS.congress, id));
+        if (i >= 5) samples.push(ms); // the first scans warm the engine up
+        await close();
+        // the pop-up's own close timer, fast-forwarded
+        await page.clock.fastForward(3100);
+        await popup.waitFor({ state: 'detached' });
+      }
+      return Math.round(percentile(samples, 95) * 10) / 10;
+    };
+    // IN: the validation pop-up (an unregistered guest's has none); Deny sends nothing
+    const deny = page.getByTestId('deny');
+    const inMs = await series(async () => {
+      if ((await deny.count()) > 0) await deny.click();
     });
-    await page.clock.install();
-    await page.goto(`${demo.url}/?e2e=1`);
-    await page.clock.runFor(2100);
-    await page.clock.resume();
-    await page.getByTestId('login-email').locator('input').fill(STAFF_EMAIL);
-    await page.getByTestId('login-passcode').locator('input').fill(STAFF_PASSCODE);
-    await page
-      .getByTestId('login')
-      .locator('ion-button', { hasText: /^(LOG IN|INICIA SESIÓN)$/ })
-      .click();
-    await page.getByTestId('event-card').filter({ hasText: 'Congress' }).click();
-    await page.getByTestId('scan-button').waitFor({ timeout: 120_000 });
-    await page.getByTestId('scan-button').click();
-    await page.getByTestId('checkin-scanner').waitFor();
-    // OUT: the congress validates entrances first, exits are sent at once
     await page.getByTestId('in-out').click();
     await page.locator('ion-alert button').last().click();
     await page.getByTestId('in-out').getByText('OUT').waitFor();
-
-    const samples: number[] = [];
-    for (let i = 0; i < SCANS + 5; i++) {
-      const id = 1000 + ((i * 7919) % (ATTENDEES - 1000));
-      const ms = await timeOneScan(page, demoQr(EVENTS.congress, id));
-      if (i >= 5) samples.push(ms); // the first scans warm the engine up
-      // the pop-up's own close timer, fast-forwarded
-      await page.clock.fastForward(3100);
-      await page.getByTestId('checkin-basic').or(page.getByTestId('checkin-pro')).waitFor({
-        state: 'detached',
-      });
-    }
-    return Math.round(percentile(samples, 95) * 10) / 10;
+    const outMs = await series(async () => {});
+    return { in: inMs, out: outMs };
   } finally {
     await context.close();
     await demo.close();
   }
 }
 
-export async function scanFigures() {
+/** Headless Chromium as the scanning figures use it. */
+export function launchBenchBrowser(): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found (set CHROMIUM_PATH)');
-  const browser = await chromium.launch({
+  return chromium.launch({
     executablePath,
     headless: true,
     args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
+}
+
+export async function scanFigures() {
+  const browser = await launchBenchBrowser();
   try {
     const camera_decode_fps = await decodeFps(browser);
-    const scan_to_popup_ms = await scanToPopup(browser);
-    return { scan_to_popup_ms, camera_decode_fps };
+    const popup = await scanToPopup(browser);
+    return {
+      scan_to_popup_ms: Math.max(popup.in, popup.out),
+      scan_to_popup_in_ms: popup.in,
+      scan_to_popup_out_ms: popup.out,
+      camera_decode_fps,
+    };
   } finally {
     await browser.close();
   }

@@ -41,3 +41,15 @@ export const test = base.extend<object, CameraOptions & { fakeVideo: string }>({
 });
 
 export { expect } from './fixtures';
+
+/**
+ * Chromium's own fake camera (a moving test pattern, no badge) with the camera allowed: for
+ * tests of a camera screen where no scan may happen (`test.use(patternCamera)`).
+ */
+export const patternCamera: Parameters<typeof base.use>[0] = {
+  launchOptions: async ({ launchOptions }, provide) => {
+    const fake = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+    await provide({ ...launchOptions, args: [...(launchOptions.args ?? []), ...fake] });
+  },
+  permissions: ['camera'],
+};

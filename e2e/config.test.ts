@@ -5,6 +5,7 @@ import { expect, test } from './fixtures';
 import { ConfigScreen } from './pages/ConfigPages';
 import { EventList } from './pages/EventPages';
 import { Dialog, LoginForm } from './pages/LoginPages';
+import { StaffLock } from './pages/PrintPages';
 import { deleteOnPlatform, logInToEvents, openEvent, platformRequests } from './platform';
 
 const CONGRESS = 'International Innovation Congress 2026';
@@ -78,6 +79,8 @@ test('each row opens its screen, once for a double tap', async ({ page, pressBac
     await (config[row] as ConfigScreen['metrics']).dblclick();
     await expect(page.getByTestId(screen)).toHaveCount(1);
     await pressBack();
+    // the kiosk is for attendees: staff confirm before leaving it
+    if (row === 'autoprint') await new StaffLock(page).holdUntil(config.root);
     await expect(page.getByTestId(screen)).toHaveCount(0);
     await expect(config.root).toBeVisible();
   }

@@ -26,13 +26,14 @@ export const after = (log: Logged[], action: string) => log.filter((r) => r.acti
 export async function openKiosk(
   page: Page,
   openApp: () => Promise<void>,
+  title = CONGRESS,
 ): Promise<AutoPrintScreen> {
   await page.clock.install();
   await openApp();
   await page.clock.runFor(2100);
   await page.clock.resume();
   await new LoginForm(page).logIn(STAFF_EMAIL, STAFF_PASSCODE);
-  await new EventList(page).card(CONGRESS).click();
+  await new EventList(page).card(title).click();
   await expect(new MainEventScreen(page).root).toBeVisible({ timeout: 15_000 });
   await openPrintScreen(page, 'kiosk');
   const start = new AutoPrintScreen(page);

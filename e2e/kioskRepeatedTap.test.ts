@@ -3,7 +3,7 @@ import { expect, test } from './camera';
 import { CheckInList } from './pages/CheckInPages';
 import { EventList } from './pages/EventPages';
 import { LoginForm } from './pages/LoginPages';
-import { AutoPrintScreen, KioskScanScreen } from './pages/PrintPages';
+import { AutoPrintScreen, KioskScanScreen, StaffLock } from './pages/PrintPages';
 
 // A camera that answers at once: the first tap's scanner is open before the second tap's
 // permission answer arrives.
@@ -26,6 +26,7 @@ test('a double tap on the kiosk print button opens one kiosk scanner', async ({
   await expect(kiosk.instruction).toBeVisible();
   await expect(kiosk.root).toHaveCount(1);
   await pressBack();
+  await new StaffLock(page).holdUntil(start.root);
   await expect(start.printButton).toBeVisible();
   await expect(kiosk.root).toHaveCount(0);
 });

@@ -1,7 +1,7 @@
 import { demoQr, EVENTS } from '../server/seed';
 import { expect, test } from './camera';
 import { after, openKiosk, requests } from './kioskFlow';
-import { KioskScanScreen } from './pages/PrintPages';
+import { KioskScanScreen, StaffLock } from './pages/PrintPages';
 import { printJobs } from './printing';
 
 // A badge of nobody in the event is in front of the camera.
@@ -27,6 +27,7 @@ test('tells that the attendee does not exist and prints nothing', async ({
   // the camera runs only while the scanning screen is shown
   await expect(kiosk.root.getByTestId('camera-video')).toHaveCount(1);
   await pressBack();
+  await new StaffLock(page).holdUntil(start.root);
   await expect(kiosk.root).toHaveCount(0);
   await expect(start.root).toBeVisible();
   await expect(page.getByTestId('camera-video')).toHaveCount(0);

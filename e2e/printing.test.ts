@@ -1,9 +1,17 @@
-import type { APIRequestContext } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { EVENTS, PEOPLE } from '../server/seed';
 import { expect, test } from './fixtures';
 import { badgesOnPlatform } from './platform';
-import { printBadgeInApp, printJobs, readPrintedPdf, waitForPrintJobs } from './printing';
+import {
+  GIF_2X1,
+  printBadgeInApp,
+  printJobs,
+  readPrintedPdf,
+  serveImage,
+  waitForPrintJobs,
+  webpImage,
+} from './printing';
 
 const badgesOf = (request: APIRequestContext, id: number) =>
   badgesOnPlatform(request, EVENTS.congress, id);
@@ -24,6 +32,22 @@ test('an image badge prints as one A4 page named "Document"', async ({ page, req
   expect(pdf.pages[0]!.width).toBeCloseTo(595.28, 2);
   expect(pdf.pages[0]!.height).toBeCloseTo(841.89, 2);
 });
+
+for (const [format, type, image, size] of [
+  ['GIF', 'image/gif', async () => GIF_2X1, { width: 2, height: 1 }],
+  ['WebP', 'image/webp', (page: Page) => webpImage(page, 30, 20), { width: 30, height: 20 }],
+] as const) {
+  test(`a ${format} badge is redrawn and printed on its A4 page`, async ({ page, baseURL }) => {
+    // the test serves the image itself, at an address of its own
+    const servedBadge = `/badges/${EVENTS.congress}/9.img`;
+    await serveImage(page, servedBadge, await image(page), type);
+    expect(await printBadgeInApp(page, baseURL + servedBadge)).toBe(true);
+    const [job] = await waitForPrintJobs(page, 1);
+    const pdf = await readPrintedPdf(job!);
+    expect(pdf.pages).toHaveLength(1);
+    expect(pdf.images).toEqual([size]);
+  });
+}
 
 test('a PDF badge prints as the platform served it', async ({ page, request }) => {
   const { badge } = await badgesOf(request, PEOPLE.pdfBadge);

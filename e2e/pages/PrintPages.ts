@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { expect } from '@playwright/test';
 
 /** The kiosk's start screen. */
 export class AutoPrintScreen {
@@ -58,4 +59,36 @@ export class PrintOptionsScreen {
 export async function openPrintScreen(page: Page, screen: 'printOptions' | 'kiosk') {
   await page.waitForFunction(() => window.__checkinPrint !== undefined);
   await page.evaluate((s) => window.__checkinPrint!.open(s), screen);
+}
+
+/** The staff confirmation that guards the kiosk's ways out. */
+export class StaffLock {
+  readonly dialog: Locator;
+  readonly hold: Locator;
+  readonly cancel: Locator;
+  constructor(readonly page: Page) {
+    this.dialog = page.locator('ion-modal.staff-lock-dialog:not(.overlay-hidden)');
+    this.hold = this.dialog.getByTestId('staff-lock-hold');
+    this.cancel = this.dialog.getByTestId('staff-lock-cancel');
+  }
+  /** The back arrow of a kiosk screen. */
+  static backOf(screen: Locator): Locator {
+    return screen.getByTestId('staff-back');
+  }
+  /** Holds the confirm button with a finger until `left` is seen, then lifts it. */
+  async touchHoldUntil(left: Locator): Promise<void> {
+    const box = (await this.hold.boundingBox())!;
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const cdp = await this.page.context().newCDPSession(this.page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await expect(left).toBeVisible({ timeout: 10_000 });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+  /** Holds the confirm button with the mouse until `left` is seen, then lets go. */
+  async holdUntil(left: Locator): Promise<void> {
+    await this.hold.hover();
+    await this.page.mouse.down();
+    await expect(left).toBeVisible({ timeout: 10_000 });
+    await this.page.mouse.up();
+  }
 }

@@ -141,6 +141,16 @@ describe('attendee download into the store', () => {
     ['a status 500', { status: 500, body: okA().body }],
     ['an error code', { body: { error: 3, error_name: 'no', date_host: 'new', results: [] } }],
     ['no stamp', okA({ results: many() })],
+    // the answer is read as it arrives: rows come before the frame that refuses them
+    [
+      'an error code after two chunks of rows',
+      { body: { results: many(), error: 3, error_name: 'no', date_host: 'new' } },
+    ],
+    ['no stamp after two chunks of rows', { body: { results: many(), error: 0, error_name: '' } }],
+    [
+      'text that stops being JSON after two chunks',
+      { body: JSON.stringify(okA({ results: many() }).body).slice(0, -2) },
+    ],
     ['a body that is not JSON', { body: '{"error":0,"results":[' }],
     ['a body that claims to be compressed but is not', { body: '{}', encoding: 'gzip' }],
   ])('keeps the previous attendees and stamp after %s', async (_name, answer) => {

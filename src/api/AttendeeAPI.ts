@@ -5,13 +5,10 @@ import { S } from '@/generated/l10n';
 import { api_url, appConfig, checkin_url, inapi_url } from '@/helpers/AppConfig';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
 import { Attendee } from '@/models/Attendee';
-import { attendeeOfDownload } from '@/models/attendeeDownload';
 import { CheckinResult } from '@/models/CheckinResult';
 import { z } from '@/models/zod';
 
 import { type Fields, form, frameB, postJson, sendA } from './request';
-
-const AttendeesAnswer = z.object({ date_host: z.string(), results: z.array(z.unknown()) });
 
 /** Called with the number of attendees stored so far. */
 export type StoredProgress = (stored: number) => void;
@@ -21,27 +18,19 @@ export class AttendeeAPI {
   constructor(private readonly repository = new AttendeesDatabaseRepository()) {}
 
   /**
-   * Downloads the event's attendees (since the stored stamp when `incremental`) and stores
-   * them in one transaction. The whole answer is read before anything is written, and the new
-   * stamp is stored only after the rows, so a failed write is fetched again next time. Empty on
-   * any failure. `onProgress` hears the count once the rows are written.
-   *
-   * Every record comes back to the caller; to open a large event, `storeAttendees` keeps them
-   * out of the page.
+   * Downloads the event's attendees (since the stored stamp when `incremental`) where the
+   * database lives, as `storeAttendees` does, and answers the records it stored, read back from
+   * the store. Empty on any failure, which changes nothing.
    */
   async getAttendees(
     event: number,
     incremental: boolean,
     onProgress?: StoredProgress,
   ): Promise<Attendee[]> {
-    const answer = await sendA(api_url(), this.downloadFields(event, incremental), AttendeesAnswer);
-    if (answer.kind !== 'ok') return [];
+    const outcome = await this.store(event, incremental, onProgress);
+    if (!outcome) return [];
     try {
-      const attendees = answer.payload.results.map((element) => attendeeOfDownload(element, event));
-      await this.repository.insertList(attendees);
-      onProgress?.(attendees.length);
-      sharedPrefs.setAttLastUpdate(answer.payload.date_host, event);
-      return attendees;
+      return await this.repository.getAttendeesByIds(outcome.ids, event);
     } catch {
       return [];
     }
@@ -58,6 +47,10 @@ export class AttendeeAPI {
     incremental: boolean,
     onProgress?: StoredProgress,
   ): Promise<number | undefined> {
+    return (await this.store(event, incremental, onProgress))?.count;
+  }
+
+  private async store(event: number, incremental: boolean, onProgress?: StoredProgress) {
     try {
       const outcome = await this.repository.download(
         {
@@ -70,7 +63,7 @@ export class AttendeeAPI {
       );
       if (outcome.kind !== 'stored') return undefined;
       sharedPrefs.setAttLastUpdate(outcome.stamp, event);
-      return outcome.count;
+      return outcome;
     } catch {
       return undefined;
     }

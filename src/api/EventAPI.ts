@@ -34,7 +34,7 @@ export class EventAPI {
         return await this.repository.getEvents();
       }
       if (outcome.kind === 'stored') {
-        return await this.repository.getEventsInOrder(outcome.order ?? []);
+        return await this.repository.getEventsInOrder(outcome.ids);
       }
       // a status 200 replaces the copy even when it is a refusal or unreadable: it is then empty
       await this.repository.deleteAll();

@@ -9,16 +9,14 @@ import {
   SalasLog,
   splitDate,
 } from '@/models/EventChart';
+import * as plain from '@/models/plainJson';
 import { type Session } from '@/models/Session';
 import { z } from '@/models/zod';
 
 import { form, sendB } from './request';
 
-const int = z.number().int();
-const list = z.array(z.unknown());
-
-const EventDayJson = z.object({ id_user: int, date: z.string() });
-const SessionDayJson = z.object({ id_user: int, date: z.string(), id_session: int });
+// A list as it came: its elements are read one by one by the grouping, without a copy.
+const list = z.custom<unknown[]>((v) => Array.isArray(v));
 
 /**
  * The statistics' five actions. The server sends raw lists and the grouping happens here; a
@@ -59,7 +57,7 @@ export class EventChartAPI {
       // The first role with an id wins, as a search from the front would find it.
       for (const role of [...roles].reverse()) byId.set(role.id, role);
       for (const attendee of answer.payload.attendees) {
-        const { presented, role } = z.looseObject({}).parse(attendee);
+        const { presented, role } = plain.object(attendee, 'An attendee');
         if (presented !== 1 || typeof role !== 'number') continue;
         const found = byId.get(role);
         if (found) found.count += 1;
@@ -82,10 +80,10 @@ export class EventChartAPI {
         const entry = AttendeeLog.fromJson(element);
         if (entry.inout !== 1) continue;
         entry.computeDate();
-        const pair = JSON.stringify([entry.user, entry.day]);
+        const pair = `${entry.user} ${entry.day}`;
         if (seen.has(pair)) continue;
         seen.add(pair);
-        const key = JSON.stringify([entry.day, entry.hour]);
+        const key = `${entry.day} ${entry.hour}`;
         const bucket = byHour.get(key);
         if (bucket) {
           bucket.count += 1;
@@ -116,7 +114,7 @@ export class EventChartAPI {
         const entry = SalasLog.fromJson(element);
         if (entry.inout !== 1 || entry.idSession === 0) continue;
         entry.computeDate();
-        const key = JSON.stringify([entry.idSession, entry.hour]);
+        const key = `${entry.idSession} ${entry.hour}`;
         const bucket = bySessionHour.get(key);
         if (bucket) {
           bucket.count += 1;
@@ -151,10 +149,11 @@ export class EventChartAPI {
       const byDay = new Map<string, AssitanceEvent>();
       const seen = new Set<number>();
       for (const element of answer.payload.data_event) {
-        const entry = EventDayJson.parse(element);
-        const { day } = splitDate(entry.date);
-        if (seen.has(entry.id_user)) continue;
-        seen.add(entry.id_user);
+        const o = plain.object(element, 'An event entry');
+        const user = plain.int(o, 'id_user');
+        const { day } = splitDate(plain.text(o, 'date'));
+        if (seen.has(user)) continue;
+        seen.add(user);
         const bucket = byDay.get(day);
         if (bucket) {
           bucket.count += 1;
@@ -172,10 +171,12 @@ export class EventChartAPI {
       const byId = new Map<number, Session>();
       for (const session of [...sessions].reverse()) byId.set(session.id, session);
       for (const element of answer.payload.data_sessions) {
-        const entry = SessionDayJson.parse(element);
-        const session = byId.get(entry.id_session);
-        if (!session || session.attendeeIds.includes(entry.id_user)) continue;
-        session.attendeeIds.push(entry.id_user);
+        const o = plain.object(element, 'A session entry');
+        const user = plain.int(o, 'id_user');
+        plain.text(o, 'date');
+        const session = byId.get(plain.int(o, 'id_session'));
+        if (!session || session.attendeeIds.includes(user)) continue;
+        session.attendeeIds.push(user);
         session.attendeeCount += 1;
       }
     } catch (error) {

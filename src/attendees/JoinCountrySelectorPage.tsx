@@ -1,14 +1,14 @@
-import { type Screen, useScreen } from '@/navigation';
+import type { Screen } from '@/navigation';
 
 import { COUNTRIES } from './countries';
 import type { JoinPickerProps } from './JoinOptionSelectorPage';
 import { pickCountry } from './optionToggle';
-import { PickerPage } from './PickerPage';
+import { PickerPage, usePickerAnswer } from './PickerPage';
 import { Tag } from './TagFlow';
 
 /** Picks one country of the fixed list; there is no search, the whole list is shown. */
 export const JoinCountrySelectorPage: Screen<JoinPickerProps, void> = ({ join }) => {
-  const me = useScreen<void>();
+  const answer = usePickerAnswer();
   return (
     <PickerPage testId="country-picker">
       {COUNTRIES.map((name) => (
@@ -16,10 +16,7 @@ export const JoinCountrySelectorPage: Screen<JoinPickerProps, void> = ({ join })
           key={name}
           text={name}
           selected={join.value === name}
-          onTap={() => {
-            join.value = pickCountry(join.value, name);
-            void me.pop();
-          }}
+          onTap={() => answer(() => (join.value = pickCountry(join.value, name)))}
         />
       ))}
     </PickerPage>

@@ -22,6 +22,7 @@ import { printService } from '@/platform/print';
 import { checkPrintersSelected, type PrinterSetup, selectPrinterAction } from './kiosk';
 import { PrintActionsMenu } from './PrintActionsMenu';
 import { ScanPrintPage } from './ScanAutoPrintPage';
+import { useStaffLock } from './useStaffLock';
 
 const READY_GREEN = '#4CD385';
 
@@ -45,6 +46,7 @@ export const PrintPage: Screen<object, void> = () => {
   const [actions, setActions] = useState(() => sharedPrefs.actionsOnPrinting);
   const button = useRef<HTMLButtonElement>(null);
   const picking = useRef(false);
+  const lock = useStaffLock();
 
   const openScanner = async () => {
     if ((await cameraPermission().request()) !== 'granted') return;
@@ -84,6 +86,7 @@ export const PrintPage: Screen<object, void> = () => {
     <IonPage data-testid="autoprint">
       <IonHeader>
         <IonToolbar>
+          <IonButtons slot="start">{lock.backButton}</IonButtons>
           <IonTitle className="ion-text-center">{sharedPrefs.eventName}</IonTitle>
           <IonButtons slot="end">
             <IonButton
@@ -151,6 +154,7 @@ export const PrintPage: Screen<object, void> = () => {
           </button>
         </div>
       </IonContent>
+      {lock.dialog}
     </IonPage>
   );
 };

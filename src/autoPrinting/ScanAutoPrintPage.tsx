@@ -12,17 +12,19 @@ import { type CSSProperties, useEffect, useRef, useState } from 'react';
 
 import qrScannerIcon from '@/assets/qr_scanner.svg';
 import { TintedIcon } from '@/assets/TintedIcon';
+import { CheckingSpinner } from '@/checkin/ScanWaiting';
 import { S } from '@/generated/l10n';
-import { BackButton } from '@/helpers/BackButton';
+import { cameraNotices } from '@/helpers/cameraNotices';
 import { scannerFrame } from '@/helpers/scannerFrame';
-import { showToast } from '@/helpers/toast';
 import { EmptyEventBanner } from '@/login/EmptyEventNotice';
 import { type Screen, useIsTopScreen } from '@/navigation';
 import { qrScanner, type QrScanSession } from '@/platform/camera';
 
 import { KioskResultPanel } from './KioskResultPanel';
 import { switchCameraLabel } from './labels';
+import { useKeepAwake } from './useKeepAwake';
 import { useKiosk } from './useKiosk';
+import { useStaffLock } from './useStaffLock';
 
 const HEADER_GREY = '#353A3F';
 
@@ -41,12 +43,15 @@ function useFrameSide(): number {
 /** The kiosk's scanning screen, used by attendees: the front camera, the frame and the result. */
 export const ScanPrintPage: Screen<object, void> = () => {
   const isTop = useIsTopScreen();
-  const { result, onCode } = useKiosk(isTop);
+  const { result, printing, onCode } = useKiosk(isTop);
   const host = useRef<HTMLDivElement>(null);
   const session = useRef<QrScanSession | undefined>(undefined);
   const onCodeRef = useRef(onCode);
   onCodeRef.current = onCode;
   const side = useFrameSide();
+  const lock = useStaffLock();
+  // a kiosk is left alone for hours: its screen must not dim while attendees may come
+  useKeepAwake(isTop);
 
   // The camera runs only while this screen is on top.
   useEffect(() => {
@@ -58,7 +63,7 @@ export const ScanPrintPage: Screen<object, void> = () => {
         el,
         {
           onCode: (text) => onCodeRef.current(text),
-          onPermissionMissing: () => void showToast('No permission', { duration: 4000 }),
+          ...cameraNotices,
         },
         'front',
       )
@@ -81,9 +86,7 @@ export const ScanPrintPage: Screen<object, void> = () => {
     <IonPage data-testid="scan-autoprint" className="scan-camera-page">
       <IonHeader>
         <IonToolbar style={{ '--background': '#000', '--color': '#fff' } as CSSProperties}>
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
+          <IonButtons slot="start">{lock.backButton}</IonButtons>
           <IonButtons slot="end">
             <IonButton
               data-testid="switch-camera"
@@ -95,11 +98,13 @@ export const ScanPrintPage: Screen<object, void> = () => {
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent scrollY={false} style={{ '--background': '#000' } as CSSProperties}>
+      {/* no background of its own: on a device the camera preview shows through the page */}
+      <IonContent scrollY={false} className="kiosk-camera-content">
         <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
           <div ref={host} data-testid="kiosk-camera" style={{ position: 'absolute', inset: 0 }} />
           <EmptyEventBanner />
           {result && <KioskResultPanel result={result} />}
+          <CheckingSpinner waiting={printing} />
           {scannerFrame(side)}
           <div
             style={{
@@ -128,6 +133,7 @@ export const ScanPrintPage: Screen<object, void> = () => {
           </div>
         </div>
       </IonContent>
+      {lock.dialog}
     </IonPage>
   );
 };

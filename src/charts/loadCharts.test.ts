@@ -23,11 +23,20 @@ beforeEach(async () => {
   );
 });
 
+const ACTIONS = [
+  'metrics_attendees',
+  'metrics_attendees_list',
+  'metrics_access_logs',
+  'metrics_access_sessions_logs',
+  'metrics_get_all',
+  'counter_get',
+];
+
 const fields = () => h.server.requests.map((r) => Object.fromEntries(new URLSearchParams(r.raw)));
 
 describe('loading the statistics', () => {
-  it('asks in order and hands the sessions over with their counts', async () => {
-    h.server.reply(
+  it('asks for everything and hands the sessions over with their counts', async () => {
+    const answers = [
       okB({
         total_attendees: 4,
         total_attendees_presented: 2,
@@ -45,19 +54,18 @@ describe('loading the statistics', () => {
         data_sessions: [{ id_user: 1, date: 'x', is_last: 1, id_room: 1, id_session: 7 }],
       }),
       okB({ counter_number: 3, checkin_number: 2, capacity: 60 }),
-    );
+    ];
+    // sent together: each action has its own answer
+    ACTIONS.forEach((action, i) => h.server.replyTo(action, answers[i]!));
     const data = await loadCharts(EVENT);
 
-    expect(fields().map((f) => f.action)).toEqual([
-      'metrics_attendees',
-      'metrics_attendees_list',
-      'metrics_access_logs',
-      'metrics_access_sessions_logs',
-      'metrics_get_all',
-      'counter_get',
-    ]);
+    expect(
+      fields()
+        .map((f) => f.action)
+        .sort(),
+    ).toEqual([...ACTIONS].sort());
     expect(fields().every((f) => f.event === String(EVENT))).toBe(true);
-    expect(fields().at(-1)?.room).toBe('0');
+    expect(fields().find((f) => f.action === 'counter_get')?.room).toBe('0');
     expect(data.totals.totalAttendees).toBe(4);
     expect(data.sessions.map((s) => [s.name, s.attendeeCount])).toEqual([
       ['A', 0],

@@ -16,19 +16,28 @@ export interface ChartsData {
 }
 
 /**
- * The statistics of the event, one step after another. The actions answer empty results rather
- * than fail; only the database read can throw, and the screen shows its text.
+ * The statistics of the event. The requests do not depend on each other and go out together;
+ * the sessions are read first only for the one action that counts into them. The actions
+ * answer empty results rather than fail; only the database read can throw, and the screen shows
+ * its text.
  */
 export async function loadCharts(event: number): Promise<ChartsData> {
   const api = new EventChartAPI();
-  const totals = await api.getCharts(event);
-  const sessions = await new SessionsDatabaseRepository().getSessions();
-  const accreditations = await api.getChartsAcreditados(event);
-  const accesses = await api.getChartsAccesos(event);
-  // fetched as the platform's screen does; no panel shows it
-  await api.getChartsAccesosSalas(event);
+  const sessionsRead = new SessionsDatabaseRepository().getSessions();
   // fills each session's attendee count before any panel reads them
-  const days = await api.getAllMetrics(event, sessions);
-  const counter = await new CounterAPI().counterInfo(0).catch(() => new CounterInfo());
+  const daysRead = sessionsRead.then(
+    (sessions) => api.getAllMetrics(event, sessions),
+    () => [],
+  );
+  const [totals, accreditations, accesses, , counter, sessions, days] = await Promise.all([
+    api.getCharts(event),
+    api.getChartsAcreditados(event),
+    api.getChartsAccesos(event),
+    // fetched as the platform's screen does; no panel shows it
+    api.getChartsAccesosSalas(event),
+    new CounterAPI().counterInfo(0).catch(() => new CounterInfo()),
+    sessionsRead,
+    daysRead,
+  ]);
   return { totals, sessions, accreditations, accesses, days, counter };
 }

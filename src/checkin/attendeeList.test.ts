@@ -89,6 +89,17 @@ describe('SearchIndex.filter', () => {
     expect(mixed.filter('a-1')).toEqual([0]);
   });
 
+  it('finds codes after one that grows when lower-cased', () => {
+    const grown = new SearchIndex([
+      person('A', 'A', { qr: 'AB' }),
+      person('B', 'B', { qr: 'İX' }),
+      person('C', 'C', { qr: 'CD' }),
+    ]);
+    expect(grown.filter('cd')).toEqual([2]);
+    expect(grown.filter('İX'.toLowerCase())).toEqual([1]);
+    expect(grown.filter('ix')).toEqual([]);
+  });
+
   it('finds nothing in an empty list', () => {
     expect(new SearchIndex([]).filter('a')).toEqual([]);
   });

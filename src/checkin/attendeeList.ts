@@ -28,15 +28,21 @@ export function foldQuery(text: string): string {
 // string (fast substring search) instead of one call per row.
 const SEPARATOR = '\n';
 
-function joined(texts: readonly string[]): { text: string; starts: Int32Array } {
-  const starts = new Int32Array(texts.length + 1);
+function joined(
+  rows: readonly Attendee[],
+  key: (a: Attendee) => string,
+): { text: string; starts: Int32Array } {
+  const starts = new Int32Array(rows.length + 1);
+  const parts = new Array<string>(rows.length);
   let at = 0;
-  texts.forEach((t, i) => {
+  for (let i = 0; i < rows.length; i++) {
+    const t = key(rows[i]!);
+    parts[i] = t;
     starts[i] = at;
     at += t.length + 1;
-  });
-  starts[texts.length] = at;
-  return { text: texts.join(SEPARATOR) + SEPARATOR, starts };
+  }
+  starts[rows.length] = at;
+  return { text: parts.join(SEPARATOR) + SEPARATOR, starts };
 }
 
 /**
@@ -47,15 +53,21 @@ export class SearchIndex {
   private readonly names: { text: string; starts: Int32Array };
   private readonly codes: { text: string; starts: Int32Array };
   /** A query of no code's length needs no look at the codes. */
-  private readonly codeLengths: Set<number>;
+  private readonly codeLengths = new Set<number>();
 
   constructor(rows: readonly Attendee[]) {
-    this.names = joined(rows.map((a) => a.daicritic_full_name));
+    this.names = joined(rows, (a) => a.daicritic_full_name);
+    // Lower-casing the joined codes at once is far cheaper than code by code; it keeps every
+    // position unless a character grows when lower-cased (then the whole text grows too).
+    let codes = joined(rows, (a) => a.qr);
+    const lowered = codes.text.toLowerCase();
+    if (lowered.length === codes.text.length) codes.text = lowered;
+    else codes = joined(rows, (a) => a.qr.toLowerCase());
     // a leading separator: an exact code is the query between two separators
-    const lowered = rows.map((a) => a.qr.toLowerCase());
-    const codes = joined(lowered);
     this.codes = { text: SEPARATOR + codes.text, starts: codes.starts };
-    this.codeLengths = new Set(lowered.map((c) => c.length));
+    for (let i = 0; i < rows.length; i++) {
+      this.codeLengths.add(codes.starts[i + 1]! - codes.starts[i]! - 1);
+    }
   }
 
   /**

@@ -5,13 +5,21 @@ import type { Attendee } from '@/models/Attendee';
 // is shown in detail or changed: an update writes every column, and the detail screen shares
 // the row's object.
 const partial = new WeakSet<Attendee>();
+// The store hands back the same kept array until its rows change: each array is marked once.
+const marked = new WeakSet<readonly Attendee[]>();
 
-/** The current event's listed attendees, in storage order, with the list's columns. */
+/**
+ * The current event's listed attendees, in storage order, with the list's columns: the same
+ * array as long as no row was added, removed or renamed.
+ */
 export async function loadListRows(
   repository = new AttendeesDatabaseRepository(),
-): Promise<Attendee[]> {
+): Promise<readonly Attendee[]> {
   const rows = await repository.getListAttendees();
-  for (const row of rows) partial.add(row);
+  if (!marked.has(rows)) {
+    for (const row of rows) partial.add(row);
+    marked.add(rows);
+  }
   return rows;
 }
 

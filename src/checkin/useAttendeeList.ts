@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { nextTask } from '@/db/nextTask';
 import type { Attendee } from '@/models/Attendee';
 
 import { byName, listedInOrder, SearchIndex } from './attendeeList';
@@ -18,6 +19,22 @@ const ready = (rows: Attendee[]): ListState => ({
   index: new SearchIndex(rows),
 });
 
+// The sorted list and its search index of each kept rows array, made once: showing the tab
+// again with nothing changed costs no sort.
+const derived = new WeakMap<readonly Attendee[], ListState>();
+
+async function readyFor(stored: readonly Attendee[]): Promise<ListState> {
+  let state = derived.get(stored);
+  if (!state) {
+    const rows = listedInOrder([...stored]);
+    // sorting and indexing a large event are two tasks: the page draws between them
+    await nextTask();
+    state = ready(rows);
+    derived.set(stored, state);
+  }
+  return state;
+}
+
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -35,11 +52,14 @@ export function useAttendeeList() {
     setState({ kind: 'loading' });
     let next: ListState;
     try {
-      next = ready(listedInOrder(await loadListRows()));
+      next = await readyFor(await loadListRows());
     } catch (error) {
       next = { kind: 'failed', message: errorText(error) };
     }
-    if (mine === generation.current.n) setState(next);
+    if (mine !== generation.current.n) return;
+    setState(next);
+    // rows changed in place (a presence) draw again even when the list is the one kept
+    setVersion((v) => v + 1);
   }, []);
 
   useEffect(() => {

@@ -60,7 +60,7 @@ async function checkOutAll(): Promise<void> {
   const ok = await withProgressOverlay(async () => {
     if (!(await new CheckOutAPI().checkOutAll())) return false;
     // every attendee's state is rewritten from the server; a failure here keeps the old rows
-    await new AttendeeAPI().getAttendees(sharedPrefs.event, false);
+    await new AttendeeAPI().storeAttendees(sharedPrefs.event, false);
     return true;
   });
   if (!ok) {

@@ -3,7 +3,7 @@ import type { SqlRow } from '@/platform/sqlite';
 
 import { intColumn, textColumn } from './columns';
 
-/** What the attendee list shows, sorts, searches and decides its swipe buttons by. */
+/** What the attendee lists show, sort, search, filter and decide their swipe buttons by. */
 export const LIST_COLUMNS = [
   'id',
   'full_name',
@@ -16,6 +16,8 @@ export const LIST_COLUMNS = [
   'sticker',
   'show_att',
   'event',
+  // the rooms tab keeps the attendees its session's filters name
+  'values_fields',
 ] as const;
 
 /** A list row as an `Attendee` whose other fields keep their empty values until read in full. */
@@ -32,5 +34,6 @@ export function listRowToAttendee(row: SqlRow): Attendee {
     sticker: textColumn(row, 'sticker'),
     show_att: intColumn(row, 'show_att'),
     event: intColumn(row, 'event'),
+    values_fields: textColumn(row, 'values_fields'),
   });
 }

@@ -5,9 +5,17 @@ import type { FormPost } from '@/platform/http';
 import type { DownloadOutcome } from '@/platform/sqlite';
 
 import { AttendeeDao } from './AttendeeDao';
+import { AttendeeListCache } from './attendeeListCache';
 import { LIST_COLUMNS, listRowToAttendee } from './AttendeeListRow';
+import { nextTask } from './nextTask';
 
 const LIST_SELECT = LIST_COLUMNS.map((c) => `"${c}"`).join(', ');
+// Rows made into records per task when the list is read.
+const MAP_SLICE = 10_000;
+// A download of more rows than this is read again in full rather than patched into the list.
+const PATCH_LIMIT = 5000;
+// Bound values per read of `getAttendeesByIds`, far below SQLite's limit.
+const BY_IDS_SLICE = 500;
 const SET_ALL = AttendeeDao.mapColumns.map((c) => `"${c}" = ?`).join(', ');
 
 /** Attendees of the current event ("event_id", read when an operation is issued). */
@@ -27,16 +35,44 @@ export class AttendeesDatabaseRepository {
   }
 
   /**
-   * The current event's listed attendees ("show_att" 1), in storage order, with only the
+   * The current event's listed attendees ("show_att" 1), in order of the search key (equal keys
+   * in storage order; rows stored again since the read come last), with only the
    * columns of the list (`LIST_COLUMNS`); the other fields keep their empty values. Read the
    * full record with `getAttendee` before showing or changing one.
+   *
+   * The rows are kept once read and follow every write made here, so the same array comes back
+   * until a row is added, removed or changes its name, code or answers (presence changes the
+   * row in place). Callers copy before sorting.
    */
-  async getListAttendees(): Promise<Attendee[]> {
-    const rows = await this.provider.sql.all(
-      `SELECT ${LIST_SELECT} FROM "attendee" WHERE +"event" = ? AND "show_att" = 1 ORDER BY rowid`,
-      [sharedPrefs.event],
-    );
-    return rows.map(listRowToAttendee);
+  getListAttendees(): Promise<readonly Attendee[]> {
+    const event = sharedPrefs.event;
+    return this.cache.rows(event, () => this.readListRows(event));
+  }
+
+  private async readListRows(event: number, ids?: readonly number[]): Promise<Attendee[]> {
+    const rows: Attendee[] = [];
+    const slices = ids ? Math.ceil(ids.length / BY_IDS_SLICE) : 1;
+    for (let i = 0; i < slices; i++) {
+      const slice = ids?.slice(i * BY_IDS_SLICE, (i + 1) * BY_IDS_SLICE);
+      const byIds = slice ? ` AND "id" IN (${slice.map(() => '?').join(', ')})` : '';
+      // The whole list comes sorted by the search key (the store sorts, beside the page): the
+      // screens' own sort, by the same key, then finds it in order and is quick.
+      const order = slice ? 'rowid' : '"daicritic_full_name", rowid';
+      const read = await this.provider.sql.all(
+        `SELECT ${LIST_SELECT} FROM "attendee" WHERE +"event" = ? AND "show_att" = 1${byIds} ORDER BY ${order}`,
+        [event, ...(slice ?? [])],
+      );
+      for (let at = 0; at < read.length; at += MAP_SLICE) {
+        // the page draws between slices
+        if (at > 0) await nextTask();
+        for (const row of read.slice(at, at + MAP_SLICE)) rows.push(listRowToAttendee(row));
+      }
+    }
+    return rows;
+  }
+
+  private get cache(): AttendeeListCache {
+    return AttendeeListCache.of(this.provider.sql);
   }
 
   /** The full record of one attendee of the current event, or undefined when there is none. */
@@ -50,24 +86,57 @@ export class AttendeesDatabaseRepository {
   }
 
   /**
+   * The full records of the given ids in `event`, in the order of `ids` (each once); ids not
+   * stored are left out. Read a slice of ids at a time, so no read holds the page for long.
+   */
+  async getAttendeesByIds(ids: readonly number[], event: number): Promise<Attendee[]> {
+    const byId = new Map<number, Attendee>();
+    for (let start = 0; start < ids.length; start += BY_IDS_SLICE) {
+      const slice = ids.slice(start, start + BY_IDS_SLICE);
+      const rows = await this.provider.sql.all(
+        `SELECT * FROM "attendee" WHERE "event" = ? AND "id" IN (${slice.map(() => '?').join(', ')})`,
+        [event, ...slice],
+      );
+      for (const a of AttendeeDao.fromList(rows)) byId.set(a.id, a);
+    }
+    // an answer naming an attendee twice stored it once
+    const out = new Set<Attendee>();
+    for (const id of ids) {
+      const a = byId.get(id);
+      if (a) out.add(a);
+    }
+    return [...out];
+  }
+
+  /**
    * Rewrites every column of the attendee's row in the current event, or in `event` when the
    * caller knows which event the change belongs to (an answer that outlived an event change).
    */
   async update(attendee: Attendee, event: number = sharedPrefs.event): Promise<Attendee> {
-    await this.provider.sql.run(`UPDATE "attendee" SET ${SET_ALL} WHERE "id" = ? AND "event" = ?`, [
-      ...AttendeeDao.toValues(attendee),
-      attendee.id,
-      event,
-    ]);
+    const values = [...AttendeeDao.toValues(attendee), attendee.id, event];
+    await this.cache.write(
+      () =>
+        this.provider.sql.run(
+          `UPDATE "attendee" SET ${SET_ALL} WHERE "id" = ? AND "event" = ?`,
+          values,
+        ),
+      (result) => {
+        if (result.changes > 0) this.cache.changed(event, attendee);
+      },
+    );
     return attendee;
   }
 
   /** One transaction: every row is written, replacing rows with the same (id, event), or none. */
   async insertList(list: readonly Attendee[]): Promise<boolean> {
-    await this.provider.sql.insertMany(
-      AttendeeDao.tableName,
-      AttendeeDao.mapColumns,
-      list.map((a) => AttendeeDao.toValues(a)),
+    await this.cache.write(
+      () =>
+        this.provider.sql.insertMany(
+          AttendeeDao.tableName,
+          AttendeeDao.mapColumns,
+          list.map((a) => AttendeeDao.toValues(a)),
+        ),
+      () => this.cache.drop(),
     );
     return true;
   }
@@ -81,15 +150,21 @@ export class AttendeesDatabaseRepository {
     event: number,
     onProgress?: (stored: number) => void,
   ): Promise<DownloadOutcome> {
-    return this.provider.sql.download(
-      {
-        post,
-        reader: 'attendees',
-        event,
-        table: AttendeeDao.tableName,
-        columns: AttendeeDao.mapColumns,
+    const plan = {
+      post,
+      reader: 'attendees',
+      event,
+      table: AttendeeDao.tableName,
+      columns: AttendeeDao.mapColumns,
+    } as const;
+    return this.cache.write(
+      () => this.provider.sql.download(plan, onProgress),
+      async (outcome) => {
+        if (outcome.kind !== 'stored' || outcome.ids.length === 0) return;
+        if (outcome.ids.length > PATCH_LIMIT) return this.cache.drop();
+        const fresh = await this.readListRows(event, outcome.ids);
+        this.cache.rewritten(event, outcome.ids, fresh);
       },
-      onProgress,
     );
   }
 
@@ -98,19 +173,28 @@ export class AttendeesDatabaseRepository {
    * same transaction as the new ones are written, so a failure keeps them all.
    */
   replaceFromDownload(post: FormPost, event: number): Promise<DownloadOutcome> {
-    return this.provider.sql.download({
-      post,
-      reader: 'attendees',
-      event,
-      table: AttendeeDao.tableName,
-      columns: AttendeeDao.mapColumns,
-      replaceEvent: true,
-    });
+    return this.cache.write(
+      () =>
+        this.provider.sql.download({
+          post,
+          reader: 'attendees',
+          event,
+          table: AttendeeDao.tableName,
+          columns: AttendeeDao.mapColumns,
+          replaceEvent: true,
+        }),
+      (outcome) => {
+        if (outcome.kind === 'stored') this.cache.drop();
+      },
+    );
   }
 
   /** Removes the attendee id from every event. */
   async delete(attendee: Attendee): Promise<Attendee> {
-    await this.provider.sql.run('DELETE FROM "attendee" WHERE "id" = ?', [attendee.id]);
+    await this.cache.write(
+      () => this.provider.sql.run('DELETE FROM "attendee" WHERE "id" = ?', [attendee.id]),
+      () => this.cache.deleted(attendee.id),
+    );
     return attendee;
   }
 
@@ -133,6 +217,9 @@ export class AttendeesDatabaseRepository {
   }
 
   async deleteAllEvent(): Promise<void> {
-    await this.provider.sql.run('DELETE FROM "attendee" WHERE "event" = ?', [sharedPrefs.event]);
+    await this.cache.write(
+      () => this.provider.sql.run('DELETE FROM "attendee" WHERE "event" = ?', [sharedPrefs.event]),
+      () => this.cache.drop(),
+    );
   }
 }

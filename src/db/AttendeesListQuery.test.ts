@@ -17,17 +17,19 @@ beforeEach(async () => {
 });
 
 describe('getListAttendees', () => {
-  it('lists the current event’s shown attendees in storage order', async () => {
+  it('lists the current event’s shown attendees by search key, equal keys in storage order', async () => {
     await repo().insertList([
       attendee(3, 7),
       attendee(1, 8),
       attendee(2, 7, { show_att: 0 }),
+      attendee(5, 7, { daicritic_full_name: 'name1 perez' }),
       attendee(1, 7),
       attendee(4, 7, { show_att: 2 }),
     ]);
     expect((await repo().getListAttendees()).map((a) => [a.id, a.event])).toEqual([
-      [3, 7],
+      [5, 7],
       [1, 7],
+      [3, 7],
     ]);
   });
 
@@ -55,6 +57,7 @@ describe('getListAttendees', () => {
         sticker: '/s.png',
         show_att: 1,
         event: 7,
+        values_fields: stored.values_fields,
       }),
     );
   });

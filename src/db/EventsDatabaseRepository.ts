@@ -69,7 +69,6 @@ export class EventsDatabaseRepository {
         table: EventDao.tableName,
         columns: EventDao.columns,
         replaceTable: true,
-        order: true,
       },
       undefined,
       confirm,

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { setupIonicReact } from '@ionic/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { S } from '@/generated/l10n';
 
@@ -36,8 +36,8 @@ describe('error dialogs', () => {
     const shown = show().then(() => {
       closed = true;
     });
-    await settle();
-    const alert = openAlert();
+    // presenting takes a few frames, longer on a busy machine
+    const alert = await vi.waitFor(openAlert, { timeout: 5_000 });
     expect(alert.header).toBe(header);
     expect(alert.message).toBe(message);
     expect(alert.backdropDismiss).toBe(false);
@@ -49,5 +49,6 @@ describe('error dialogs', () => {
     okButton(alert).click();
     await shown;
     expect(closed).toBe(true);
+    await vi.waitFor(() => expect(alert.isConnected).toBe(false), { timeout: 5_000 });
   });
 });

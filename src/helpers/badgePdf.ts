@@ -13,8 +13,29 @@ export function looksLikePdf(bytes: Uint8Array): boolean {
 }
 
 /**
+ * Any other image the web view can decode (GIF, WebP, BMP, …): drawn onto a canvas and
+ * re-encoded as PNG, the only other format the PDF writer embeds. Throws when it cannot decode.
+ */
+async function redrawAsPng(image: Uint8Array): Promise<Uint8Array> {
+  const bitmap = await createImageBitmap(new Blob([image as BlobPart]));
+  try {
+    const canvas = document.createElement('canvas');
+    canvas.width = bitmap.width;
+    canvas.height = bitmap.height;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('No canvas to redraw the badge image');
+    context.drawImage(bitmap, 0, 0);
+    const png = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+    if (!png) throw new Error('The badge image could not be re-encoded');
+    return new Uint8Array(await png.arrayBuffer());
+  } finally {
+    bitmap.close();
+  }
+}
+
+/**
  * A one-page A4 document holding the badge image, centred and scaled to fit inside the 2 cm
- * margins. Throws for an image that is neither PNG nor JPEG.
+ * margins. Throws for an image the web view cannot decode.
  */
 export async function badgeImagePdf(image: Uint8Array): Promise<Uint8Array> {
   const doc = await PDFDocument.create();
@@ -23,7 +44,7 @@ export async function badgeImagePdf(image: Uint8Array): Promise<Uint8Array> {
   let embedded;
   if (startsWith(image, PNG)) embedded = await doc.embedPng(image);
   else if (startsWith(image, JPEG)) embedded = await doc.embedJpg(image);
-  else throw new Error('The badge image is neither PNG nor JPEG');
+  else embedded = await doc.embedPng(await redrawAsPng(image));
   const page = doc.addPage([A4_WITH_MARGINS.width, A4_WITH_MARGINS.height]);
   page.drawImage(embedded, fitInsideMargins(embedded.width, embedded.height));
   return doc.save();

@@ -243,7 +243,7 @@ describe('the PDF path', () => {
 
   it.each([
     ['an HTML page served as the PDF', '/badges/5.pdf', '<html>login</html>'],
-    ['an image that is neither PNG nor JPEG', '/badges/5.png', 'GIF89a....'],
+    ['an image that cannot be decoded', '/badges/5.png', 'GIF89a....'],
   ])('%s prints nothing', async (_name, path, body) => {
     harness.server.reply({ body, contentType: 'application/octet-stream' });
     expect(await printBadge(url(path))).toBe(false);

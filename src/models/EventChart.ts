@@ -2,6 +2,7 @@
 import { z } from '@/models/zod';
 
 import { type Fields, int, text } from './json';
+import * as plain from './plainJson';
 
 const EventChartJson = z.object({
   total_attendees: int,
@@ -75,8 +76,6 @@ export function splitDate(date: string): DateParts {
   };
 }
 
-const AttendeeLogJson = z.object({ user: int, inout: int, date: text });
-
 /** One access log entry, and at the same time one bucket of the per-hour result. */
 export class AttendeeLog {
   user = 0;
@@ -94,8 +93,14 @@ export class AttendeeLog {
     Object.assign(this, init);
   }
 
+  /** Read once per entry of logs of a hundred thousand: plain checks, no schema. */
   static fromJson(json: unknown): AttendeeLog {
-    return new AttendeeLog(AttendeeLogJson.parse(json));
+    const o = plain.object(json, 'An access entry');
+    return new AttendeeLog({
+      user: plain.int(o, 'user'),
+      inout: plain.int(o, 'inout'),
+      date: plain.text(o, 'date'),
+    });
   }
 
   /** Fills `day`, `hour`, `year`, `month`, `dayOfMonth` from `date`; throws on a bad date. */
@@ -103,8 +108,6 @@ export class AttendeeLog {
     Object.assign(this, splitDate(this.date));
   }
 }
-
-const SalasLogJson = z.object({ inout: int, date: text, id_room: int, id_session: int });
 
 /** One session access log entry, and one bucket of the per-session-and-hour result. */
 export class SalasLog {
@@ -121,8 +124,11 @@ export class SalasLog {
 
   /** "id_room" must be an integer but is not kept. */
   static fromJson(json: unknown): SalasLog {
-    const v = SalasLogJson.parse(json);
-    return new SalasLog({ inout: v.inout, date: v.date, idSession: v.id_session });
+    const o = plain.object(json, 'A session access entry');
+    const inout = plain.int(o, 'inout');
+    const date = plain.text(o, 'date');
+    plain.int(o, 'id_room');
+    return new SalasLog({ inout, date, idSession: plain.int(o, 'id_session') });
   }
 
   /** Fills `day` and `hour`; the year, month and day of month must be numbers too. */

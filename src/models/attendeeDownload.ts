@@ -3,45 +3,12 @@
 // accept and refuse exactly what `Attendee.fromJson` and the answer's frame checks do.
 import { Attendee, searchKey } from './Attendee';
 import type { Fields } from './json';
+import { int, list, object, text } from './plainJson';
 
 /** The answer's frame: its error part, and on error 0 the stamp and the elements. */
 export type AttendeesFrame =
   | { kind: 'ok'; stamp: string; results: readonly unknown[] }
   | { kind: 'error'; code: number; message: string };
-
-type Json = Record<string, unknown>;
-
-class Unreadable extends Error {
-  override name = 'UnreadableAnswer';
-}
-
-const isObject = (v: unknown): v is Json =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
-export function int(o: Json, key: string): number {
-  const v = o[key];
-  if (typeof v !== 'number' || !Number.isSafeInteger(v)) {
-    throw new Unreadable(`"${key}" is not an integer`);
-  }
-  return v;
-}
-
-export function text(o: Json, key: string): string {
-  const v = o[key];
-  if (typeof v !== 'string') throw new Unreadable(`"${key}" is not a text`);
-  return v;
-}
-
-export function list(o: Json, key: string): unknown[] {
-  const v = o[key];
-  if (!Array.isArray(v)) throw new Unreadable(`"${key}" is not a list`);
-  return v;
-}
-
-export function object(v: unknown, what: string): Json {
-  if (!isObject(v)) throw new Unreadable(`${what} is not an object`);
-  return v;
-}
 
 /**
  * Reads the error part (shape A) and, on error 0, "date_host" and "results". Throws when a part

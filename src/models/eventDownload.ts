@@ -1,7 +1,7 @@
 // The reading rules of the event list's download, run where the rows are written (the SQLite
 // worker in a browser): a list of hundreds of thousands of events is never parsed on the page.
-import { int, list, object, text } from './attendeeDownload';
 import { Event } from './Event';
+import { int, list, object, text } from './plainJson';
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);

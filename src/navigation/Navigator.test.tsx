@@ -10,6 +10,7 @@ import {
   appNav,
   AppNavigator,
   type Screen,
+  useBackGuard,
   useBackMovesAppToBackground,
   useIsTopScreen,
   useNav,
@@ -253,6 +254,23 @@ describe('hardware back button', () => {
     await step(() => lifecycle.pressBack());
     expect(lifecycle.minimized).toBe(1);
     expect(screen.getByText('home')).toBeTruthy();
+  });
+
+  it('on a guarded screen pops only once the guard agrees', async () => {
+    const answers: Array<(ok: boolean) => void> = [];
+    function Locked() {
+      useBackGuard(() => new Promise<boolean>((r) => answers.push(r)));
+      return <div>locked</div>;
+    }
+    await push(Locked, {});
+    await screen.findByText('locked');
+    await step(() => lifecycle.pressBack());
+    await step(() => answers.shift()!(false));
+    expect(screen.getByText('locked')).toBeTruthy();
+    await step(() => lifecycle.pressBack());
+    await step(() => answers.shift()!(true));
+    await waitFor(() => expect(screen.queryByText('locked')).toBeNull());
+    expect(lifecycle.minimized).toBe(0);
   });
 
   it('does nothing while a dialog that closes only through its buttons is up', async () => {

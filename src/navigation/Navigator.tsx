@@ -37,7 +37,8 @@
  * Dialogs (Ionic alerts) are not screens: a screen under a dialog is still the top screen.
  *
  * The hardware back button pops the top screen, does nothing while a blocking dialog or progress
- * overlay is up, and on the root sends the app to the background.
+ * overlay is up, and on the root sends the app to the background. A screen that must not be left
+ * freely asks first: `useBackGuard(async () => confirmed)`.
  */
 import { IonNav } from '@ionic/react';
 import {
@@ -63,6 +64,8 @@ interface Entry {
   seq: number;
   mounted: boolean;
   backMovesAppToBackground: boolean;
+  /** Asked before the hardware back button pops this screen; false keeps it. */
+  backGuard: (() => Promise<boolean>) | undefined;
   result: unknown;
   /** Set once a pop is under way, so a quick second back press does not pop the next screen. */
   leaving: boolean;
@@ -87,6 +90,7 @@ function newEntry(onSettle: (result: unknown) => void): Entry {
     seq: seq++,
     mounted: false,
     backMovesAppToBackground: false,
+    backGuard: undefined,
     result: undefined,
     leaving: false,
     element: null,
@@ -326,6 +330,25 @@ export function useBackMovesAppToBackground(): void {
   }, [entry]);
 }
 
+/**
+ * Asks `guard` before the hardware back button pops the calling screen (a locked screen asks
+ * staff to confirm); the screen's own back arrow calls the same guard itself.
+ */
+export function useBackGuard(guard: () => Promise<boolean>): void {
+  const entry = useContext(ScreenContext);
+  const latest = useRef(guard);
+  useLayoutEffect(() => {
+    latest.current = guard;
+  });
+  useLayoutEffect(() => {
+    if (!entry) return;
+    entry.backGuard = () => latest.current();
+    return () => {
+      entry.backGuard = undefined;
+    };
+  }, [entry]);
+}
+
 const BLOCKING_OVERLAYS =
   'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-picker, ion-popover';
 
@@ -351,6 +374,7 @@ export async function handleBackButton(): Promise<void> {
     await appLifecycle().minimizeApp();
     return;
   }
+  if (top.backGuard && !(await top.backGuard())) return;
   await popEntry(top, undefined);
 }
 

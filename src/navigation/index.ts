@@ -5,6 +5,7 @@ export {
   type Navigator,
   type Screen,
   type ScreenHandle,
+  useBackGuard,
   useBackMovesAppToBackground,
   useIsTopScreen,
   useNav,

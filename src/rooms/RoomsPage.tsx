@@ -4,12 +4,14 @@ import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { RoomsAPI } from '@/api/RoomsAPI';
 import { DetailAttendeePage } from '@/attendees/DetailAttendeePage';
 import { ChartsPage } from '@/charts/ChartsPage';
+import { readInFull } from '@/checkin/listRecords';
 import { ConfigPage } from '@/config/ConfigPage';
 import { S } from '@/generated/l10n';
 import { useBusyGuard } from '@/helpers/busyGuard';
 import { withProgressOverlay } from '@/helpers/progressOverlay';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
 import { foldAccents } from '@/helpers/TextFolding';
+import { showToast } from '@/helpers/toast';
 import { useKeyboardVisible } from '@/helpers/useKeyboardVisible';
 import type { Attendee } from '@/models/Attendee';
 import { Session } from '@/models/Session';
@@ -19,7 +21,7 @@ import { cameraPermission } from '@/platform/camera';
 
 import { AttendeeRows, type RowContext } from './AttendeeRows';
 import { CapacityBar } from './CapacityBar';
-import { removeInside } from './insideList';
+import { removeInside, useInsideListChanges } from './insideList';
 import { loadRoomsTab, type RoomsTabData } from './loadRoomsTab';
 import { useRoomActions } from './roomActions';
 import { RoomsAppBar } from './RoomsAppBar';
@@ -47,6 +49,7 @@ export function RoomsPage() {
   const [capacity, setCapacity] = useState(0);
   // The list object is shared with the room scanner, which changes it in place.
   const inside = useRef<number[]>([]);
+  useInsideListChanges();
   const [registrations, setRegistrations] = useState<UserRegistered[]>([]);
   const [sessions, setSessions] = useState<Session[]>([]);
   const [attendees, setAttendees] = useState<ListedAttendees>({ rows: [], keys: [] });
@@ -143,6 +146,11 @@ export function RoomsPage() {
 
   const openDetail = (a: Attendee) =>
     push(async () => {
+      // the list holds the list's columns: the detail screen shows the whole record
+      if (!(await readInFull(a))) {
+        void showToast(S.current.generic_error_title);
+        return;
+      }
       const result = await appNav.push(DetailAttendeePage, { attendee: a });
       if (result && typeof result.id === 'number') {
         const gone = result.id;

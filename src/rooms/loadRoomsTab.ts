@@ -1,8 +1,9 @@
 import { RoomsAPI } from '@/api/RoomsAPI';
 import { SessionsAPI } from '@/api/SessionsAPI';
-import { AttendeesDatabaseRepository } from '@/db/AttendeesDatabaseRepository';
+import { loadListRows } from '@/checkin/listRecords';
 import { SessionsDatabaseRepository } from '@/db/SessionsDatabaseRepository';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
+import type { Attendee } from '@/models/Attendee';
 import { Session } from '@/models/Session';
 import type { UserRegistered } from '@/models/UserRegistered';
 
@@ -18,9 +19,21 @@ export interface RoomsTabData {
   attendees: ListedAttendees;
 }
 
+// The name order of each kept rows array, made once: the tab shown again sorts nothing.
+const ordered = new WeakMap<readonly Attendee[], ListedAttendees>();
+
+function orderFor(rows: readonly Attendee[]): ListedAttendees {
+  let list = ordered.get(rows);
+  if (!list) {
+    list = listOrder(rows);
+    ordered.set(rows, list);
+  }
+  return list;
+}
+
 /**
  * Registrations, the remembered session with its room's live state, the event's sessions and
- * its listed attendees in name order. The server parts fall back to nothing on failure.
+ * its listed attendees in name order, with the list's columns only. The server parts fall back to nothing on failure.
  */
 export async function loadRoomsTab(): Promise<RoomsTabData> {
   // the server's answers and the local reads do not depend on each other: one wait for all
@@ -28,7 +41,7 @@ export async function loadRoomsTab(): Promise<RoomsTabData> {
     new SessionsAPI().getUsersRegistered(),
     storedSession(),
     new SessionsDatabaseRepository().getSessions(),
-    new AttendeesDatabaseRepository().getAttendees().then(listOrder),
+    loadListRows().then(orderFor),
   ]);
   return { registrations, ...room, sessions, attendees };
 }

@@ -34,6 +34,8 @@ export interface ScriptedServer {
   requests: RecordedRequest[];
   /** Queues answers, played in order; when the queue is empty the fallback answers. */
   reply(...answers: Answer[]): void;
+  /** Answers every request of that action, ahead of the queue (for requests sent together). */
+  replyTo(action: string, answer: Answer): void;
   fallback: Answer;
   /** Forgets queued answers and recorded requests, and restores the fallback. */
   reset(): void;
@@ -66,6 +68,7 @@ function readBody(req: IncomingMessage): Promise<string> {
 
 export async function startScriptedServer(): Promise<ScriptedServer> {
   const queue: Answer[] = [];
+  const byAction = new Map<string, Answer>();
   const requests: RecordedRequest[] = [];
   const server = createServer((req, res) => {
     void readBody(req).then((raw) => {
@@ -75,7 +78,8 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
         raw,
         fields: [...new URLSearchParams(raw)],
       });
-      const answer = queue.shift() ?? scripted.fallback;
+      const action = new URLSearchParams(raw).get('action') ?? '';
+      const answer = byAction.get(action) ?? queue.shift() ?? scripted.fallback;
       answer.meanwhile?.();
       send(res, answer);
     });
@@ -90,10 +94,12 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
     fallback: defaultFallback,
     reset: () => {
       queue.length = 0;
+      byAction.clear();
       requests.length = 0;
       scripted.fallback = defaultFallback;
     },
     reply: (...answers) => void queue.push(...answers),
+    replyTo: (action, answer) => void byAction.set(action, answer),
     lastFields: () => Object.fromEntries(requests.at(-1)?.fields ?? []),
     close: () =>
       new Promise<void>((resolve) => {

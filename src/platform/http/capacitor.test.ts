@@ -25,6 +25,15 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('the native HTTP client', () => {
+  it('hands a 200 body over as one piece, and nothing of another status', async () => {
+    const pieces: string[] = [];
+    request.mockResolvedValueOnce({ status: 200, data: '{"a":1}', headers: {}, url: post.url });
+    expect(await capacitorHttp.postFormPieces(post, (t) => void pieces.push(t))).toBe(200);
+    request.mockResolvedValueOnce({ status: 503, data: 'down', headers: {}, url: post.url });
+    expect(await capacitorHttp.postFormPieces(post, (t) => void pieces.push(t))).toBe(503);
+    expect(pieces).toEqual(['{"a":1}']);
+  });
+
   it('posts the fields as one URL-encoded text in their order', async () => {
     request.mockResolvedValue({ status: 200, data: '{"code":0}', headers: {}, url: post.url });
     expect(await capacitorHttp.postForm(post)).toEqual({ status: 200, text: '{"code":0}' });

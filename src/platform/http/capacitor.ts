@@ -56,6 +56,13 @@ export const capacitorHttp = {
     return { status: 200, text };
   },
 
+  /** The native client hands the body over whole: it comes as one piece. */
+  async postFormPieces(request: FormPost, onText: (text: string) => void | Promise<void>) {
+    const answer: HttpAnswer = await this.postForm(request);
+    if (answer.status === 200 && answer.text !== '') await onText(answer.text);
+    return answer.status;
+  },
+
   async getBytes({ url, timeoutMs }: PlainGet): Promise<BytesAnswer> {
     const response = await withTimeout(
       CapacitorHttp.request({

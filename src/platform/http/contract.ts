@@ -28,5 +28,14 @@ export interface BytesAnswer {
 /** Rejects on any transport failure: refused, name or TLS error, time-out. */
 export interface HttpClient {
   postForm(request: FormPost): Promise<HttpAnswer>;
+  /**
+   * The same post, handing the decoded body of a 200 answer to `onText` piece by piece as it
+   * arrives (waiting for each), so no whole copy of a large answer is held; the status. Other
+   * statuses hand over nothing.
+   */
+  postFormPieces(
+    request: FormPost,
+    onText: (text: string) => void | Promise<void>,
+  ): Promise<number>;
   getBytes(request: PlainGet): Promise<BytesAnswer>;
 }

@@ -17,12 +17,14 @@ export function charsetOf(contentType: string | null | undefined): string | unde
  * falls back to UTF-8 as well rather than losing the answer.
  */
 export function decodeBody(bytes: ArrayBuffer | Uint8Array, contentType: string | null): string {
-  const charset = charsetOf(contentType) ?? 'utf-8';
-  let decoder: TextDecoder;
+  return bodyDecoder(contentType).decode(bytes);
+}
+
+/** The decoder `decodeBody` uses, for a body read in pieces (`decode(piece, { stream })`). */
+export function bodyDecoder(contentType: string | null): TextDecoder {
   try {
-    decoder = new TextDecoder(charset);
+    return new TextDecoder(charsetOf(contentType) ?? 'utf-8');
   } catch {
-    decoder = new TextDecoder('utf-8');
+    return new TextDecoder('utf-8');
   }
-  return decoder.decode(bytes);
 }

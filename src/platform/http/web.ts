@@ -1,29 +1,65 @@
 import type { BytesAnswer, FormPost, HttpAnswer, HttpClient, PlainGet } from './contract';
-import { decodeBody, encodeForm } from './encoding';
+import { bodyDecoder, decodeBody, encodeForm } from './encoding';
+
+/**
+ * Posts the form and hands the answer to `read` (for a 200) within the time-out: the timer
+ * stays armed while the body streams in, so a server that stalls mid-body times out too.
+ */
+async function post<T>(
+  { url, fields, timeoutMs }: FormPost,
+  read: (response: Response) => Promise<T>,
+  other: (status: number) => T,
+): Promise<T> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(new Error('Request timed out')), timeoutMs);
+  try {
+    const response = await fetch(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+      body: encodeForm(fields),
+      credentials: 'omit',
+      cache: 'no-store',
+      signal: abort.signal,
+    });
+    if (response.status !== 200) {
+      await response.body?.cancel().catch(() => undefined);
+      return other(response.status);
+    }
+    return await read(response);
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 export const webHttp = {
-  async postForm({ url, fields, timeoutMs }: FormPost): Promise<HttpAnswer> {
-    const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(new Error('Request timed out')), timeoutMs);
-    try {
-      const response = await fetch(url, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-        body: encodeForm(fields),
-        credentials: 'omit',
-        cache: 'no-store',
-        signal: abort.signal,
-      });
-      if (response.status !== 200) {
-        await response.body?.cancel().catch(() => undefined);
-        return { status: response.status, text: '' };
-      }
-      // The timer stays armed while the body streams in: a server that stalls mid-body times out too.
-      const bytes = await response.arrayBuffer();
-      return { status: 200, text: decodeBody(bytes, response.headers.get('content-type')) };
-    } finally {
-      clearTimeout(timer);
-    }
+  postForm(request: FormPost): Promise<HttpAnswer> {
+    return post(
+      request,
+      async (response) => ({
+        status: 200,
+        text: decodeBody(await response.arrayBuffer(), response.headers.get('content-type')),
+      }),
+      (status) => ({ status, text: '' }),
+    );
+  },
+  postFormPieces(request, onText) {
+    return post(
+      request,
+      async (response) => {
+        const decoder = bodyDecoder(response.headers.get('content-type'));
+        const reader = response.body?.getReader();
+        for (;;) {
+          const piece = reader ? await reader.read() : { done: true as const };
+          if (piece.done) break;
+          const text = decoder.decode(piece.value, { stream: true });
+          if (text !== '') await onText(text);
+        }
+        const rest = decoder.decode();
+        if (rest !== '') await onText(rest);
+        return 200;
+      },
+      (status) => status,
+    );
   },
   async getBytes({ url, timeoutMs }: PlainGet): Promise<BytesAnswer> {
     const abort = new AbortController();

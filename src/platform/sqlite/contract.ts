@@ -70,13 +70,12 @@ export interface DownloadPlan {
   replaceEvent?: boolean;
   /** Every row of the table is deleted first, in the same transaction (the event list). */
   replaceTable?: boolean;
-  /** The outcome lists the stored rows' ids in the answer's order, which the table loses. */
-  order?: boolean;
 }
 
-/** How a download ended: only `stored` wrote anything. */
+/** How a download ended: only `stored` wrote anything, the rows of `ids` (their "id" column). */
 export type DownloadOutcome =
-  | { kind: 'stored'; count: number; stamp: string; order?: number[] }
+  /** `ids` in the answer's order, which the table may lose. */
+  | { kind: 'stored'; count: number; stamp: string; ids: number[] }
   /** `confirm` said no: nothing was written. */
   | { kind: 'dropped' }
   | { kind: 'status'; status: number }

@@ -8,6 +8,7 @@ import {
   quoteIdentifier,
   type SqlValue,
 } from './contract';
+import { ListStream } from './listStream';
 
 interface Reader {
   frame(answer: unknown): { kind: 'ok'; stamp: string; results: readonly unknown[] } | Failed;
@@ -57,32 +58,13 @@ export const DOWNLOAD_CHUNK = 5000;
 
 const messageOf = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
 
-type Frame = ReturnType<Reader['frame']>;
-
-/** Posts and reads the answer's frame; the answer's text lives only in here. */
-async function fetchFrame(
-  http: HttpClient,
-  plan: DownloadPlan,
-  reader: Reader,
-): Promise<Frame | DownloadOutcome> {
-  let text: string;
-  try {
-    const answer = await http.postForm(plan.post);
-    if (answer.status !== 200) return { kind: 'status', status: answer.status };
-    text = answer.text;
-  } catch (e) {
-    return { kind: 'exception', message: messageOf(e), answered: false };
-  }
-  try {
-    return reader.frame(JSON.parse(text));
-  } catch (e) {
-    return { kind: 'exception', message: messageOf(e), answered: true };
-  }
-}
-
 /**
- * Posts, reads the answer and hands its rows to `onChunk` a chunk at a time, with the count so
- * far. `stored` once every chunk was taken; a throw of `onChunk` ends in an exception.
+ * Posts, reads the answer as it arrives and hands its rows to `onChunk` a chunk at a time, with
+ * the count so far: the answer's text is held a piece at a time and its elements parsed one by
+ * one, never whole. `beforeRows` runs before the first chunk, and at the end when none came.
+ * `stored` once every chunk was taken. The answer decides as if read whole: text that is not
+ * JSON, then a refusing or unreadable frame, then an unreadable element, in that order, is the
+ * outcome; the caller undoes the chunks taken before (they are all in its transaction).
  */
 export async function readDownload(
   http: HttpClient,
@@ -91,31 +73,81 @@ export async function readDownload(
   beforeRows: () => void | Promise<void> = () => {},
 ): Promise<DownloadOutcome> {
   const reader = READERS[plan.reader];
-  const frame = await fetchFrame(http, plan, reader);
-  if (frame.kind !== 'ok') return frame;
-  const { results, stamp } = frame;
   const { columns } = plan;
-  let kept = 0;
-  const order: number[] | undefined = plan.order ? [] : undefined;
-  try {
-    await beforeRows();
-    for (let start = 0; start < results.length; start += DOWNLOAD_CHUNK) {
-      const end = Math.min(start + DOWNLOAD_CHUNK, results.length);
-      const rows: SqlValue[][] = [];
-      for (let i = start; i < end; i++) {
-        const record = reader.element(results[i], plan) as Record<string, SqlValue> | undefined;
-        if (!record) continue;
-        rows.push(columns.map((c) => record[c] as SqlValue));
-        order?.push(record.id as number);
-      }
-      kept += rows.length;
-      if (rows.length > 0) await onChunk(rows, kept);
+  const stream = new ListStream(RESULTS);
+  const ids: number[] = [];
+  let rows: SqlValue[][] = [];
+  let count = 0;
+  let begun = false;
+  // an element that fails its checks: reported once the whole text proved to be JSON
+  let unreadable: unknown;
+  // text that is not JSON, or a failed write, ends the reading at once
+  let answerFailure: { error: unknown } | undefined;
+
+  const flush = async () => {
+    if (!begun) {
+      begun = true;
+      await beforeRows();
     }
+    if (rows.length > 0) await onChunk(rows, count);
+    rows = [];
+  };
+
+  const take = async (text: string) => {
+    try {
+      stream.push(text);
+      for (let element = stream.next(); element !== undefined; element = stream.next()) {
+        const parsed: unknown = JSON.parse(element);
+        if (unreadable !== undefined) continue;
+        try {
+          const record = reader.element(parsed, plan) as Record<string, SqlValue> | undefined;
+          if (!record) continue;
+          count++;
+          rows.push(columns.map((c) => record[c] as SqlValue));
+          if (typeof record.id === 'number') ids.push(record.id);
+        } catch (e) {
+          unreadable = e;
+          rows = [];
+        }
+        if (rows.length >= DOWNLOAD_CHUNK) await flush();
+      }
+    } catch (error) {
+      answerFailure = { error };
+      throw error;
+    }
+  };
+
+  let status: number;
+  try {
+    status = await http.postFormPieces(plan.post, take);
   } catch (e) {
-    return { kind: 'exception', message: messageOf(e), answered: true };
+    if (answerFailure) return exception(answerFailure.error);
+    return { kind: 'exception', message: messageOf(e), answered: false };
   }
-  return { kind: 'stored', count: kept, stamp, ...(order ? { order } : {}) };
+  if (status !== 200) return { kind: 'status', status };
+  try {
+    const members = stream.finish();
+    const frame = reader.frame({
+      ...Object.fromEntries(members),
+      ...(stream.sawList ? { [RESULTS]: [] } : {}),
+    });
+    if (frame.kind !== 'ok') return frame;
+    if (unreadable !== undefined) return exception(unreadable);
+    await flush();
+    return { kind: 'stored', count, stamp: frame.stamp, ids };
+  } catch (e) {
+    return exception(e);
+  }
 }
+
+// The list member of the answer that holds the rows.
+const RESULTS = 'results';
+
+const exception = (e: unknown): DownloadOutcome => ({
+  kind: 'exception',
+  message: messageOf(e),
+  answered: true,
+});
 
 /**
  * Posts, reads the answer and writes every row through `sink` in one transaction, reporting the

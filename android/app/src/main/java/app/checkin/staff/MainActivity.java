@@ -8,6 +8,7 @@ public class MainActivity extends BridgeActivity {
     public void onCreate(Bundle savedInstanceState) {
         // Plugins that live in the app itself must be registered before the bridge starts.
         registerPlugin(LabelPrinterPlugin.class);
+        registerPlugin(SystemServicesPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }

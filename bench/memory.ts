@@ -1,0 +1,134 @@
+// Memory seen by a person's device: the page's JS heap, each worker's (the SQLite worker and
+// the reader it starts), and the renderer processes' resident memory, sampled while a flow runs.
+import { execFileSync } from 'node:child_process';
+
+import type { CDPSession, Page } from '@playwright/test';
+
+const MB = 1024 * 1024;
+
+/** Resident memory (KB) of the renderer processes under the browser started with `profile`. */
+export function rendererKb(profile: string): number {
+  const lines = execFileSync('ps', ['-eo', 'pid=,ppid=,rss=,args='], { encoding: 'utf8' })
+    .split('\n')
+    .map((l) => /^\s*(\d+)\s+(\d+)\s+(\d+)\s+(.*)$/.exec(l))
+    .filter((m): m is RegExpExecArray => m !== null);
+  const browser = lines.find((m) => m[4]!.includes(profile) && !m[4]!.includes('--type='));
+  if (!browser) return 0;
+  const children = new Map<string, RegExpExecArray[]>();
+  for (const m of lines) children.set(m[2]!, [...(children.get(m[2]!) ?? []), m]);
+  let total = 0;
+  const walk = (pid: string) => {
+    for (const c of children.get(pid) ?? []) {
+      if (c[4]!.includes('--type=renderer')) total += Number(c[3]);
+      walk(c[1]!);
+    }
+  };
+  walk(browser[1]!);
+  return total;
+}
+
+interface TargetInfo {
+  targetId: string;
+  type: string;
+}
+
+/** Heap usage of the page and of every worker under it, through one CDP session. */
+export class HeapReader {
+  private seq = 1;
+  private readonly waiting = new Map<number, (usedSize: number) => void>();
+  private readonly sessions = new Map<string, string>();
+
+  private constructor(private readonly cdp: CDPSession) {
+    cdp.on('Target.receivedMessageFromTarget' as never, (e: { message: string }) => {
+      const m = JSON.parse(e.message) as { id?: number; result?: { usedSize?: number } };
+      const done = m.id === undefined ? undefined : this.waiting.get(m.id);
+      if (!done) return;
+      this.waiting.delete(m.id!);
+      done(m.result?.usedSize ?? 0);
+    });
+  }
+
+  static async open(page: Page): Promise<HeapReader> {
+    return new HeapReader(await page.context().newCDPSession(page));
+  }
+
+  /** Megabytes used: the page's heap and the largest worker's. */
+  async read(): Promise<{ pageMb: number; workerMb: number }> {
+    const { usedSize } = (await this.cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    const { targetInfos } = (await this.cdp.send('Target.getTargets' as never)) as {
+      targetInfos: TargetInfo[];
+    };
+    let worker = 0;
+    for (const t of targetInfos.filter((i) => i.type === 'worker')) {
+      worker = Math.max(worker, await this.workerHeap(t.targetId));
+    }
+    return { pageMb: usedSize / MB, workerMb: worker / MB };
+  }
+
+  private async workerHeap(targetId: string): Promise<number> {
+    try {
+      let sessionId = this.sessions.get(targetId);
+      if (!sessionId) {
+        ({ sessionId } = (await this.cdp.send(
+          'Target.attachToTarget' as never,
+          {
+            targetId,
+            flatten: false,
+          } as never,
+        )) as { sessionId: string });
+        this.sessions.set(targetId, sessionId);
+      }
+      const id = this.seq++;
+      const answer = new Promise<number>((done) => {
+        this.waiting.set(id, done);
+        // a worker that ended answers nothing
+        setTimeout(() => this.waiting.has(id) && (this.waiting.delete(id), done(0)), 1000);
+      });
+      await this.cdp.send(
+        'Target.sendMessageToTarget' as never,
+        {
+          sessionId,
+          message: JSON.stringify({ id, method: 'Runtime.getHeapUsage' }),
+        } as never,
+      );
+      return await answer;
+    } catch {
+      this.sessions.delete(targetId);
+      return 0;
+    }
+  }
+
+  async collectGarbage(): Promise<void> {
+    await this.cdp.send('HeapProfiler.collectGarbage');
+  }
+
+  async close(): Promise<void> {
+    await this.cdp.detach().catch(() => undefined);
+  }
+}
+
+export interface MemoryPeaks {
+  pageMb: number;
+  workerMb: number;
+  rendererMb: number;
+}
+
+/** Samples every `everyMs` until stopped; the peaks seen. */
+export function sampleMemory(heaps: HeapReader, profile: string, everyMs = 50) {
+  const peaks: MemoryPeaks = { pageMb: 0, workerMb: 0, rendererMb: 0 };
+  let running = true;
+  const loop = (async () => {
+    while (running) {
+      const h = await heaps.read().catch(() => ({ pageMb: 0, workerMb: 0 }));
+      peaks.pageMb = Math.max(peaks.pageMb, h.pageMb);
+      peaks.workerMb = Math.max(peaks.workerMb, h.workerMb);
+      peaks.rendererMb = Math.max(peaks.rendererMb, rendererKb(profile) / 1024);
+      await new Promise((r) => setTimeout(r, everyMs));
+    }
+  })();
+  return async (): Promise<MemoryPeaks> => {
+    running = false;
+    await loop;
+    return peaks;
+  };
+}

@@ -1,0 +1,104 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+
+import { AttendeeAPI } from '@/api/AttendeeAPI';
+import { attendeeJson } from '@/api/testing/fixtures';
+import { EVENT, withScriptedServer } from '@/api/testing/harness';
+import { errA, okA } from '@/api/testing/scriptedServer';
+import { DatabaseProvider } from '@/helpers/DatabaseProvider';
+import { Attendee } from '@/models/Attendee';
+import { createMemoryPreferences } from '@/platform/preferences/memory';
+
+import { AttendeeListCache } from './attendeeListCache';
+import { AttendeesDatabaseRepository } from './AttendeesDatabaseRepository';
+import { attendee } from './fixtures';
+import { freshTestDatabase } from './testing';
+
+const h = withScriptedServer(createMemoryPreferences);
+const repo = () => new AttendeesDatabaseRepository();
+// the screens sort what they are given: the rows and their values are what must agree
+const view = (rows: readonly Attendee[]) =>
+  [...rows]
+    .sort((a, b) => a.id - b.id)
+    .map((a) => [a.id, a.daicritic_full_name, a.inout, a.accredited, a.values_fields]);
+
+/** What a read of the store gives now, past the kept rows. */
+async function fresh() {
+  AttendeeListCache.of(DatabaseProvider.get.sql).drop();
+  return view(await repo().getListAttendees());
+}
+
+beforeEach(async () => {
+  await freshTestDatabase();
+  await repo().insertList([attendee(1, EVENT), attendee(2, EVENT), attendee(3, EVENT)]);
+});
+
+describe('the kept list of attendees', () => {
+  // each write, and whether the list's order or search may have changed (a new array)
+  const writes: Array<[string, () => Promise<unknown>, boolean]> = [
+    [
+      'a presence through the kept row itself',
+      async () => {
+        const [row] = await repo().getListAttendees();
+        row!.inout = 1;
+        row!.accredited = 1;
+        await repo().update(row!);
+      },
+      false,
+    ],
+    [
+      'a presence through another record of the attendee (a scanner)',
+      async () => {
+        const record = attendee(2, EVENT, { inout: 2, accredited: 1 });
+        await repo().update(record);
+      },
+      false,
+    ],
+    [
+      'a new name',
+      () => repo().update(attendee(3, EVENT, { name: 'Aaron', daicritic_full_name: 'aaron' })),
+      true,
+    ],
+    ['new answers', () => repo().update(attendee(1, EVENT, { values_fields: 'Madrid' })), true],
+    ['hidden', () => repo().update(attendee(2, EVENT, { show_att: 0 })), true],
+    ['deleted', () => repo().delete(attendee(2, EVENT)), true],
+    [
+      'a download that changes one and adds one',
+      () => {
+        h.server.reply(
+          okA({
+            date_host: 'd',
+            results: [attendeeJson({ id: 1, name: 'Zoe' }), attendeeJson({ id: 9 })],
+          }),
+        );
+        return new AttendeeAPI().storeAttendees(EVENT, true);
+      },
+      true,
+    ],
+    ['every row of the event gone', () => repo().deleteAllEvent(), true],
+  ];
+
+  it.each(writes)('follows the store: %s', async (_, write, reordered) => {
+    const before = await repo().getListAttendees();
+    expect(await repo().getListAttendees()).toBe(before);
+    await write();
+    const after = await repo().getListAttendees();
+    expect(view(after)).toEqual(await fresh());
+    if (reordered) expect(after).not.toBe(before);
+    else expect(after).toBe(before);
+  });
+
+  it('stays as it was when a download fails', async () => {
+    const before = await repo().getListAttendees();
+    h.server.reply(errA(3));
+    expect(await new AttendeeAPI().storeAttendees(EVENT, true)).toBeUndefined();
+    expect(await repo().getListAttendees()).toBe(before);
+  });
+
+  it('keeps no read that a write issued meanwhile may have outdated', async () => {
+    const reading = repo().getListAttendees();
+    const writing = repo().update(attendee(1, EVENT, { daicritic_full_name: 'zz' }));
+    await Promise.all([reading, writing]);
+    expect(view(await repo().getListAttendees())).toEqual(await fresh());
+    expect((await repo().getListAttendees()).map((a) => a.id)).toContain(1);
+  });
+});

@@ -1,0 +1,37 @@
+// Plain readers of JSON values for lists of a hundred thousand elements, where a schema
+// library's cost per element shows: as strict as the schemas (`int` is a safe integer, `text` a
+// string), throwing `Unreadable` on the first mismatch.
+
+export type Json = Record<string, unknown>;
+
+export class Unreadable extends Error {
+  override name = 'UnreadableAnswer';
+}
+
+export const isObject = (v: unknown): v is Json =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+export function int(o: Json, key: string): number {
+  const v = o[key];
+  if (typeof v !== 'number' || !Number.isSafeInteger(v)) {
+    throw new Unreadable(`"${key}" is not an integer`);
+  }
+  return v;
+}
+
+export function text(o: Json, key: string): string {
+  const v = o[key];
+  if (typeof v !== 'string') throw new Unreadable(`"${key}" is not a text`);
+  return v;
+}
+
+export function list(o: Json, key: string): unknown[] {
+  const v = o[key];
+  if (!Array.isArray(v)) throw new Unreadable(`"${key}" is not a list`);
+  return v;
+}
+
+export function object(v: unknown, what: string): Json {
+  if (!isObject(v)) throw new Unreadable(`${what} is not an object`);
+  return v;
+}
