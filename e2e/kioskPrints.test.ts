@@ -2,6 +2,7 @@ import { demoQr, EVENTS, PEOPLE } from '../server/seed';
 import { expect, test } from './camera';
 import { after, openKiosk, requests } from './kioskFlow';
 import { KioskScanScreen } from './pages/PrintPages';
+import { badgesOnPlatform } from './platform';
 import { GIF_2X1, readPrintedPdf, serveImage, setPrintAnswer, waitForPrintJobs } from './printing';
 
 // Ana's badge is in front of the camera; a print is followed by the check-in.
@@ -33,8 +34,10 @@ test('a cancelled print dialog is no print: nothing is reported and nobody is ch
   await waitForPrintJobs(page, 2);
 });
 
-test('a GIF badge prints', async ({ page, openApp }) => {
-  await serveImage(page, `/badges/${EVENTS.congress}/${PEOPLE.ana}-nobg.png`, GIF_2X1, 'image/gif');
+test('a GIF badge prints', async ({ page, openApp, request }) => {
+  // the platform's address of Ana's badge, answered with a GIF
+  const { badge_no_bg } = await badgesOnPlatform(request, EVENTS.congress, PEOPLE.ana);
+  await serveImage(page, new URL(badge_no_bg).pathname, GIF_2X1, 'image/gif');
   const start = await openKiosk(page, openApp);
   await start.printButton.click();
   const kiosk = new KioskScanScreen(page);
