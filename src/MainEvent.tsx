@@ -15,7 +15,7 @@ import { keyboardVisibility } from '@/platform/keyboard';
 import { RoomsPage } from '@/rooms/RoomsPage';
 
 const BAR_HEIGHT = 56;
-const UNSELECTED_LABEL = '#888888';
+const UNSELECTED_LABEL = '#666666';
 const UNSELECTED_ICON = '#DADADA';
 
 export interface BarItem {

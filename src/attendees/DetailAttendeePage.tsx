@@ -150,8 +150,9 @@ export const DetailAttendeePage: Screen<DetailAttendeeProps, DetailAttendeeResul
             background: '#E74C3B',
             color: '#fff',
             fontWeight: 700,
-            fontSize: 16,
-            padding: '16px 8px calc(16px + env(safe-area-inset-bottom))',
+            // large bold text: white on this red reaches 3:1 only at this size
+            fontSize: 19,
+            padding: '14px 8px calc(16px + env(safe-area-inset-bottom))',
           }}
         >
           {S.current.delete.toUpperCase()}

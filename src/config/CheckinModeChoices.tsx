@@ -7,7 +7,7 @@ import type { ModeChoice } from './configRows';
 
 const ICONS = { 0: camera, 1: barcode, 2: clicker } as const;
 const RAISED = '#333333';
-const FLAT = '#888888';
+const FLAT = '#666666';
 
 /** The ways of reading attendees on a light grey panel; the stored one is raised. */
 export function CheckinModeChoices({
@@ -21,7 +21,7 @@ export function CheckinModeChoices({
 }) {
   return (
     <div style={{ padding: '16px 16px 8px' }}>
-      <div style={{ color: '#888', fontSize: 13, marginBottom: 8 }}>
+      <div style={{ color: '#666', fontSize: 13, marginBottom: 8 }}>
         Método de control de acceso
       </div>
       <div

@@ -140,7 +140,7 @@ export function LoginPage() {
           <button
             type="button"
             onClick={onForgotten}
-            style={{ border: 0, background: 'transparent', color: '#888', fontSize: 14 }}
+            style={{ border: 0, background: 'transparent', color: '#666', fontSize: 14 }}
           >
             {s.forgotten_pass}
           </button>

@@ -144,7 +144,7 @@ export function EmptyAttendees(): ReactNode {
         alignItems: 'center',
         justifyContent: 'center',
         gap: 12,
-        color: '#9E9E9E',
+        color: '#666666',
         textAlign: 'center',
         padding: 24,
       }}
