@@ -1,24 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
-
 import { demoQr, EVENTS, PEOPLE } from '../server/seed';
 import { expect, test } from './fixtures';
+import { expectInside } from './layout';
 import { openSession, RoomScanner } from './pages/RoomPages';
 import { EVENT_TITLES, openEvent, ScanScreen } from './pages/ScanPages';
-
-/** The part of the element's box that lies outside the window, in px (0: wholly inside). */
-async function outside(page: Page, el: Locator): Promise<number> {
-  const box = await el.boundingBox();
-  if (!box) throw new Error('not shown');
-  const { width, height } = page.viewportSize()!;
-  return Math.max(0, -box.x, -box.y, box.x + box.width - width, box.y + box.height - height);
-}
-
-async function expectInside(page: Page, parts: Record<string, Locator>) {
-  for (const [name, el] of Object.entries(parts)) {
-    await expect(el, name).toBeVisible();
-    expect(await outside(page, el), `${name} lies inside the screen`).toBe(0);
-  }
-}
 
 const SIZES = [
   { name: 'phone', viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 },

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { icons, TintedIcon } from '@/assets/TintedIcon';
 import { CheckInPage } from '@/checkin/CheckInPage';
+import { scanLabels } from '@/checkin/scanLabels';
 import { S } from '@/generated/l10n';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
 import {
@@ -73,6 +74,7 @@ export function MainEvent() {
       </div>
       <nav
         aria-label="tabs"
+        role="tablist"
         style={{
           position: 'absolute',
           left: 0,
@@ -118,7 +120,10 @@ export function MainEvent() {
         })}
       </nav>
       {!keyboardVisible && (
+        // a landmark of its own, so that nothing of the shell lies outside one
         <IonFab
+          role="region"
+          aria-label={scanLabels().scan}
           data-testid="scan-button"
           data-placement={roomsEnabled ? 'center' : 'end'}
           vertical="bottom"
@@ -127,8 +132,9 @@ export function MainEvent() {
           style={{ bottom: roomsEnabled ? BAR_HEIGHT - 28 : BAR_HEIGHT + 16 }}
         >
           <IonFabButton
+            // the tooltip stays as it always read; the name says what the button does
             title="Increment"
-            aria-label="Increment"
+            aria-label={scanLabels().scan}
             onClick={openScanQR}
             style={{
               '--background': '#000',

@@ -38,7 +38,12 @@ export function PickerPage({
           {onCheck && (
             <IonButtons slot="end">
               <IonButton data-testid="picker-check" aria-label={S.current.save} onClick={onCheck}>
-                <IonIcon slot="icon-only" icon={checkmark} style={{ color: '#000' }} />
+                <IonIcon
+                  slot="icon-only"
+                  icon={checkmark}
+                  aria-hidden="true"
+                  style={{ color: '#000' }}
+                />
               </IonButton>
             </IonButtons>
           )}

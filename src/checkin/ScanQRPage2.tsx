@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { AttendeeAPI } from '@/api/AttendeeAPI';
 import { JoinsDatabaseRepository } from '@/db/JoinsDatabaseRepository';
+import { busyLabel } from '@/helpers/progressOverlay';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
 import type { Join } from '@/models/Join';
 import { checkInCounterState, type Screen, useIsTopScreen } from '@/navigation';
@@ -175,7 +176,7 @@ export const ScanQRPage2: Screen<ScanQRPage2Props, void> = ({ counterMode = fals
           />
         )}
         {entry && <NumberEntryBar key={entry.seq} onNumber={onNumber} />}
-        <IonLoading isOpen={refreshing} />
+        <IonLoading isOpen={refreshing} htmlAttributes={{ 'aria-label': busyLabel() }} />
       </IonContent>
     </IonPage>
   );

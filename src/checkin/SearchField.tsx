@@ -24,7 +24,11 @@ export function SearchField({ value, onChange, placeholder, clearLabel }: Search
           padding: '4px 8px 4px 12px',
         }}
       >
-        <IonIcon icon={search} aria-hidden style={{ color: '#777', fontSize: 20, flex: 'none' }} />
+        <IonIcon
+          icon={search}
+          aria-hidden="true"
+          style={{ color: '#777', fontSize: 20, flex: 'none' }}
+        />
         <input
           data-testid="attendee-search"
           role="searchbox"
@@ -58,7 +62,7 @@ export function SearchField({ value, onChange, placeholder, clearLabel }: Search
           }}
           style={{ border: 0, background: 'transparent', display: 'flex', padding: 6 }}
         >
-          <IonIcon icon={closeCircle} aria-hidden style={{ color: '#777', fontSize: 20 }} />
+          <IonIcon icon={closeCircle} aria-hidden="true" style={{ color: '#777', fontSize: 20 }} />
         </button>
       </div>
     </div>

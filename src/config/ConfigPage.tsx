@@ -21,6 +21,7 @@ import { ChartsPage } from '@/charts/ChartsPage';
 import { S } from '@/generated/l10n';
 import { BackButton } from '@/helpers/BackButton';
 import { customError, genericError } from '@/helpers/Extensions';
+import { busyLabel } from '@/helpers/progressOverlay';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
 import { type Screen, useNav, useStackVersion } from '@/navigation';
 
@@ -123,7 +124,12 @@ export const ConfigPage: Screen<object, void> = () => {
             />
           );
         })}
-        <IonLoading isOpen={busy} spinner="circular" data-testid="config-busy" />
+        <IonLoading
+          isOpen={busy}
+          spinner="circular"
+          data-testid="config-busy"
+          htmlAttributes={{ 'aria-label': busyLabel() }}
+        />
       </IonContent>
     </IonPage>
   );

@@ -41,7 +41,7 @@ export function ConfigRowView({
       </span>
       <IonIcon
         icon={chevronForward}
-        aria-hidden
+        aria-hidden="true"
         style={{ color: '#AAAAAA', fontSize: 18, flex: 'none' }}
       />
     </button>

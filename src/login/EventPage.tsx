@@ -78,7 +78,7 @@ export function EventPage() {
           <IonTitle className="ion-text-center">{s.checkin_events}</IonTitle>
           <IonButtons slot="end">
             <IonButton data-testid="log-out" aria-label="Log out" onClick={logOut}>
-              <IonIcon slot="icon-only" icon={power} style={{ color: '#000' }} />
+              <IonIcon slot="icon-only" icon={power} aria-hidden="true" style={{ color: '#000' }} />
             </IonButton>
           </IonButtons>
         </IonToolbar>
@@ -95,7 +95,11 @@ export function EventPage() {
               padding: '4px 8px 4px 12px',
             }}
           >
-            <IonIcon icon={search} style={{ color: '#777', fontSize: 20, flex: 'none' }} />
+            <IonIcon
+              icon={search}
+              aria-hidden="true"
+              style={{ color: '#777', fontSize: 20, flex: 'none' }}
+            />
             <input
               data-testid="event-search"
               value={text}
@@ -126,7 +130,11 @@ export function EventPage() {
               }}
               style={{ border: 0, background: 'transparent', display: 'flex', padding: 6 }}
             >
-              <IonIcon icon={closeCircle} style={{ color: '#777', fontSize: 20 }} />
+              <IonIcon
+                icon={closeCircle}
+                aria-hidden="true"
+                style={{ color: '#777', fontSize: 20 }}
+              />
             </button>
           </div>
         </div>

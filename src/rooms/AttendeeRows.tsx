@@ -47,7 +47,7 @@ function SwipeAction({
       onClick={tap}
       style={{ background: color, minWidth: 64 }}
     >
-      <IonIcon icon={icon} slot="icon-only" style={{ color: '#fff' }} />
+      <IonIcon icon={icon} slot="icon-only" aria-hidden="true" style={{ color: '#fff' }} />
     </IonItemOption>
   );
 }
