@@ -124,6 +124,7 @@ export function LoginPage() {
             autoComplete="current-password"
             error={passCodeError}
             errorText={s.invalid_pw}
+            onEnter={onLogin}
             end={
               <button
                 type="button"
