@@ -3,6 +3,7 @@ import type { Page, Route } from '@playwright/test';
 import { demoQr, EVENTS, PEOPLE } from '../server/seed';
 import { expect, spanishBrowser, test } from './fixtures';
 import { openEventList } from './pages/CheckInPages';
+import { printJobs, setPrintAnswer } from './printing';
 import { Dialog } from './pages/LoginPages';
 import { MainEventScreen } from './pages/StartPages';
 
@@ -171,18 +172,26 @@ test.describe('print', () => {
     await expect(list.row('Begoña Ruiz').print).toBeVisible();
   });
 
-  test('also checks in an attendee who is not accredited', async ({ page }) => {
+  test('also checks in an attendee who is not accredited, and tells how the print went', async ({
+    page,
+  }) => {
     const list = await openEventList(page, CONGRESS);
     await list.search.fill(qr(PEOPLE.onlyPlain));
     const row = list.row('Begoña Ruiz');
     await row.swipe('end');
     await row.print.click();
-    await expect(list.toast).toHaveText('Checked In');
+    // the print's bar comes after the check-in's
     await expect(row.bar).toHaveAttribute('data-color', '#2CCC70');
+    await expect(list.toast).toHaveText('Accreditation printed successfully');
+    expect(await printJobs(page)).toHaveLength(1);
 
     // accredited now: printing again sends no check-in (the check-out after it is the only scan)
+    await setPrintAnswer(page, false);
     await row.swipe('end');
     await row.print.click();
+    await expect(list.toast).toHaveText(
+      '¡Uops! something went wrong. Ask the staff of the organization',
+    );
     await row.swipe('start');
     await row.checkOut.click();
     await expect(list.toast).toHaveText('Checked Out');

@@ -97,7 +97,8 @@ export const ConfigPage: Screen<object, void> = () => {
           <IonButtons slot="start">
             <BackButton style={{ color: '#000' }} />
           </IonButtons>
-          <IonTitle className="ion-text-center">{s.title_check_in}</IonTitle>
+          {/* the same fixed title in both languages */}
+          <IonTitle className="ion-text-center">Check-in</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent style={{ '--background': '#fff' } as CSSProperties}>

@@ -182,7 +182,8 @@ export const PrintOptionsPage: Screen<object, void> = () => {
           <IonButtons slot="start">
             <BackButton />
           </IonButtons>
-          <IonTitle className="ion-text-center">{s.title_check_in}</IonTitle>
+          {/* the same fixed title in both languages */}
+          <IonTitle className="ion-text-center">Check-in</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>{rows}</IonContent>
