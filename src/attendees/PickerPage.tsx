@@ -20,11 +20,14 @@ import { TagFlow } from './TagFlow';
 export function PickerPage({
   testId,
   onCheck,
+  top,
   children,
 }: {
   testId: string;
   /** Shows the check icon at the right when given. */
   onCheck?: () => void;
+  /** Shown under the app bar, outside the scrolling tags (a search field). */
+  top?: ReactNode;
   children: ReactNode;
 }) {
   return (
@@ -48,6 +51,7 @@ export function PickerPage({
             </IonButtons>
           )}
         </IonToolbar>
+        {top}
       </IonHeader>
       <IonContent style={{ '--background': '#fff' } as CSSProperties}>
         <TagFlow>{children}</TagFlow>

@@ -8,10 +8,18 @@ interface SearchFieldProps {
   onChange(text: string): void;
   placeholder: string;
   clearLabel: string;
+  /** The field's test id; the clear button's is "clear-" and this. */
+  testId?: string;
 }
 
 /** The list's search field: search icon, text, and a clear button that also closes the keyboard. */
-export function SearchField({ value, onChange, placeholder, clearLabel }: SearchFieldProps) {
+export function SearchField({
+  value,
+  onChange,
+  placeholder,
+  clearLabel,
+  testId = 'attendee-search',
+}: SearchFieldProps) {
   return (
     <div style={{ padding: '8px 16px', flex: 'none' }}>
       <div
@@ -30,7 +38,7 @@ export function SearchField({ value, onChange, placeholder, clearLabel }: Search
           style={{ color: '#777', fontSize: 20, flex: 'none' }}
         />
         <input
-          data-testid="attendee-search"
+          data-testid={testId}
           role="searchbox"
           type="text"
           value={value}
@@ -54,7 +62,7 @@ export function SearchField({ value, onChange, placeholder, clearLabel }: Search
         />
         <button
           type="button"
-          data-testid="clear-attendee-search"
+          data-testid={`clear-${testId}`}
           aria-label={clearLabel}
           onClick={() => {
             dropFocus();
