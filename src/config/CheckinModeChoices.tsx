@@ -27,7 +27,15 @@ export function CheckinModeChoices({
       <div
         role="radiogroup"
         aria-label="Método de control de acceso"
-        style={{ display: 'flex', gap: 6, padding: 6, background: '#F1F1F1', borderRadius: 12 }}
+        // the choices wrap onto a second line where the screen is narrow (200 % zoom)
+        style={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          gap: 6,
+          padding: 6,
+          background: '#F1F1F1',
+          borderRadius: 12,
+        }}
       >
         {choices.map((choice) => {
           const on = choice.value === raised;
@@ -41,7 +49,7 @@ export function CheckinModeChoices({
               data-testid={`mode-${choice.value}`}
               onClick={() => onChoose(choice.value)}
               style={{
-                flex: 1,
+                flex: '1 0 auto',
                 display: 'flex',
                 flexDirection: 'column',
                 alignItems: 'center',
