@@ -16,7 +16,10 @@ export async function expectInside(page: Page, parts: Record<string, Locator>): 
   }
 }
 
-/** Stops the page's clock, so that a pop-up or a result stays until the checks have run. */
+/**
+ * Stops the page's clock a moment from now, so that a pop-up or a result stays until the checks
+ * have run (their timers run for a second or more; the moment only covers the round trip).
+ */
 export async function holdClock(page: Page): Promise<void> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
 }
