@@ -3,9 +3,9 @@ import type { Page, Route } from '@playwright/test';
 import { demoQr, EVENTS, PEOPLE } from '../server/seed';
 import { expect, spanishBrowser, test } from './fixtures';
 import { openEventList } from './pages/CheckInPages';
-import { printJobs, setPrintAnswer } from './printing';
 import { Dialog } from './pages/LoginPages';
 import { MainEventScreen } from './pages/StartPages';
+import { printJobs, setPrintAnswer } from './printing';
 
 const CONGRESS = 'International Innovation Congress 2026';
 const qr = (id: number) => demoQr(EVENTS.congress, id);
