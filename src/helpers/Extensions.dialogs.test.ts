@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { setupIonicReact } from '@ionic/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { S } from '@/generated/l10n';
 
@@ -9,8 +9,11 @@ import { customError, genericError } from './Extensions';
 setupIonicReact({ animated: false, mode: 'md' });
 const settle = () => new Promise((r) => setTimeout(r, 50));
 
-function openAlert(): HTMLIonAlertElement {
-  const alert = document.querySelector<HTMLIonAlertElement>('ion-alert:not(.overlay-hidden)');
+/** The dialog on show with this title; throws until it is there (for `vi.waitFor`). */
+function openAlert(header: string): HTMLIonAlertElement {
+  const alert = [
+    ...document.querySelectorAll<HTMLIonAlertElement>('ion-alert:not(.overlay-hidden)'),
+  ].find((a) => a.header === header);
   if (!alert) throw new Error('no dialog is shown');
   return alert;
 }
@@ -36,9 +39,8 @@ describe('error dialogs', () => {
     const shown = show().then(() => {
       closed = true;
     });
-    await settle();
-    const alert = openAlert();
-    expect(alert.header).toBe(header);
+    // a loaded machine takes its time to show the dialog: wait for it, not for a fixed time
+    const alert = await vi.waitFor(() => openAlert(header), { timeout: 5000 });
     expect(alert.message).toBe(message);
     expect(alert.backdropDismiss).toBe(false);
 
