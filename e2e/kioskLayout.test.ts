@@ -37,6 +37,10 @@ for (const viewport of [
         welcome: kiosk.welcome,
       });
       await expectAccessible(page, 'kiosk result');
+      // and a screen reader is told
+      await expect(kiosk.root.getByTestId('popup-status')).toHaveText(
+        'Accreditation printed successfully. Welcome Ana María Núñez Pérez',
+      );
     });
   });
 }

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircle, checkmarkCircleOutline } from 'ionicons/icons';
 
+import { Announcement } from '@/checkin/ResultPanel';
 import { S } from '@/generated/l10n';
 import { readableCssOn } from '@/helpers/contrast';
 
@@ -11,7 +12,6 @@ export function KioskResultPanel({ result }: { result: KioskResult }) {
   return (
     <div
       data-testid="kiosk-result"
-      role="status"
       style={{
         position: 'absolute',
         top: 144,
@@ -55,6 +55,13 @@ export function KioskResultPanel({ result }: { result: KioskResult }) {
         >
           {result.message}
         </div>
+        <Announcement
+          text={
+            result.welcomeName === ''
+              ? result.message
+              : `${result.message}. ${S.current.welcome} ${result.welcomeName}`
+          }
+        />
         {result.welcomeName !== '' && (
           <div data-testid="kiosk-welcome" style={{ fontSize: 34, lineHeight: 1.3 }}>
             {S.current.welcome} <b>{result.welcomeName}</b>
