@@ -1,7 +1,6 @@
 // Store benchmark: 100,000 attendees through better-sqlite3 and through the WASM driver in
-// Store benchmark: 100,000 attendees through better-sqlite3 and through the WASM driver in
 // headless Chromium; then the check-in list and the scanner of a 100,000-attendee event in the
-// real app, and opening the congress as a person does, at three sizes (see eventOpen.ts;
+// real app, a hand-held queue at the entrance (see door.ts), and opening the congress as a person does, at three sizes (see eventOpen.ts;
 // BENCH_OPEN_RUNS runs each, 5 by default). The last line is the figures as one JSON object.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -18,6 +17,7 @@ import { createMemoryPreferences } from '../src/platform/preferences/memory';
 import { openNodeDriver } from '../src/platform/sqlite/node';
 import { checkInListFigures } from './checkinList';
 import { makeAttendees, percentile, randomCodes } from './data';
+import { doorFigures } from './door';
 import { buildApp, eventOpenFigures } from './eventOpen';
 import { roomsFigures } from './rooms';
 import { scanFigures } from './scan';
@@ -122,6 +122,8 @@ const rooms = roomsFigures();
 console.log('rooms', rooms);
 const scan = await scanFigures();
 console.log('scan', scan);
+const door = await doorFigures();
+console.log('door', door);
 const open = await eventOpenFigures(
   [100_000, 10_000, 300],
   Number(process.env.BENCH_OPEN_RUNS) || 5,
@@ -134,6 +136,7 @@ const figures = {
   ...list,
   ...rooms,
   ...scan,
+  ...door,
   ...open,
   browser_to_node_insert_ratio: +(
     browser.browser_insert_100k_ms / node.node_insert_100k_ms

@@ -2,7 +2,7 @@
 // text to its pop-up on screen with the demo server answering on loopback.
 import { join, resolve } from 'node:path';
 
-import { type Browser, chromium, type Page } from '@playwright/test';
+import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 import { build } from 'vite';
 
 import { findChromium } from '../scripts/chromium.mjs';
@@ -16,7 +16,7 @@ const ATTENDEES = 100_000;
 const SCANS = 60;
 const FRAMES = 300;
 
-async function buildInto(pageRoot: string, outDir: string): Promise<void> {
+export async function buildInto(pageRoot: string, outDir: string): Promise<void> {
   await build({
     configFile: join(root, 'vite.config.ts'),
     root: pageRoot,
@@ -62,6 +62,33 @@ function timeOneScan(page: Page, code: string): Promise<number> {
   }, code);
 }
 
+/** A phone-sized context; the check-in tab opens its scanner only once the camera may be used. */
+export function handheldContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: { width: 412, height: 860 }, permissions: ['camera'] });
+}
+
+/** Logs in as the staff, opens the congress and its entrance scanner in hand-held mode. */
+export async function openHandheldScanner(page: Page, url: string): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('checkin.__e2e', '1');
+    localStorage.setItem('checkin.checkin_mode', '1');
+  });
+  await page.clock.install();
+  await page.goto(`${url}/?e2e=1`);
+  await page.clock.runFor(2100);
+  await page.clock.resume();
+  await page.getByTestId('login-email').locator('input').fill(STAFF_EMAIL);
+  await page.getByTestId('login-passcode').locator('input').fill(STAFF_PASSCODE);
+  await page
+    .getByTestId('login')
+    .locator('ion-button', { hasText: /^(LOG IN|INICIA SESIÓN)$/ })
+    .click();
+  await page.getByTestId('event-card').filter({ hasText: 'Congress' }).click();
+  await page.getByTestId('scan-button').waitFor({ timeout: 120_000 });
+  await page.getByTestId('scan-button').click();
+  await page.getByTestId('checkin-scanner').waitFor();
+}
+
 async function scanToPopup(browser: Browser): Promise<number> {
   const outDir = join(root, 'bench', 'out', 'app');
   await buildInto(root, outDir);
@@ -71,31 +98,10 @@ async function scanToPopup(browser: Browser): Promise<number> {
     attendees: ATTENDEES,
     distDir: outDir,
   });
-  // the check-in tab opens its scanner only once the camera may be used
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 860 },
-    permissions: ['camera'],
-  });
+  const context = await handheldContext(browser);
   try {
     const page = await context.newPage();
-    await page.addInitScript(() => {
-      localStorage.setItem('checkin.__e2e', '1');
-      localStorage.setItem('checkin.checkin_mode', '1');
-    });
-    await page.clock.install();
-    await page.goto(`${demo.url}/?e2e=1`);
-    await page.clock.runFor(2100);
-    await page.clock.resume();
-    await page.getByTestId('login-email').locator('input').fill(STAFF_EMAIL);
-    await page.getByTestId('login-passcode').locator('input').fill(STAFF_PASSCODE);
-    await page
-      .getByTestId('login')
-      .locator('ion-button', { hasText: /^(LOG IN|INICIA SESIÓN)$/ })
-      .click();
-    await page.getByTestId('event-card').filter({ hasText: 'Congress' }).click();
-    await page.getByTestId('scan-button').waitFor({ timeout: 120_000 });
-    await page.getByTestId('scan-button').click();
-    await page.getByTestId('checkin-scanner').waitFor();
+    await openHandheldScanner(page, demo.url);
     // OUT: the congress validates entrances first, exits are sent at once
     await page.getByTestId('in-out').click();
     await page.locator('ion-alert button').last().click();
@@ -119,14 +125,19 @@ async function scanToPopup(browser: Browser): Promise<number> {
   }
 }
 
-export async function scanFigures() {
+/** Headless Chromium as the scanning figures use it. */
+export function launchBenchBrowser(): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found (set CHROMIUM_PATH)');
-  const browser = await chromium.launch({
+  return chromium.launch({
     executablePath,
     headless: true,
     args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
+}
+
+export async function scanFigures() {
+  const browser = await launchBenchBrowser();
   try {
     const camera_decode_fps = await decodeFps(browser);
     const scan_to_popup_ms = await scanToPopup(browser);

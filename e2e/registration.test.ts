@@ -199,6 +199,18 @@ test('an empty birth date opens its picker on 1990', async ({ page }) => {
   await expect(page.getByTestId('date-picker')).toHaveJSProperty('value', '1990-01-01');
 });
 
+test('a double tap on a tag picks it once: one option, one country', async ({ page }) => {
+  const form = new AttendeeForm(page, 'create-attendee');
+  await form.opener('Tipo de entrada*').click();
+  await new Picker(page).tag('VIP').dblclick();
+  await expect(form.chips('Tipo de entrada*')).toHaveText(['VIP']);
+
+  await form.opener('País').click();
+  await new Picker(page, 'country').tag('Spain').dblclick();
+  await expect(form.opener('País')).toHaveText('Spain');
+  await expect(new Picker(page, 'country').root).toHaveCount(0);
+});
+
 test.describe('in Spanish', () => {
   test.use(spanishBrowser);
 

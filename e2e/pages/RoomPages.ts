@@ -51,9 +51,13 @@ export class RoomAttendeeRow {
     await expect(sliding).toHaveClass(new RegExp(`item-sliding-active-options-${side}`));
   }
 
-  async act(name: 'entry' | 'exit' | 'registerAdd' | 'registerDelete'): Promise<void> {
+  /** Slides the row open and presses one of its actions, with the mouse or a finger. */
+  async act(
+    name: 'entry' | 'exit' | 'registerAdd' | 'registerDelete',
+    press: 'click' | 'tap' = 'click',
+  ): Promise<void> {
     await this.swipe(name === 'entry' || name === 'exit' ? 'right' : 'left');
-    await this.root.getByTestId(`swipe-${name}`).click();
+    await this.root.getByTestId(`swipe-${name}`)[press]();
   }
 }
 
@@ -133,6 +137,8 @@ export class RoomScanner {
   readonly pro: Locator;
   readonly popupMessage: Locator;
   readonly popupName: Locator;
+  readonly checking: Locator;
+  readonly refusedNotice: Locator;
   readonly counter: Locator;
   readonly counterTotal: Locator;
   readonly counterDisc: Locator;
@@ -154,6 +160,8 @@ export class RoomScanner {
     this.pro = this.root.getByTestId('checkin-pro-rooms');
     this.popupMessage = this.root.getByTestId('popup-message');
     this.popupName = this.root.getByTestId('popup-name');
+    this.checking = this.root.getByTestId('scan-checking');
+    this.refusedNotice = this.root.getByTestId('scan-refused');
     this.counter = this.root.getByTestId('checkin-counter');
     this.counterTotal = this.root.getByTestId('counter-total');
     this.counterDisc = this.root.getByTestId('counter-disc');

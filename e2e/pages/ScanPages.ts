@@ -62,6 +62,10 @@ export class ScanScreen {
   readonly deny: Locator;
   readonly validate: Locator;
   readonly switchInOut: Locator;
+  readonly moreOptions: Locator;
+  readonly optionsSheet: Locator;
+  readonly checking: Locator;
+  readonly refusedNotice: Locator;
   readonly numberEntry: Locator;
   readonly dialog: Locator;
   readonly toast: Locator;
@@ -84,6 +88,12 @@ export class ScanScreen {
     this.deny = this.popup.getByTestId('deny');
     this.validate = this.popup.getByTestId('validate');
     this.switchInOut = this.popup.getByTestId('switch-in-out');
+    this.moreOptions = this.popup.getByTestId('more-options');
+    this.optionsSheet = page.locator('ion-action-sheet.more-options-sheet');
+    // the spinner over the scanner while a scan's answer is awaited
+    this.checking = this.root.getByTestId('scan-checking');
+    // a hand-held scan refused while the previous one is not finished
+    this.refusedNotice = this.root.getByTestId('scan-refused');
     this.numberEntry = this.root.getByTestId('number-entry');
     this.dialog = page.locator('ion-alert');
     this.toast = page.getByTestId('toast');

@@ -2,17 +2,17 @@ import { useState } from 'react';
 
 import { SearchField } from '@/checkin/SearchField';
 import { currentLanguage } from '@/generated/l10n';
-import { type Screen, useScreen } from '@/navigation';
+import type { Screen } from '@/navigation';
 
 import { countrySearchLabels, findCountries } from './countries';
 import type { JoinPickerProps } from './JoinOptionSelectorPage';
 import { pickCountry } from './optionToggle';
-import { PickerPage } from './PickerPage';
+import { PickerPage, usePickerAnswer } from './PickerPage';
 import { Tag } from './TagFlow';
 
 /** Picks one country of the fixed list; a search field narrows the 249 names. */
 export const JoinCountrySelectorPage: Screen<JoinPickerProps, void> = ({ join }) => {
-  const me = useScreen<void>();
+  const answer = usePickerAnswer();
   const [query, setQuery] = useState('');
   const labels = countrySearchLabels(currentLanguage());
   return (
@@ -33,10 +33,7 @@ export const JoinCountrySelectorPage: Screen<JoinPickerProps, void> = ({ join })
           key={name}
           text={name}
           selected={join.value === name}
-          onTap={() => {
-            join.value = pickCountry(join.value, name);
-            void me.pop();
-          }}
+          onTap={() => answer(() => (join.value = pickCountry(join.value, name)))}
         />
       ))}
     </PickerPage>

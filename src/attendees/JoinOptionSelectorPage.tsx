@@ -1,11 +1,11 @@
 import { useState } from 'react';
 
 import type { Join, JoinOption } from '@/models/Join';
-import { type Screen, useScreen } from '@/navigation';
+import type { Screen } from '@/navigation';
 
 import { holdsId } from './formRows';
 import { pickOne, toggleOption } from './optionToggle';
-import { PickerPage } from './PickerPage';
+import { PickerPage, usePickerAnswer } from './PickerPage';
 import { Tag } from './TagFlow';
 
 export interface JoinPickerProps {
@@ -24,7 +24,7 @@ function optionsOf(join: Join): JoinOption[] {
 
 /** Picks one option of a field, or several for a multiple-choice field (type 6). */
 export const JoinOptionSelectorPage: Screen<JoinPickerProps, void> = ({ join }) => {
-  const me = useScreen<void>();
+  const answer = usePickerAnswer();
   const several = join.type === 6;
   const [working, setWorking] = useState(join.value);
   const options = optionsOf(join);
@@ -37,23 +37,14 @@ export const JoinOptionSelectorPage: Screen<JoinPickerProps, void> = ({ join }) 
             key={o.id}
             text={o.value}
             selected={join.value === String(o.id)}
-            onTap={() => {
-              join.value = pickOne(join.value, o.id);
-              void me.pop();
-            }}
+            onTap={() => answer(() => (join.value = pickOne(join.value, o.id)))}
           />
         ))}
       </PickerPage>
     );
   }
   return (
-    <PickerPage
-      testId="option-picker"
-      onCheck={() => {
-        join.value = working;
-        void me.pop();
-      }}
-    >
+    <PickerPage testId="option-picker" onCheck={() => answer(() => (join.value = working))}>
       {options.map((o) => (
         <Tag
           key={o.id}

@@ -9,12 +9,28 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
 
 import { S } from '@/generated/l10n';
 import { BackButton } from '@/helpers/BackButton';
+import { useScreen } from '@/navigation';
 
 import { TagFlow } from './TagFlow';
+
+/**
+ * A picker's answer: the first choice writes the value and closes the picker; taps that follow
+ * (the second half of a double tap lands on the leaving picker) change nothing.
+ */
+export function usePickerAnswer(): (write: () => void) => void {
+  const me = useScreen<void>();
+  const answered = useRef(false);
+  return (write) => {
+    if (answered.current) return;
+    answered.current = true;
+    write();
+    void me.pop();
+  };
+}
 
 /** The pickers' frame: white app bar with an empty title and the back arrow, then the tags. */
 export function PickerPage({

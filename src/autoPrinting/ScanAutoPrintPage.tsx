@@ -12,10 +12,11 @@ import { type CSSProperties, useEffect, useRef, useState } from 'react';
 
 import qrScannerIcon from '@/assets/qr_scanner.svg';
 import { TintedIcon } from '@/assets/TintedIcon';
+import { CheckingSpinner } from '@/checkin/ScanWaiting';
 import { S } from '@/generated/l10n';
 import { BackButton } from '@/helpers/BackButton';
+import { cameraNotices } from '@/helpers/cameraNotices';
 import { scannerFrame } from '@/helpers/scannerFrame';
-import { showToast } from '@/helpers/toast';
 import { type Screen, useIsTopScreen } from '@/navigation';
 import { qrScanner, type QrScanSession } from '@/platform/camera';
 
@@ -40,7 +41,7 @@ function useFrameSide(): number {
 /** The kiosk's scanning screen, used by attendees: the front camera, the frame and the result. */
 export const ScanPrintPage: Screen<object, void> = () => {
   const isTop = useIsTopScreen();
-  const { result, onCode } = useKiosk(isTop);
+  const { result, printing, onCode } = useKiosk(isTop);
   const host = useRef<HTMLDivElement>(null);
   const session = useRef<QrScanSession | undefined>(undefined);
   const onCodeRef = useRef(onCode);
@@ -57,7 +58,7 @@ export const ScanPrintPage: Screen<object, void> = () => {
         el,
         {
           onCode: (text) => onCodeRef.current(text),
-          onPermissionMissing: () => void showToast('No permission', { duration: 4000 }),
+          ...cameraNotices,
         },
         'front',
       )
@@ -98,6 +99,7 @@ export const ScanPrintPage: Screen<object, void> = () => {
         <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
           <div ref={host} data-testid="kiosk-camera" style={{ position: 'absolute', inset: 0 }} />
           {result && <KioskResultPanel result={result} />}
+          <CheckingSpinner waiting={printing} />
           {scannerFrame(side)}
           <div
             style={{

@@ -111,6 +111,26 @@ describe('the kiosk scan', () => {
     expect(result.current.result).toBeUndefined();
   });
 
+  it('tells that it is printing while the printer has not answered', async () => {
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const slow = createMemoryPrintingChannel();
+    setPrintingChannelImplementation({
+      ...slow,
+      printBrother: (args) => answered.then(() => slow.printBrother(args)),
+    });
+    const { result } = kiosk();
+    expect(result.current.printing).toBe(false);
+    act(() => result.current.onCode(ANA.qr));
+    await waitFor(() => expect(result.current.printing).toBe(true));
+    expect(result.current.result).toBeUndefined();
+    answer();
+    await waitFor(() =>
+      expect(result.current.result?.message).toBe('Accreditation printed successfully'),
+    );
+    expect(result.current.printing).toBe(false);
+  });
+
   it.each([
     [
       'a failed print',

@@ -38,6 +38,8 @@ function afterPrint(attendee: Attendee, then: KioskResult['afterPrint']['then'])
  */
 export function useKiosk(active: boolean) {
   const [result, setResult] = useState<KioskResult | undefined>();
+  // the print is out: the screen shows that it is working on it
+  const [printing, setPrinting] = useState(false);
   const busy = useRef(false);
   const lastCode = useRef('');
   const activeRef = useRef(active);
@@ -82,8 +84,14 @@ export function useKiosk(active: boolean) {
       const url = selectBadgeUrl(attendee);
       let outcome: KioskOutcome;
       if (attendee.id === 0) outcome = 'notFound';
-      else if (url !== '') outcome = (await printBadge(url)) ? 'printed' : 'printFailed';
-      else outcome = 'noBadge';
+      else if (url !== '') {
+        setPrinting(true);
+        try {
+          outcome = (await printBadge(url)) ? 'printed' : 'printFailed';
+        } finally {
+          setPrinting(false);
+        }
+      } else outcome = 'noBadge';
       const r = kioskResult(outcome, attendee.full_name, sharedPrefs.actionsOnPrinting);
       if (r.forgetLastCode) lastCode.current = '';
       setResult(r);
@@ -144,5 +152,5 @@ export function useKiosk(active: boolean) {
     [askReprint, printAttendee],
   );
 
-  return { result, onCode };
+  return { result, printing, onCode };
 }

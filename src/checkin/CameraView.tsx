@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { showToast } from '@/helpers/toast';
+import { cameraNotices } from '@/helpers/cameraNotices';
 import { qrScanner, type QrScanSession } from '@/platform/camera';
 
 /**
@@ -30,7 +30,7 @@ export function CameraView({
     void qrScanner()
       .start(el, {
         onCode: (text) => handlers.current.onCode(text),
-        onPermissionMissing: () => void showToast('No permission', { duration: 4000 }),
+        ...cameraNotices,
       })
       .then((started) => {
         if (left) {

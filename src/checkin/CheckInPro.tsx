@@ -1,6 +1,6 @@
 import { IonActionSheet } from '@ionic/react';
 import { print, qrCode } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { AttendeeAPI } from '@/api/AttendeeAPI';
 import { S } from '@/generated/l10n';
@@ -10,12 +10,14 @@ import type { Attendee } from '@/models/Attendee';
 import type { CheckinResult } from '@/models/CheckinResult';
 import type { Join } from '@/models/Join';
 
+import { lateCheckInAnswer } from './lateAnswer';
 import {
   checkedOut,
   closeDelayMs,
   denied,
   granted,
   type Indicator,
+  popupHeld,
   proButtons,
 } from './popupRules';
 import { printFromPopup } from './printActions';
@@ -23,6 +25,7 @@ import { ProButtonRow } from './ProButtonRow';
 import { ProfileCard } from './ProfileCard';
 import { ResultPanel } from './ResultPanel';
 import { type CloseTimer, useCloseTimer } from './useCloseTimer';
+import { usePendingDecision } from './usePendingDecision';
 import { useScreenWidth } from './useScreenWidth';
 
 export interface CheckInProProps {
@@ -38,11 +41,13 @@ export interface CheckInProProps {
   fields: readonly Join[];
   /** Whether the screen is on top; the close timer counts only then. */
   active: boolean;
+  /** Told whether the pop-up holds the screen: a decision to make, a request out, the sheet open. */
+  onHold?(held: boolean): void;
 }
 
 /** The full-profile result pop-up: the card with the answers, and the operator's choices. */
 export function CheckInPro(props: CheckInProProps) {
-  const { attendee, decide, fields, onClose, active } = props;
+  const { attendee, decide, fields, onClose, active, onHold } = props;
   const s = S.current;
   const width = useScreenWidth();
   const [indicator, setIndicator] = useState(props.indicator);
@@ -54,65 +59,79 @@ export function CheckInPro(props: CheckInProProps) {
   const [timer, setTimer] = useState<CloseTimer | undefined>(() =>
     decide ? undefined : { ms: closeDelayMs(props.indicator.color), seq: 0 },
   );
-  const sending = useRef(false);
-  useCloseTimer(timer, active, onClose);
+  const decision = usePendingDecision();
+  const { pending } = decision;
+  const held = popupHeld({
+    deciding: decide && !decided,
+    pending: pending !== undefined,
+    sheetOpen,
+  });
+  // the timer waits for the pop-up's own request and for the sheet, and starts over after them
+  useCloseTimer(timer, active && pending === undefined && !sheetOpen, onClose);
+  useEffect(() => onHold?.(held), [held, onHold]);
 
   const startTimer = (ms: number) => setTimer((t) => ({ ms, seq: (t?.seq ?? 0) + 1 }));
-
-  // one request at a time: a second tap while the first is out is not a second check-in
-  const send = async (isCheckIn: boolean): Promise<CheckinResult | undefined> => {
-    if (sending.current) return undefined;
-    sending.current = true;
-    try {
-      const answer = await new AttendeeAPI().eventScan(attendee, isCheckIn);
-      setResult(answer);
-      return answer;
-    } finally {
-      sending.current = false;
-    }
-  };
+  const scan = (isCheckIn: boolean) => () => new AttendeeAPI().eventScan(attendee, isCheckIn);
 
   const deny = () => {
+    if (decision.isOut()) return;
     setDecided(true);
     setButtonsShown(false);
     setIndicator(denied(s.access_denied));
     startTimer(1000);
   };
 
-  const validate = async () => {
-    const answer = await send(true);
-    if (!answer) return;
-    setDecided(true);
-    if (answer.code !== 0) {
-      setButtonsShown(false);
-      setIndicator(denied(answer.message));
-      startTimer(3000);
-      return;
-    }
-    if (sharedPrefs.printOnCheckIn) void printFromPopup(attendee);
-    setButtonsShown(true);
-    setIndicator(granted());
-    startTimer(1000);
-  };
+  const validate = () =>
+    decision.run(
+      'validate',
+      scan(true),
+      (answer) => {
+        setResult(answer);
+        setDecided(true);
+        if (answer.code !== 0) {
+          setButtonsShown(false);
+          setIndicator(denied(answer.message));
+          startTimer(3000);
+          return;
+        }
+        if (sharedPrefs.printOnCheckIn) void printFromPopup(attendee);
+        setButtonsShown(true);
+        setIndicator(granted());
+        startTimer(1000);
+      },
+      lateCheckInAnswer,
+    );
 
-  const switchInOut = async () => {
+  const switchInOut = () => {
     const checkIn = !inMode;
-    const answer = await send(checkIn);
-    if (!answer) return;
-    let next: Indicator;
-    if (answer.code !== 0) next = denied(answer.message);
-    else {
-      setInMode(checkIn);
-      next = checkIn ? granted() : checkedOut();
-    }
-    setIndicator(next);
-    if (!decide) startTimer(closeDelayMs(next.color));
+    return decision.run(
+      'switch',
+      scan(checkIn),
+      (answer) => {
+        setResult(answer);
+        let next: Indicator;
+        if (answer.code !== 0) next = denied(answer.message);
+        else {
+          setInMode(checkIn);
+          next = checkIn ? granted() : checkedOut();
+        }
+        setIndicator(next);
+        startTimer(closeDelayMs(next.color));
+      },
+      lateCheckInAnswer,
+    );
   };
 
-  const accredit = async () => {
+  const accredit = () => {
     setSheetOpen(false);
-    const ok = (await new AttendeeAPI().accreditAttendee(attendee)) === 0;
-    void showToast(ok ? s.accredited : s.generic_error_title);
+    const toast = (code: 0 | undefined) =>
+      void showToast(code === 0 ? s.accredited : s.generic_error_title);
+    return decision.run(
+      'accredit',
+      () => new AttendeeAPI().accreditAttendee(attendee),
+      toast,
+      toast,
+    );
   };
 
   return (
@@ -132,6 +151,7 @@ export function CheckInPro(props: CheckInProProps) {
         onValidate={() => void validate()}
         onSwitch={() => void switchInOut()}
         onMoreOptions={() => setSheetOpen(true)}
+        pending={pending}
       />
       <IonActionSheet
         isOpen={sheetOpen}

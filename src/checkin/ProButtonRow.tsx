@@ -1,9 +1,13 @@
+import { IonSpinner } from '@ionic/react';
+import type { CSSProperties, ReactNode } from 'react';
+
 import { TintedIcon } from '@/assets/TintedIcon';
 import { S } from '@/generated/l10n';
 import { readableCssOn } from '@/helpers/contrast';
 
 import { checkinAssets } from './checkinAssets';
-import { COLORS, cssArgb, type ProButtons } from './popupRules';
+import { buttonState, COLORS, cssArgb, type PopupButton, type ProButtons } from './popupRules';
+import type { PopupDecision } from './usePendingDecision';
 
 const white = {
   background: '#fff',
@@ -19,6 +23,37 @@ const white = {
   boxShadow: '0 2px 6px rgba(0,0,0,.25)',
 } as const;
 
+/** One pop-up button; disabled while another decision is out, with a spinner on its own. */
+function DecisionButton({
+  id,
+  pending,
+  onClick,
+  style,
+  children,
+}: {
+  id: PopupButton;
+  pending: PopupDecision | undefined;
+  onClick?: () => void;
+  style: CSSProperties;
+  children: ReactNode;
+}) {
+  const state = buttonState(id, pending);
+  return (
+    <button
+      type="button"
+      data-testid={id === 'switch' ? 'switch-in-out' : id === 'more' ? 'more-options' : id}
+      data-state={state}
+      disabled={state !== 'ready'}
+      aria-busy={state === 'waiting'}
+      onClick={onClick}
+      style={{ ...style, opacity: state === 'disabled' ? 0.6 : 1 }}
+    >
+      {children}
+      {state === 'waiting' && <IonSpinner name="crescent" style={{ width: 18, height: 18 }} />}
+    </button>
+  );
+}
+
 /** The buttons under the full-profile card, by the pop-up's state. */
 export function ProButtonRow({
   kind,
@@ -28,8 +63,11 @@ export function ProButtonRow({
   onValidate,
   onSwitch,
   onMoreOptions,
+  pending,
 }: {
   kind: ProButtons;
+  /** The decision whose request is out: the others wait for its answer. */
+  pending?: PopupDecision;
   inMode: boolean;
   color: number;
   onDeny(): void;
@@ -41,9 +79,9 @@ export function ProButtonRow({
   if (kind === 'none') return null;
   const s = S.current;
   const more = (
-    <button
-      type="button"
-      data-testid="more-options"
+    <DecisionButton
+      id="more"
+      pending={pending}
       onClick={onMoreOptions}
       style={{
         ...white,
@@ -53,7 +91,7 @@ export function ProButtonRow({
       }}
     >
       {s.more_options}
-    </button>
+    </DecisionButton>
   );
   return (
     <div
@@ -76,32 +114,32 @@ export function ProButtonRow({
             gap: 'min(10px, 1.2vh) 12px',
           }}
         >
-          <button type="button" data-testid="deny" onClick={onDeny} style={white}>
+          <DecisionButton id="deny" pending={pending} onClick={onDeny} style={white}>
             <TintedIcon
               src={checkinAssets.optionAccept}
               color={cssArgb(COLORS.denyIcon)}
               width={22}
             />
             {s.deny}
-          </button>
-          <button type="button" data-testid="validate" onClick={onValidate} style={white}>
+          </DecisionButton>
+          <DecisionButton id="validate" pending={pending} onClick={onValidate} style={white}>
             <TintedIcon
               src={checkinAssets.optionReject}
               color={cssArgb(COLORS.validateIcon)}
               width={22}
             />
             {s.validate}
-          </button>
+          </DecisionButton>
         </div>
       ) : (
-        <button type="button" data-testid="switch-in-out" onClick={onSwitch} style={white}>
+        <DecisionButton id="switch" pending={pending} onClick={onSwitch} style={white}>
           <TintedIcon
             src={inMode ? checkinAssets.exit : checkinAssets.entry}
             color="#000"
             width={22}
           />
           {inMode ? 'Check Out' : 'Check In'}
-        </button>
+        </DecisionButton>
       )}
       {onMoreOptions && more}
     </div>

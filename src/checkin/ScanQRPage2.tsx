@@ -19,6 +19,7 @@ import { ScanAppBar } from './ScanAppBar';
 import { ScanBottomBar } from './ScanBottomBar';
 import { askSwitch } from './scanDialogs';
 import { bottomBarShown, scannerArea } from './scanRules';
+import { CheckingSpinner, ScanRefusedNotice } from './ScanWaiting';
 import { useHandheldScanner } from './useHandheldScanner';
 import { useScanFlow } from './useScanFlow';
 
@@ -48,7 +49,6 @@ export const ScanQRPage2: Screen<ScanQRPage2Props, void> = ({ counterMode = fals
   const [session, setSession] = useState<QrScanSession>();
   const [, setCameraTurn] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
-  const switching = useRef(false);
   const refreshRunning = useRef(false);
 
   useEffect(() => {
@@ -63,7 +63,7 @@ export const ScanQRPage2: Screen<ScanQRPage2Props, void> = ({ counterMode = fals
   }, []);
 
   const area = scannerArea(counterMode, counterOpen, config.checkinMode);
-  useHandheldScanner(onTop && area === 'handheld', flow.scanQR);
+  useHandheldScanner(onTop && area === 'handheld', (text) => flow.scanQR(text, 'handheld'));
 
   const onSession = (s: QrScanSession | undefined) => {
     setSession(s);
@@ -78,15 +78,7 @@ export const ScanQRPage2: Screen<ScanQRPage2Props, void> = ({ counterMode = fals
     setCameraTurn((n) => n + 1);
   };
 
-  const switchDirection = async () => {
-    if (switching.current) return;
-    switching.current = true;
-    try {
-      if (await askSwitch(flow.inMode)) flow.setInMode(!flow.inMode);
-    } finally {
-      switching.current = false;
-    }
-  };
+  const switchDirection = () => flow.askSwitch(askSwitch);
 
   const doRefresh = async () => {
     if (refreshRunning.current) return;
@@ -129,6 +121,7 @@ export const ScanQRPage2: Screen<ScanQRPage2Props, void> = ({ counterMode = fals
           <CameraView active={onTop} onCode={flow.scanQR} onSession={onSession} />
         )}
         {area === 'handheld' && <CheckinScanner />}
+        {area !== 'counter' && <CheckingSpinner waiting={flow.handling} />}
         {popup &&
           (popup.pro ? (
             <CheckInPro
@@ -141,6 +134,7 @@ export const ScanQRPage2: Screen<ScanQRPage2Props, void> = ({ counterMode = fals
               indicator={popup.indicator}
               fields={fields}
               active={onTop}
+              onHold={flow.holdPopup}
             />
           ) : (
             <CheckInBasic
@@ -155,6 +149,7 @@ export const ScanQRPage2: Screen<ScanQRPage2Props, void> = ({ counterMode = fals
         {bottomBarShown({
           counterMode,
           popupShown: popup !== undefined,
+          scanning: flow.handling,
           numberEntryShown: entry !== undefined,
         }) && (
           <ScanBottomBar
@@ -175,6 +170,7 @@ export const ScanQRPage2: Screen<ScanQRPage2Props, void> = ({ counterMode = fals
             }
           />
         )}
+        <ScanRefusedNotice seq={flow.refusedNotice} />
         {entry && <NumberEntryBar key={entry.seq} onNumber={onNumber} />}
         <IonLoading isOpen={refreshing} htmlAttributes={{ 'aria-label': busyLabel() }} />
       </IonContent>

@@ -6,12 +6,15 @@ import { CheckinResult } from '@/models/CheckinResult';
 import { Join } from '@/models/Join';
 
 import {
+  buttonState,
   cardLayout,
   closeDelayMs,
   COLORS,
   fieldValue,
   lastCheckinLines,
   nameLine,
+  type PopupButton,
+  popupHeld,
   proButtons,
 } from './popupRules';
 
@@ -117,4 +120,34 @@ describe('full-profile buttons', () => {
   ] as const)('decide %s, decided %s, shown %s: %s', (decide, decided, shown, kind) => {
     expect(proButtons(decide, decided, shown)).toBe(kind);
   });
+});
+
+describe('a decision out', () => {
+  it.each<[PopupButton, 'validate' | 'switch' | 'accredit' | undefined, string]>([
+    ['deny', undefined, 'ready'],
+    ['validate', undefined, 'ready'],
+    ['validate', 'validate', 'waiting'],
+    // Validate is out: Deny, More options wait for its answer
+    ['deny', 'validate', 'disabled'],
+    ['more', 'validate', 'disabled'],
+    ['switch', 'switch', 'waiting'],
+    ['more', 'switch', 'disabled'],
+    // the accreditation chosen in the sheet waits on More options
+    ['more', 'accredit', 'waiting'],
+    ['switch', 'accredit', 'disabled'],
+  ])('%s while %s is out: %s', (button, pending, state) => {
+    expect(buttonState(button, pending)).toBe(state);
+  });
+
+  it.each([
+    [false, false, false, false],
+    [true, false, false, true],
+    [false, true, false, true],
+    [false, false, true, true],
+  ])(
+    'deciding %s, request out %s, sheet open %s: holds %s',
+    (deciding, pending, sheetOpen, held) => {
+      expect(popupHeld({ deciding, pending, sheetOpen })).toBe(held);
+    },
+  );
 });

@@ -161,3 +161,26 @@ export function proButtons(decide: boolean, decided: boolean, buttonsShown: bool
   if (!buttonsShown) return 'none';
   return decide && !decided ? 'decide' : 'switch';
 }
+
+export type PopupButton = 'deny' | 'validate' | 'switch' | 'more';
+
+/**
+ * A pop-up button while a decision may be out: the one whose request is out waits visibly,
+ * every other is disabled until the answer.
+ */
+export function buttonState(
+  button: PopupButton,
+  pending: 'validate' | 'switch' | 'accredit' | undefined,
+): 'ready' | 'waiting' | 'disabled' {
+  if (pending === undefined) return 'ready';
+  if (pending === button || (pending === 'accredit' && button === 'more')) return 'waiting';
+  return 'disabled';
+}
+
+/**
+ * The pop-up holds the screen (a hand-held scan may not replace it, its timer waits) while the
+ * operator still has to decide, a request of its own is out, or its options sheet is open.
+ */
+export function popupHeld(s: { deciding: boolean; pending: boolean; sheetOpen: boolean }): boolean {
+  return s.deciding || s.pending || s.sheetOpen;
+}

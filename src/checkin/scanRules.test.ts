@@ -137,14 +137,16 @@ describe('screen layout', () => {
   });
 
   it.each([
-    [false, false, false, true],
-    [true, false, false, false],
-    [false, true, false, false],
-    [false, false, true, false],
+    [false, false, false, false, true],
+    [true, false, false, false, false],
+    [false, true, false, false, false],
+    [false, false, true, false, false],
+    // a scan keeps its direction: the switch is out of reach while it is handled
+    [false, false, false, true, false],
   ])(
-    'counter mode %s, pop-up %s, number entry %s: bar %s',
-    (counterMode, popupShown, numberEntryShown, shown) => {
-      expect(bottomBarShown({ counterMode, popupShown, numberEntryShown })).toBe(shown);
+    'counter mode %s, pop-up %s, number entry %s, scanning %s: bar %s',
+    (counterMode, popupShown, numberEntryShown, scanning, shown) => {
+      expect(bottomBarShown({ counterMode, popupShown, numberEntryShown, scanning })).toBe(shown);
     },
   );
 

@@ -90,10 +90,12 @@ export interface BarState {
   counterMode: boolean;
   popupShown: boolean;
   numberEntryShown: boolean;
+  /** A scan is being handled (its lookup or request out). */
+  scanning: boolean;
 }
 
-export function bottomBarShown({ counterMode, popupShown, numberEntryShown }: BarState): boolean {
-  return !counterMode && !popupShown && !numberEntryShown;
+export function bottomBarShown(bar: BarState): boolean {
+  return !bar.counterMode && !bar.popupShown && !bar.numberEntryShown && !bar.scanning;
 }
 
 /**

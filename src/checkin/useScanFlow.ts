@@ -8,10 +8,12 @@ import { Attendee } from '@/models/Attendee';
 import { CheckinResult } from '@/models/CheckinResult';
 import { errorSound, successSound } from '@/platform/feedback';
 
+import { lateCheckInAnswer } from './lateAnswer';
 import { denied, type Indicator } from './popupRules';
 import { printAttendee } from './printActions';
 import { askRescan } from './scanDialogs';
 import { answerIndicator, initialIndicator, scanStep, usesProPopup } from './scanRules';
+import { useScanGate } from './useScanGate';
 
 /** The result pop-up on show; `key` makes every scan's pop-up a new one. */
 export interface ShownPopup {
@@ -26,36 +28,39 @@ export interface ShownPopup {
 
 const REPEAT_IGNORE_MS = 2000;
 
-/** The entrance scan: `scanQR` and `checkPopUp` with the busy flag and the last code. */
+/**
+ * The entrance scan: `scanQR` and `checkPopUp` with the screen's phase (see `useScanGate`) and
+ * the last code. A scan keeps the direction it was made in, whatever the switch says meanwhile.
+ */
 export function useScanFlow(config: { fullProfile: boolean; validateFirst: boolean }) {
   const [inMode, setInModeState] = useState(true);
   const [popup, setPopup] = useState<ShownPopup>();
-  const busy = useRef(false);
+  const gate = useScanGate('ask');
   const lastCode = useRef('');
   const inModeRef = useRef(true);
   const indicator = useRef(initialIndicator());
   const seq = useRef(0);
-  const alive = useRef(true);
   const repeatTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      clearTimeout(repeatTimer.current);
-    };
-  }, []);
+  useEffect(() => () => clearTimeout(repeatTimer.current), []);
 
-  const show = (attendee: Attendee, ind: Indicator, result: CheckinResult, decide: boolean) => {
+  const show = (
+    attendee: Attendee,
+    ind: Indicator,
+    result: CheckinResult,
+    decide: boolean,
+    isIn: boolean,
+  ) => {
     indicator.current = ind;
-    if (!alive.current) return;
+    if (!gate.isAlive()) return;
+    gate.enter({ kind: 'showing', held: decide });
     setPopup({
       key: ++seq.current,
       pro: usesProPopup(config.fullProfile, attendee),
       attendee,
       indicator: ind,
       result,
-      inMode: inModeRef.current,
+      inMode: isIn,
       decide,
     });
   };
@@ -73,12 +78,12 @@ export function useScanFlow(config: { fullProfile: boolean; validateFirst: boole
     });
     if (step.kind === 'show') {
       errorSound();
-      show(attendee, step.indicator, empty, false);
+      show(attendee, step.indicator, empty, false, isIn);
       return;
     }
     if (step.kind === 'decide') {
       successSound();
-      show(attendee, step.indicator, empty, true);
+      show(attendee, step.indicator, empty, true, isIn);
       return;
     }
     let result: CheckinResult;
@@ -87,6 +92,8 @@ export function useScanFlow(config: { fullProfile: boolean; validateFirst: boole
     } catch {
       result = new CheckinResult({ code: -1, message: S.current.generic_error_message });
     }
+    // the screen has gone: the store has the answer, nothing here sounds, prints or shows
+    if (!gate.isAlive()) return lateCheckInAnswer();
     const ind = answerIndicator(result.code, result.message, isIn);
     if (result.code === 0) {
       if (isIn && sharedPrefs.printOnCheckIn) void printAttendee(attendee);
@@ -94,11 +101,11 @@ export function useScanFlow(config: { fullProfile: boolean; validateFirst: boole
     } else {
       errorSound();
     }
-    show(attendee, ind, result, false);
+    show(attendee, ind, result, false, isIn);
   };
 
   const lookUp = async (text: string): Promise<void> => {
-    busy.current = true;
+    gate.enter({ kind: 'handling' });
     lastCode.current = text;
     let attendee: Attendee;
     try {
@@ -110,29 +117,43 @@ export function useScanFlow(config: { fullProfile: boolean; validateFirst: boole
       await checkPopUp(attendee);
     } catch {
       // nothing may leave the screen stuck: an unexpected failure is a refusal
+      if (!gate.isAlive()) return;
       errorSound();
-      show(attendee, denied(S.current.generic_error_message), new CheckinResult(), false);
+      show(
+        attendee,
+        denied(S.current.generic_error_message),
+        new CheckinResult(),
+        false,
+        inModeRef.current,
+      );
     }
-  };
-
-  /** Handles one scanned text, from the camera or the hand-held scanner. */
-  const scanQR = (text: string): void => {
-    if (busy.current) return;
-    // an empty text is never a repeat: it is refused as an unknown code
-    if (text !== '' && text === lastCode.current) {
-      busy.current = true;
-      void askRescan().then((again) => {
-        if (again) return lookUp(text);
-        repeatTimer.current = setTimeout(() => (busy.current = false), REPEAT_IGNORE_MS);
-      });
-      return;
-    }
-    void lookUp(text);
   };
 
   const closePopup = () => {
-    busy.current = false;
+    gate.enter({ kind: 'idle' });
     setPopup(undefined);
+  };
+
+  /** Handles one scanned text, from the camera or the hand-held scanner. */
+  const scanQR = (text: string, source: 'camera' | 'handheld' = 'camera'): void => {
+    switch (gate.admit(text, source, lastCode.current)) {
+      case 'replace':
+        closePopup();
+        void lookUp(text);
+        return;
+      case 'handle':
+        void lookUp(text);
+        return;
+      case 'askRepeat':
+        gate.enter({ kind: 'asking' });
+        void askRescan().then((again) => {
+          if (again) return lookUp(text);
+          gate.enter({ kind: 'resting' });
+          repeatTimer.current = setTimeout(() => gate.enter({ kind: 'idle' }), REPEAT_IGNORE_MS);
+        });
+        return;
+      default:
+    }
   };
 
   const setInMode = (value: boolean) => {
@@ -141,9 +162,26 @@ export function useScanFlow(config: { fullProfile: boolean; validateFirst: boole
     setInModeState(value);
   };
 
+  /** The IN/OUT switch, asked with `ask` (the dialog) while no scan is handled. */
+  const askSwitch = (ask: (isIn: boolean) => Promise<boolean>) =>
+    gate.askSwitch(
+      () => ask(inModeRef.current),
+      () => setInMode(!inModeRef.current),
+    );
+
   const clearLastCode = () => {
     lastCode.current = '';
   };
 
-  return { inMode, setInMode, popup, scanQR, closePopup, clearLastCode };
+  return {
+    inMode,
+    askSwitch,
+    popup,
+    scanQR,
+    closePopup,
+    clearLastCode,
+    holdPopup: gate.hold,
+    handling: gate.handling,
+    refusedNotice: gate.notice,
+  };
 }

@@ -29,6 +29,7 @@ import { CheckinModeChoices } from './CheckinModeChoices';
 import { CheckOutPage } from './CheckOutPage';
 import { type ConfigRow, configRows, modeChoices, raisedChoice } from './configRows';
 import { ConfigRowView, Separator } from './ConfigRowView';
+import { leaveEvent } from './leaveEvent';
 import { confirmLogOut } from './logOutDialog';
 import { PrintOptionsPage } from './PrintOptionsPage';
 import { updateData } from './updateData';
@@ -49,35 +50,47 @@ export const ConfigPage: Screen<object, void> = () => {
   const exclusive = (run: () => Promise<void>) => {
     if (working.current) return;
     working.current = true;
-    void run().finally(() => {
-      working.current = false;
-    });
+    void run()
+      // the steps report their own failures; anything else still gets its dialog
+      .catch(() => genericError())
+      .finally(() => {
+        working.current = false;
+      });
   };
 
   const refresh = () =>
     exclusive(async () => {
       setBusy(true);
-      const done = await updateData(sharedPrefs.event);
-      // the result dialog opens over the overlay, then the overlay goes
-      const dialog = done ? customError(s.data_updated) : genericError();
-      setBusy(false);
-      await dialog;
+      try {
+        const done = await updateData(sharedPrefs.event);
+        // the result dialog opens over the overlay, then the overlay goes
+        const dialog = done ? customError(s.data_updated) : genericError();
+        setBusy(false);
+        await dialog;
+      } finally {
+        setBusy(false);
+      }
     });
 
-  const changeEventTap = () => {
-    sharedPrefs.event = 0;
-    // Lazily: the event list leads back here through the shell, so importing it closes a circle.
-    void import('@/login/EventPage').then(({ EventPage }) => nav.replaceAboveRoot(EventPage));
-  };
+  // Lazily: the event list and the login lead back here through the shell, so importing them
+  // closes a circle.
+  const changeEventTap = () =>
+    exclusive(() =>
+      leaveEvent(
+        'change_event',
+        () => import('@/login/EventPage').then((m) => m.EventPage),
+        (screen) => nav.replaceAboveRoot(screen),
+      ),
+    );
 
   const logOut = () =>
     exclusive(async () => {
       if (!(await confirmLogOut())) return;
-      sharedPrefs.userToken = '';
-      sharedPrefs.userID = 0;
-      sharedPrefs.event = 0;
-      const { LoginPage } = await import('@/login/LoginPage');
-      await nav.replaceAboveRoot(LoginPage);
+      await leaveEvent(
+        'log_out',
+        () => import('@/login/LoginPage').then((m) => m.LoginPage),
+        (screen) => nav.replaceAboveRoot(screen),
+      );
     });
 
   const rows: Record<Exclude<ConfigRow, 'separator'>, [string, string, () => void]> = {

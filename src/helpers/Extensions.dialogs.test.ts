@@ -9,11 +9,8 @@ import { customError, genericError } from './Extensions';
 setupIonicReact({ animated: false, mode: 'md' });
 const settle = () => new Promise((r) => setTimeout(r, 50));
 
-/** The dialog on show with this title; throws until it is there (for `vi.waitFor`). */
-function openAlert(header: string): HTMLIonAlertElement {
-  const alert = [
-    ...document.querySelectorAll<HTMLIonAlertElement>('ion-alert:not(.overlay-hidden)'),
-  ].find((a) => a.header === header);
+function openAlert(): HTMLIonAlertElement {
+  const alert = document.querySelector<HTMLIonAlertElement>('ion-alert:not(.overlay-hidden)');
   if (!alert) throw new Error('no dialog is shown');
   return alert;
 }
@@ -39,8 +36,9 @@ describe('error dialogs', () => {
     const shown = show().then(() => {
       closed = true;
     });
-    // a loaded machine takes its time to show the dialog: wait for it, not for a fixed time
-    const alert = await vi.waitFor(() => openAlert(header), { timeout: 5000 });
+    // presenting takes a few frames, longer on a busy machine
+    const alert = await vi.waitFor(openAlert, { timeout: 5_000 });
+    expect(alert.header).toBe(header);
     expect(alert.message).toBe(message);
     expect(alert.backdropDismiss).toBe(false);
 
@@ -51,5 +49,6 @@ describe('error dialogs', () => {
     okButton(alert).click();
     await shown;
     expect(closed).toBe(true);
+    await vi.waitFor(() => expect(alert.isConnected).toBe(false), { timeout: 5_000 });
   });
 });

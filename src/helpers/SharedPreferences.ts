@@ -64,6 +64,9 @@ export class SharedPrefs {
     this.write('user_token', v);
   }
 
+  get userID() {
+    return this.int('user_id');
+  }
   set userID(v: number) {
     this.write('user_id', v);
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { createBusyGuard } from './busyGuard';
+import { createBusyGuard, createKeyedGuard } from './busyGuard';
 
 function deferred() {
   let release!: () => void;
@@ -33,5 +33,29 @@ describe('busy guard', () => {
     const guard = createBusyGuard();
     await guard.run(() => Promise.reject(new Error('boom')));
     expect(guard.busy).toBe(false);
+  });
+});
+
+describe('keyed guard', () => {
+  it('drops a second call for a busy key and runs other keys side by side', async () => {
+    const guard = createKeyedGuard<number>();
+    const gates = [deferred(), deferred()];
+    const ran: number[] = [];
+    const task = (key: number) => async () => {
+      ran.push(key);
+      await gates[key - 1]!.done;
+    };
+    const first = guard.run(1, task(1));
+    const second = guard.run(2, task(2));
+    expect(await guard.run(1, task(1))).toBe(false);
+    expect([guard.isBusy(1), guard.isBusy(2)]).toEqual([true, true]);
+    gates[1]!.release();
+    expect(await second).toBe(true);
+    expect([guard.isBusy(1), guard.isBusy(2)]).toEqual([true, false]);
+    gates[0]!.release();
+    expect(await first).toBe(true);
+    expect(ran).toEqual([1, 2]);
+    expect(await guard.run(1, () => Promise.reject(new Error('boom')))).toBe(true);
+    expect(guard.isBusy(1)).toBe(false);
   });
 });

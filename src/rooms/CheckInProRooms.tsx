@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { RoomsAPI } from '@/api/RoomsAPI';
 import {
@@ -7,15 +7,16 @@ import {
   denied,
   granted,
   type Indicator,
+  popupHeld,
   proButtons,
 } from '@/checkin/popupRules';
 import { ProButtonRow } from '@/checkin/ProButtonRow';
 import { ProfileCard } from '@/checkin/ProfileCard';
 import { ResultPanel } from '@/checkin/ResultPanel';
 import { type CloseTimer, useCloseTimer } from '@/checkin/useCloseTimer';
+import { usePendingDecision } from '@/checkin/usePendingDecision';
 import { useScreenWidth } from '@/checkin/useScreenWidth';
 import { S } from '@/generated/l10n';
-import { useBusyGuard } from '@/helpers/busyGuard';
 import type { Attendee } from '@/models/Attendee';
 import { CheckinResult } from '@/models/CheckinResult';
 import type { Join } from '@/models/Join';
@@ -37,13 +38,15 @@ export interface CheckInProRoomsProps {
   decide: boolean;
   /** Whether the screen is on top; the close timer counts only then. */
   active: boolean;
+  /** Told whether the pop-up holds the screen: a decision to make or a request out. */
+  onHold?(held: boolean): void;
 }
 
 const NO_RESULT = new CheckinResult();
 
 /** The room's full-profile pop-up: the card, and the operator's choices at the door. */
 export function CheckInProRooms(props: CheckInProRoomsProps) {
-  const { attendee, session, decide, fields, onClose, active } = props;
+  const { attendee, session, decide, fields, onClose, active, onHold } = props;
   const width = useScreenWidth();
   const [indicator, setIndicator] = useState(props.indicator);
   const [inMode, setInMode] = useState(props.inMode);
@@ -52,12 +55,20 @@ export function CheckInProRooms(props: CheckInProRoomsProps) {
   const [timer, setTimer] = useState<CloseTimer | undefined>(() =>
     decide ? undefined : { ms: closeDelayMs(props.indicator.color), seq: 0 },
   );
-  // a second tap while an entry or exit is out sends nothing
-  const guard = useBusyGuard();
-  useCloseTimer(timer, active, onClose);
+  const decision = usePendingDecision();
+  const { pending } = decision;
+  const held = popupHeld({
+    deciding: decide && !decided,
+    pending: pending !== undefined,
+    sheetOpen: false,
+  });
+  // the timer waits while an entry or exit of the pop-up is out, and starts over from its answer
+  useCloseTimer(timer, active && pending === undefined, onClose);
+  useEffect(() => onHold?.(held), [held, onHold]);
   const closeAfter = (ms: number) => setTimer((t) => ({ ms, seq: (t?.seq ?? 0) + 1 }));
 
   const deny = () => {
+    if (decision.isOut()) return;
     setDecided(true);
     setButtonsShown(false);
     setIndicator(denied(S.current.access_denied));
@@ -65,26 +76,30 @@ export function CheckInProRooms(props: CheckInProRoomsProps) {
   };
 
   const switchCheckInOut = (direction: 1 | 2, close: boolean) =>
-    void guard.run(async () => {
-      const code = await new RoomsAPI().checkInAttendee(
-        attendee,
-        session.room_id,
-        direction,
-        session.id,
-      );
-      setDecided(true);
-      if (code !== 0) {
-        setButtonsShown(false);
-        setIndicator(answerIndicator(code, direction, indicator));
-        if (close) closeAfter(3000);
-        return;
-      }
-      setButtonsShown(true);
-      setInMode(direction === 1);
-      setIndicator(direction === 1 ? granted() : checkedOut());
-      props.onEntryExit(attendee, direction);
-      if (close) closeAfter(1000);
-    });
+    void decision.run(
+      direction === 1 && close ? 'validate' : 'switch',
+      () => new RoomsAPI().checkInAttendee(attendee, session.room_id, direction, session.id),
+      (code) => {
+        setDecided(true);
+        if (code !== 0) {
+          setButtonsShown(false);
+          const shown = answerIndicator(code, direction, indicator);
+          setIndicator(shown);
+          if (close || timer) closeAfter(closeDelayMs(shown.color));
+          return;
+        }
+        setButtonsShown(true);
+        setInMode(direction === 1);
+        const shown = direction === 1 ? granted() : checkedOut();
+        setIndicator(shown);
+        props.onEntryExit(attendee, direction);
+        if (close || timer) closeAfter(closeDelayMs(shown.color));
+      },
+      // the door's list still learns of an entry or exit answered after the pop-up has gone
+      (code) => {
+        if (code === 0) props.onEntryExit(attendee, direction);
+      },
+    );
 
   return (
     <ResultPanel
@@ -102,6 +117,7 @@ export function CheckInProRooms(props: CheckInProRoomsProps) {
         onDeny={deny}
         onValidate={() => switchCheckInOut(1, true)}
         onSwitch={() => switchCheckInOut(inMode ? 2 : 1, false)}
+        pending={pending}
       />
     </ResultPanel>
   );

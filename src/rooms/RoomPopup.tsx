@@ -20,6 +20,7 @@ export function RoomPopup(props: {
   active: boolean;
   onClose(): void;
   onEntryExit(attendee: Attendee, direction: 1 | 2): void;
+  onHold(held: boolean): void;
 }) {
   const { popup, pro, validateFirst } = props;
   if (pro && popup.attendee.id !== 0) {
@@ -36,6 +37,7 @@ export function RoomPopup(props: {
         session={props.session}
         decide={decide}
         active={props.active}
+        onHold={props.onHold}
       />
     );
   }

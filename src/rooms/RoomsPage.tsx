@@ -19,7 +19,7 @@ import { cameraPermission } from '@/platform/camera';
 
 import { AttendeeRows, type RowContext } from './AttendeeRows';
 import { CapacityBar } from './CapacityBar';
-import { removeInside } from './insideList';
+import { removeInside, useInsideListChanges } from './insideList';
 import { loadRoomsTab, type RoomsTabData } from './loadRoomsTab';
 import { useRoomActions } from './roomActions';
 import { RoomsAppBar } from './RoomsAppBar';
@@ -47,6 +47,7 @@ export function RoomsPage() {
   const [capacity, setCapacity] = useState(0);
   // The list object is shared with the room scanner, which changes it in place.
   const inside = useRef<number[]>([]);
+  useInsideListChanges();
   const [registrations, setRegistrations] = useState<UserRegistered[]>([]);
   const [sessions, setSessions] = useState<Session[]>([]);
   const [attendees, setAttendees] = useState<ListedAttendees>({ rows: [], keys: [] });

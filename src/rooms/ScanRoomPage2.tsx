@@ -11,6 +11,7 @@ import { ScanAppBar } from '@/checkin/ScanAppBar';
 import { ScanBottomBar } from '@/checkin/ScanBottomBar';
 import { askSwitch } from '@/checkin/scanDialogs';
 import { scannerArea } from '@/checkin/scanRules';
+import { CheckingSpinner, ScanRefusedNotice } from '@/checkin/ScanWaiting';
 import { useHandheldScanner } from '@/checkin/useHandheldScanner';
 import { JoinsDatabaseRepository } from '@/db/JoinsDatabaseRepository';
 import { SessionsDatabaseRepository } from '@/db/SessionsDatabaseRepository';
@@ -78,7 +79,7 @@ export const ScanRoomPage2: Screen<ScanRoomPage2Props, void> = (props) => {
   }, []);
 
   const area = scannerArea(counterMode, counterOpen, mode);
-  useHandheldScanner(onTop && area === 'handheld', scan.scanQR);
+  useHandheldScanner(onTop && area === 'handheld', (text) => scan.scanQR(text, 'handheld'));
 
   const selectSession = (s: Session) =>
     guard.run(async () => {
@@ -97,12 +98,7 @@ export const ScanRoomPage2: Screen<ScanRoomPage2Props, void> = (props) => {
       roomsPageState.currentState?.updateInfo(s, c, list);
     });
 
-  const changeType = () =>
-    guard.run(async () => {
-      if (!(await askSwitch(scan.inMode))) return;
-      scan.forgetLastCode();
-      scan.setInMode(!scan.inMode);
-    });
+  const changeType = () => guard.run(() => scan.askSwitch(askSwitch));
 
   const refreshAttendees = () =>
     guard.run(() =>
@@ -119,7 +115,8 @@ export const ScanRoomPage2: Screen<ScanRoomPage2Props, void> = (props) => {
     setEntry(undefined);
   };
 
-  const barShown = !scan.popup && entry === undefined;
+  // a scan keeps its direction: the switch is out of reach while it is handled
+  const barShown = !scan.popup && !scan.handling && entry === undefined;
   return (
     <IonPage data-testid="scan-room" className="scan-camera-page">
       <ScanAppBar
@@ -146,6 +143,7 @@ export const ScanRoomPage2: Screen<ScanRoomPage2Props, void> = (props) => {
           />
         )}
         {area === 'handheld' && <CheckinScanner />}
+        {area !== 'counter' && <CheckingSpinner waiting={scan.handling} />}
         {isFull(inside.current.length, capacity) && (
           <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 15 }}>
             <CapacityFullBand />
@@ -187,6 +185,7 @@ export const ScanRoomPage2: Screen<ScanRoomPage2Props, void> = (props) => {
             active={onTop}
             onClose={scan.closePopup}
             onEntryExit={scan.entryExit}
+            onHold={scan.holdPopup}
           />
         )}
         {chooserOpen && (
@@ -197,6 +196,7 @@ export const ScanRoomPage2: Screen<ScanRoomPage2Props, void> = (props) => {
             onSelect={(s) => void selectSession(s)}
           />
         )}
+        <ScanRefusedNotice seq={scan.refusedNotice} />
         {entry && <NumberEntryBar key={entry.seq} onNumber={numberEntered} />}
       </IonContent>
     </IonPage>

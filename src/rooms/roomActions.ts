@@ -4,7 +4,7 @@ import { RoomsAPI } from '@/api/RoomsAPI';
 import { roomScanMessage } from '@/api/roomScanCodes';
 import { SessionsAPI } from '@/api/SessionsAPI';
 import { S } from '@/generated/l10n';
-import { useBusyGuard } from '@/helpers/busyGuard';
+import { useKeyedGuard } from '@/helpers/busyGuard';
 import { confirmDialog } from '@/helpers/confirmDialog';
 import { showToast } from '@/helpers/toast';
 import type { Attendee } from '@/models/Attendee';
@@ -31,11 +31,12 @@ interface Deps {
 
 /** The swipe actions of the rooms tab: room entry and exit, session registration. */
 export function useRoomActions({ session, inside, setRegistrations, redraw }: Deps) {
-  // one request at a time: a second swipe tap while one is under way does nothing
-  const guard = useBusyGuard();
+  // one request per attendee at a time: a second tap on a row whose request is out does
+  // nothing, while another attendee swiped meanwhile is sent at once
+  const rows = useKeyedGuard<number>();
 
   const move = (attendee: Attendee, inout: 1 | 2) =>
-    void guard.run(async () => {
+    void rows.run(attendee.id, async () => {
       if (session.room_id === 0) return;
       // the list of the session the tap was made in, even if another is chosen meanwhile
       const list = inside.current;
@@ -76,7 +77,7 @@ export function useRoomActions({ session, inside, setRegistrations, redraw }: De
   };
 
   const ask = (title: string, then: (a: Attendee) => Promise<void>) => (attendee: Attendee) =>
-    void guard.run(async () => {
+    void rows.run(attendee.id, async () => {
       if (await confirmDialog(title, CONTINUE)) await then(attendee);
     });
 

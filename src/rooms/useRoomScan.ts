@@ -2,13 +2,14 @@ import { type RefObject, useMemo, useRef, useState } from 'react';
 
 import { RoomsAPI } from '@/api/RoomsAPI';
 import type { Indicator } from '@/checkin/popupRules';
+import { useScanGate } from '@/checkin/useScanGate';
 import { AttendeesDatabaseRepository } from '@/db/AttendeesDatabaseRepository';
 import { Attendee } from '@/models/Attendee';
 import type { Session } from '@/models/Session';
 import { errorSound, successSound } from '@/platform/feedback';
 
 import { addInside, removeInside } from './insideList';
-import { answerIndicator, checkPopUp, initialIndicator } from './scanRoomDecisions';
+import { answerIndicator, checkPopUp, initialIndicator, mustDecide } from './scanRoomDecisions';
 
 /** The result pop-up on show: the attendee, how it looks, and the mode it opened in. */
 export interface RoomPopupState {
@@ -29,8 +30,10 @@ interface Deps {
 }
 
 /**
- * The scan handling of the room door: one scan at a time (busy from the lookup until the pop-up
- * closes), a repeat of the last code ignored until then, entries and exits sent by the mode.
+ * The scan handling of the room door: one scan at a time (see `useScanGate`), a repeat of the
+ * last code ignored until its pop-up closes, entries and exits sent by the direction the scan
+ * was made in. An answer that comes after the screen has gone still updates the shared inside
+ * list (the rooms tab shows it) but sounds and shows nothing.
  */
 export function useRoomScan(deps: Deps) {
   const latest = useRef(deps);
@@ -38,26 +41,25 @@ export function useRoomScan(deps: Deps) {
   const [inMode, setInModeState] = useState(true);
   const inModeRef = useRef(true);
   const [popup, setPopup] = useState<RoomPopupState>();
-  const busy = useRef(false);
+  const scanGate = useScanGate('ignore');
+  const { enter, admit, isAlive, askSwitch } = scanGate;
   const lastCode = useRef('');
   const indicator = useRef<Indicator>(initialIndicator());
   const seq = useRef(0);
 
   const api = useMemo(() => {
-    const show = (attendee: Attendee, shown: Indicator, error: boolean) => {
+    const gate = { enter, admit, isAlive, askSwitch };
+    const show = (attendee: Attendee, shown: Indicator, error: boolean, isIn: boolean) => {
       indicator.current = shown;
-      setPopup({
-        attendee,
-        indicator: shown,
-        error,
-        inMode: inModeRef.current,
-        seq: ++seq.current,
-      });
+      if (!gate.isAlive()) return;
+      const { validateFirst, fullProfile } = latest.current;
+      const deciding = fullProfile && attendee.id !== 0 && mustDecide(isIn, error, validateFirst);
+      gate.enter({ kind: 'showing', held: deciding });
+      setPopup({ attendee, indicator: shown, error, inMode: isIn, seq: ++seq.current });
     };
 
     const checkInOutAttendee = async (attendee: Attendee, direction: 1 | 2, sent: Indicator) => {
-      const { session, inside, redraw } = latest.current;
-      const list = inside.current;
+      const { session, inside } = latest.current;
       const code = await new RoomsAPI().checkInAttendee(
         attendee,
         session.room_id,
@@ -65,75 +67,105 @@ export function useRoomScan(deps: Deps) {
         session.id,
       );
       const shown = answerIndicator(code, direction, sent);
+      const isIn = direction === 1;
       if (code !== 0) {
         // the same badge may be read again once the pop-up has gone
         lastCode.current = '';
-        show(attendee, shown, true);
+        if (!gate.isAlive()) return;
+        show(attendee, shown, true, isIn);
         errorSound();
         return;
       }
-      if (direction === 1) addInside(list, attendee.id);
-      else removeInside(list, attendee.id);
-      redraw();
-      show(attendee, shown, false);
+      // the current list: a session chosen meanwhile replaced it
+      if (direction === 1) addInside(inside.current, attendee.id);
+      else removeInside(inside.current, attendee.id);
+      if (!gate.isAlive()) return;
+      latest.current.redraw();
+      show(attendee, shown, false, isIn);
       successSound();
     };
 
     const checkPopUpFor = async (attendee: Attendee) => {
+      const isIn = inModeRef.current;
       const step = checkPopUp(
         attendee,
         lastCode.current,
-        inModeRef.current,
+        isIn,
         latest.current.validateFirst,
         latest.current.fullProfile,
       );
       if (step.kind === 'unknown') {
-        show(attendee, step.indicator, true);
+        show(attendee, step.indicator, true, isIn);
         errorSound();
       } else if (step.kind === 'ask') {
         // nothing is sent: the pop-up asks the operator
-        show(attendee, { ...indicator.current, plainName: false }, false);
+        show(attendee, { ...indicator.current, plainName: false }, false, isIn);
         successSound();
       } else {
         await checkInOutAttendee(attendee, step.direction, step.indicator);
       }
     };
 
+    const handle = (text: string) => {
+      gate.enter({ kind: 'handling' });
+      lastCode.current = text;
+      void new AttendeesDatabaseRepository()
+        .getAttendeeQR(text)
+        .catch(() => Attendee.empty())
+        .then(checkPopUpFor)
+        .catch(() => {
+          // nothing to show for a failure past the lookup; the next scan is handled
+          gate.enter({ kind: 'idle' });
+        });
+    };
+
+    const closePopup = () => {
+      gate.enter({ kind: 'idle' });
+      lastCode.current = '';
+      setPopup(undefined);
+    };
+
+    const setInMode = (on: boolean) => {
+      inModeRef.current = on;
+      setInModeState(on);
+    };
+
     return {
-      scanQR(text: string) {
-        if (busy.current || text === lastCode.current) return;
-        busy.current = true;
-        lastCode.current = text;
-        void new AttendeesDatabaseRepository()
-          .getAttendeeQR(text)
-          .catch(() => Attendee.empty())
-          .then(checkPopUpFor)
-          .catch(() => {
-            // nothing to show for a failure past the lookup; the next scan is handled
-            busy.current = false;
-          });
+      scanQR(text: string, source: 'camera' | 'handheld' = 'camera') {
+        const admission = gate.admit(text, source, lastCode.current);
+        if (admission === 'replace') closePopup();
+        if (admission === 'replace' || admission === 'handle') handle(text);
       },
-      closePopup() {
-        busy.current = false;
-        lastCode.current = '';
-        setPopup(undefined);
-      },
+      closePopup,
       /** An entry or exit made from the full-profile pop-up. */
       entryExit(attendee: Attendee, direction: 1 | 2) {
         const { inside, redraw } = latest.current;
         if (direction === 1) addInside(inside.current, attendee.id);
         else removeInside(inside.current, attendee.id);
-        redraw();
+        if (gate.isAlive()) redraw();
       },
       forgetLastCode() {
         lastCode.current = '';
       },
-      setInMode(on: boolean) {
-        inModeRef.current = on;
-        setInModeState(on);
+      /** The IN/OUT switch, asked with `ask` (the dialog) while no scan is handled. */
+      askSwitch(ask: (isIn: boolean) => Promise<boolean>) {
+        return gate.askSwitch(
+          () => ask(inModeRef.current),
+          () => {
+            lastCode.current = '';
+            setInMode(!inModeRef.current);
+          },
+        );
       },
     };
-  }, []);
+  }, [enter, admit, isAlive, askSwitch]);
 
-  return { ...api, inMode, popup };
+  return {
+    ...api,
+    inMode,
+    popup,
+    holdPopup: scanGate.hold,
+    handling: scanGate.handling,
+    refusedNotice: scanGate.notice,
+  };
 }

@@ -91,6 +91,9 @@ export abstract class MessageAccessors {
   get checkin_events(): string {
     return this.lookup('checkin_events');
   }
+  get checking(): string {
+    return this.lookup('checking');
+  }
   get checking_out_error(): string {
     return this.lookup('checking_out_error');
   }
@@ -288,6 +291,9 @@ export abstract class MessageAccessors {
   }
   get scan_qr(): string {
     return this.lookup('scan_qr');
+  }
+  get scan_wait(): string {
+    return this.lookup('scan_wait');
   }
   get search_att_qr(): string {
     return this.lookup('search_att_qr');

@@ -32,6 +32,7 @@ export const messagesEs: MessageLookup = {
   capacity_control: 'Control de aforo',
   change_event: 'Cambiar de evento',
   checkin_events: 'Eventos de check-in',
+  checking: 'Comprobando',
   checking_out_error: 'Error al hacer el check-out',
   checkout_all_title:
     'Estás a punto de hacer que todos los asistentes que están dentro del evento hagan check-out del evento y de las salas',
@@ -101,6 +102,7 @@ export const messagesEs: MessageLookup = {
   room_no_checkin: 'Este asistente no ha pasado el control de acceso general',
   save: 'Guardar',
   scan_qr: 'Escanea tu QR para\nimprimir tu acreditación',
+  scan_wait: 'Espera: el último escaneo aún no ha terminado',
   search_att_qr: 'Buscar por nombre o QR',
   search_attendees: 'Buscar asistente',
   search_event: 'Busca tu evento',

@@ -29,7 +29,7 @@ const { capacitorCameraPermission, capacitorQrScanner } = await import('./capaci
 const { camera, scanner } = native;
 const ACTIVE = 'native-camera-active';
 
-const handlers = () => ({ onCode: vi.fn(), onPermissionMissing: vi.fn() });
+const handlers = () => ({ onCode: vi.fn(), onPermissionMissing: vi.fn(), onCameraError: vi.fn() });
 const show = (...rawValues: Array<string | undefined>) =>
   native.scanned?.({ barcodes: rawValues.map((rawValue) => ({ rawValue })) });
 
@@ -161,12 +161,30 @@ describe('the device camera scanner', () => {
       ['BACK', 'FRONT', 'BACK'],
     ],
   ])('%s', async (_case, failure, facing, lenses) => {
-    const session = await capacitorQrScanner.start(document.body, handlers());
+    const h = handlers();
+    const session = await capacitorQrScanner.start(document.body, h);
     if (failure) scanner.startScan.mockRejectedValueOnce(failure);
     await session?.switchCamera();
     expect(session?.facing).toBe(facing);
     expect(
       scanner.startScan.mock.calls.map(([o]) => (o as { lensFacing: string }).lensFacing),
     ).toEqual(lenses);
+    expect(h.onCameraError.mock.calls).toEqual(failure ? [[failure.message]] : []);
+  });
+
+  it('one switch at a time, and none left running once the view stopped', async () => {
+    const session = await capacitorQrScanner.start(document.body, handlers());
+    let opened!: () => void;
+    scanner.startScan.mockImplementationOnce(() => new Promise<void>((r) => (opened = r)));
+    const first = session?.switchCamera();
+    await session?.switchCamera();
+    await vi.waitFor(() => expect(scanner.startScan).toHaveBeenCalledTimes(2));
+    await session?.stop();
+    const stopsBefore = scanner.stopScan.mock.calls.length;
+    opened();
+    await first;
+    // the camera that came up after the stop is closed again
+    expect(scanner.stopScan.mock.calls.length).toBe(stopsBefore + 1);
+    expect(scanner.startScan).toHaveBeenCalledTimes(2);
   });
 });

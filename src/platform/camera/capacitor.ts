@@ -67,11 +67,13 @@ async function startNative(
   try {
     document.body.classList.add(SCANNING_CLASS);
     await BarcodeScanner.startScan({ lensFacing: lens(initialFacing) });
-  } catch {
+  } catch (error) {
     document.body.classList.remove(SCANNING_CLASS);
     await listener?.remove();
+    handlers.onCameraError(error instanceof Error ? error.message : String(error));
     return undefined;
   }
+  let switching = false;
   const torch = await BarcodeScanner.isTorchAvailable().catch(() => ({ available: false }));
   const session = {
     facing: initialFacing,
@@ -86,15 +88,24 @@ async function startNative(
       }
     },
     async switchCamera() {
-      if (stopped) return;
+      // one camera opening at a time; a view stopped meanwhile gets no camera back
+      if (stopped || switching) return;
+      switching = true;
       const next: CameraFacing = session.facing === 'back' ? 'front' : 'back';
       try {
         await BarcodeScanner.stopScan();
-        await BarcodeScanner.startScan({ lensFacing: lens(next) });
+        if (!stopped) await BarcodeScanner.startScan({ lensFacing: lens(next) });
         session.facing = next;
-      } catch {
-        await BarcodeScanner.startScan({ lensFacing: lens(session.facing) }).catch(() => undefined);
+      } catch (error) {
+        if (!stopped) {
+          handlers.onCameraError(error instanceof Error ? error.message : String(error));
+          await BarcodeScanner.startScan({ lensFacing: lens(session.facing) }).catch(() => {});
+        }
+      } finally {
+        switching = false;
       }
+      // stopped while the camera was opening: close it again
+      if (stopped) await BarcodeScanner.stopScan().catch(() => undefined);
     },
     // the plugin has no pause: the preview stays and codes are dropped
     pause() {

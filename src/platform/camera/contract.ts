@@ -15,6 +15,11 @@ export interface QrScanHandlers {
   onCode(text: string): void;
   /** The camera cannot be opened because the permission is missing. */
   onPermissionMissing(): void;
+  /**
+   * The camera would not open, at the start or on a switch (then the camera that worked is
+   * opened again where it can be); the text is the camera's own.
+   */
+  onCameraError(message: string): void;
 }
 
 /** A running camera view; every method is safe to call after `stop`. */
@@ -24,7 +29,7 @@ export interface QrScanSession {
   readonly torchAvailable: boolean;
   /** Answers whether the torch is now on. */
   setTorch(on: boolean): Promise<boolean>;
-  /** Back to front or front to back. */
+  /** Back to front or front to back; a call while a switch is opening does nothing. */
   switchCamera(): Promise<void>;
   /** Stops delivering codes (and decoding) until `resume`. */
   pause(): void;

@@ -16,8 +16,27 @@ function fakeStream(torch: boolean | undefined) {
   return { track, stream: { getTracks: () => [track], getVideoTracks: () => [track] } };
 }
 
+function deferred() {
+  let release!: () => void;
+  const done = new Promise<void>((r) => (release = r));
+  return { done, release };
+}
+
+/** The first camera opens at once, every later one only when the gate opens. */
+function slowAfterFirstOpen() {
+  const opened: ReturnType<typeof fakeStream>[] = [];
+  const gate = deferred();
+  getUserMedia.mockImplementation(async () => {
+    if (opened.length > 0) await gate.done;
+    const s = fakeStream(false);
+    opened.push(s);
+    return s.stream;
+  });
+  return { opened, gate };
+}
+
 let getUserMedia: ReturnType<typeof vi.fn>;
-const handlers = () => ({ onCode: vi.fn(), onPermissionMissing: vi.fn() });
+const handlers = () => ({ onCode: vi.fn(), onPermissionMissing: vi.fn(), onCameraError: vi.fn() });
 
 beforeEach(() => {
   getUserMedia = vi.fn();
@@ -57,14 +76,20 @@ describe('web camera scanner', () => {
   });
 
   it.each([
-    ['NotAllowedError', 1],
-    ['NotFoundError', 0],
-  ])('a %s opens nothing and reports a missing permission %i times', async (name, reports) => {
-    getUserMedia.mockRejectedValue(Object.assign(new Error('no'), { name }));
-    const h = handlers();
-    expect(await webQrScanner.start(document.body, h)).toBeUndefined();
-    expect(h.onPermissionMissing).toHaveBeenCalledTimes(reports);
-  });
+    ['NotAllowedError', 1, 0],
+    ['NotFoundError', 0, 1],
+  ])(
+    'a %s opens nothing: %i permission reports, %i camera errors',
+    async (name, missing, errors) => {
+      getUserMedia.mockRejectedValue(
+        Object.assign(new Error('Requested device not found'), { name }),
+      );
+      const h = handlers();
+      expect(await webQrScanner.start(document.body, h)).toBeUndefined();
+      expect(h.onPermissionMissing).toHaveBeenCalledTimes(missing);
+      expect(h.onCameraError.mock.calls).toEqual(errors ? [['Requested device not found']] : []);
+    },
+  );
 
   it('switches to the front camera and back', async () => {
     getUserMedia.mockImplementation(() => Promise.resolve(fakeStream(false).stream));
@@ -76,5 +101,52 @@ describe('web camera scanner', () => {
     });
     await session?.switchCamera();
     expect(session?.facing).toBe('back');
+  });
+
+  it('opens one camera at a time: a second switch while one opens does nothing', async () => {
+    const { opened, gate } = slowAfterFirstOpen();
+    const session = await webQrScanner.start(document.body, handlers());
+    const first = session?.switchCamera();
+    const second = session?.switchCamera();
+    gate.release();
+    await Promise.all([first, second]);
+    expect(getUserMedia).toHaveBeenCalledTimes(2);
+    expect(session?.facing).toBe('front');
+    expect(opened.map((s) => s.track.stop.mock.calls.length)).toEqual([1, 0]);
+  });
+
+  it('a camera that opens after the view stopped is closed at once', async () => {
+    const { opened, gate } = slowAfterFirstOpen();
+    const session = await webQrScanner.start(document.body, handlers());
+    const switching = session?.switchCamera();
+    await session?.stop();
+    gate.release();
+    await switching;
+    expect(opened).toHaveLength(2);
+    expect(opened.every((s) => s.track.stop.mock.calls.length > 0)).toBe(true);
+    expect(document.querySelector('video')).toBeNull();
+  });
+
+  it('a switch that fails says why and goes back to the camera that worked', async () => {
+    getUserMedia.mockResolvedValueOnce(fakeStream(false).stream);
+    const h = handlers();
+    const session = await webQrScanner.start(document.body, h);
+    const back = fakeStream(false);
+    getUserMedia
+      .mockRejectedValueOnce(
+        Object.assign(new Error('Could not start video source'), { name: 'NotReadableError' }),
+      )
+      .mockResolvedValueOnce(back.stream);
+    await expect(session?.switchCamera()).resolves.toBeUndefined();
+    expect(h.onCameraError.mock.calls).toEqual([['Could not start video source']]);
+    expect(session?.facing).toBe('back');
+    expect(document.querySelector('video')?.srcObject).toBe(back.stream);
+
+    // neither camera opens: still no rejection, and the next switch is taken
+    getUserMedia.mockRejectedValue(new Error('gone'));
+    await expect(session?.switchCamera()).resolves.toBeUndefined();
+    expect(h.onCameraError).toHaveBeenLastCalledWith('gone');
+    await session?.switchCamera();
+    expect(h.onCameraError).toHaveBeenCalledTimes(3);
   });
 });

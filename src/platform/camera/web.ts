@@ -42,6 +42,13 @@ function loadDecoder(): Promise<Decoder> {
   return decoder;
 }
 
+/** The camera's own words for a failure, for the person to read. */
+function errorText(error: unknown): string {
+  const { name, message } = (error ?? {}) as { name?: unknown; message?: unknown };
+  if (typeof message === 'string' && message !== '') return message;
+  return typeof name === 'string' && name !== '' ? name : String(error);
+}
+
 function isPermissionError(error: unknown): boolean {
   const name = (error as { name?: string } | null)?.name;
   return name === 'NotAllowedError' || name === 'SecurityError' || name === 'PermissionDeniedError';
@@ -57,6 +64,10 @@ async function openStream(facing: CameraFacing): Promise<MediaStream> {
       height: { ideal: 480 },
     },
   });
+}
+
+function stopTracks(stream: MediaStream): void {
+  for (const t of stream.getTracks()) t.stop();
 }
 
 function torchOf(stream: MediaStream): boolean {
@@ -81,6 +92,7 @@ async function startWeb(
     stream = await openStream(initialFacing);
   } catch (error) {
     if (isPermissionError(error)) handlers.onPermissionMissing();
+    else handlers.onCameraError(errorText(error));
     return undefined;
   }
   const detect = await loadDecoder().catch(() => undefined);
@@ -95,6 +107,7 @@ async function startWeb(
   let stopped = false;
   let paused = false;
   let busy = false;
+  let switching = false;
   let frameRequest: number | undefined;
 
   const schedule = () => {
@@ -125,6 +138,8 @@ async function startWeb(
   }
 
   const attach = async (s: MediaStream) => {
+    // a camera that finished opening after the view stopped is closed at once
+    if (stopped) return stopTracks(s);
     stream = s;
     video.srcObject = s;
     await video.play().catch(() => undefined);
@@ -146,16 +161,21 @@ async function startWeb(
       }
     },
     async switchCamera() {
-      if (stopped) return;
+      // one camera opening at a time: a second tap while it opens would leave two running
+      if (stopped || switching) return;
+      switching = true;
       const next: CameraFacing = session.facing === 'back' ? 'front' : 'back';
       cancel();
-      for (const t of stream.getTracks()) t.stop();
+      stopTracks(stream);
       try {
         await attach(await openStream(next));
         session.facing = next;
-      } catch {
+      } catch (error) {
+        if (!stopped) handlers.onCameraError(errorText(error));
         // the other camera would not open: go back to the one that worked
-        await attach(await openStream(session.facing)).catch(() => undefined);
+        await openStream(session.facing).then(attach, () => undefined);
+      } finally {
+        switching = false;
       }
       session.torchAvailable = torchOf(stream);
     },
@@ -173,7 +193,7 @@ async function startWeb(
     async stop() {
       stopped = true;
       cancel();
-      for (const t of stream.getTracks()) t.stop();
+      stopTracks(stream);
       video.srcObject = null;
       video.remove();
     },
