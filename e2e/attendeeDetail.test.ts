@@ -15,6 +15,7 @@ import {
 import { EventList } from './pages/EventPages';
 import { Dialog } from './pages/LoginPages';
 import { MainEventScreen } from './pages/StartPages';
+import { printJobs } from './printing';
 
 const ANA = 'Ana María Núñez Pérez';
 const JOSE = 'José Álvarez Gómez';
@@ -88,6 +89,10 @@ test('check-in from the detail screen: the banner, the tile, the list and accred
   await expect(detail.presenceTile).toHaveText('Check-out');
   await detail.accreditTile.click();
   await expect(page.getByTestId('toast')).toContainText('Accredited');
+  // a print asked for here says how it went, as the kiosk does
+  await detail.printTile.click();
+  await expect(page.getByTestId('toast')).toContainText('Accreditation printed successfully');
+  expect(await printJobs(page)).toHaveLength(1);
 
   await detail.root.locator('ion-back-button').click();
   await expect(listRow(page, JOSE).getByTestId('colour-bar')).toHaveAttribute(

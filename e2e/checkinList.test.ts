@@ -5,6 +5,7 @@ import { expect, spanishBrowser, test } from './fixtures';
 import { openEventList } from './pages/CheckInPages';
 import { Dialog } from './pages/LoginPages';
 import { MainEventScreen } from './pages/StartPages';
+import { printJobs, setPrintAnswer } from './printing';
 
 const CONGRESS = 'International Innovation Congress 2026';
 const qr = (id: number) => demoQr(EVENTS.congress, id);
@@ -54,6 +55,28 @@ test('swipe check-in, then check-out, turns the bar green, then yellow', async (
   await expect(row.bar).toHaveAttribute('data-color', '#F0C612');
 });
 
+test('a row swipe stays in the app, even with a page behind it in the history', async ({
+  page,
+}) => {
+  await page.goto('about:blank');
+  const list = await openEventList(page, CONGRESS);
+  const url = page.url();
+  await list.search.fill(qr(PEOPLE.checkedIn));
+  const row = list.row('Tomás Navarro');
+  await row.swipe('start');
+  await expect(row.checkIn).toBeVisible();
+  expect(page.url()).toBe(url);
+  // the browser's back gesture is an overscroll to the side: the page and its lists have none
+  const overscroll = await page.evaluate(() =>
+    [
+      document.documentElement,
+      document.body,
+      document.querySelector('ion-content')?.shadowRoot?.querySelector('[part="scroll"]'),
+    ].map((el) => (el ? getComputedStyle(el).overscrollBehaviorX : 'missing')),
+  );
+  expect(overscroll).toEqual(['none', 'none', 'none']);
+});
+
 test('discredit asks first; "Yes" turns the bar grey and hides the button', async ({ page }) => {
   const list = await openEventList(page, CONGRESS);
   await list.search.fill(qr(PEOPLE.checkedIn));
@@ -65,8 +88,11 @@ test('discredit asks first; "Yes" turns the bar grey and hides the button', asyn
   await row.discredit.click();
   await expect(dialog.title).toHaveText('You are about to discredit Tomás Navarro');
   await expect(dialog.root.locator('.alert-message')).toHaveText('Do you want to continue?');
-  await dialog.button('No').click();
+  // by keyboard, as a screen-reader user works: the focus comes back to the row's button
+  await dialog.button('No').focus();
+  await page.keyboard.press('Enter');
   await expect(dialog.root).toHaveCount(0);
+  await expect(row.discredit).toBeFocused();
 
   await row.swipe('end');
   await row.discredit.click();
@@ -146,18 +172,26 @@ test.describe('print', () => {
     await expect(list.row('Begoña Ruiz').print).toBeVisible();
   });
 
-  test('also checks in an attendee who is not accredited', async ({ page }) => {
+  test('also checks in an attendee who is not accredited, and tells how the print went', async ({
+    page,
+  }) => {
     const list = await openEventList(page, CONGRESS);
     await list.search.fill(qr(PEOPLE.onlyPlain));
     const row = list.row('Begoña Ruiz');
     await row.swipe('end');
     await row.print.click();
-    await expect(list.toast).toHaveText('Checked In');
+    // the print's bar comes after the check-in's
     await expect(row.bar).toHaveAttribute('data-color', '#2CCC70');
+    await expect(list.toast).toHaveText('Accreditation printed successfully');
+    expect(await printJobs(page)).toHaveLength(1);
 
     // accredited now: printing again sends no check-in (the check-out after it is the only scan)
+    await setPrintAnswer(page, false);
     await row.swipe('end');
     await row.print.click();
+    await expect(list.toast).toHaveText(
+      '¡Uops! something went wrong. Ask the staff of the organization',
+    );
     await row.swipe('start');
     await row.checkOut.click();
     await expect(list.toast).toHaveText('Checked Out');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { demoQr, EVENTS, fairAttendee, OTHER_EVENT_ATTENDEES, PEOPLE } from '../server/seed';
-import { expect, test } from './fixtures';
+import { expect, spanishBrowser, test } from './fixtures';
 import { ConfigScreen } from './pages/ConfigPages';
 import { EventList } from './pages/EventPages';
 import { Dialog, LoginForm } from './pages/LoginPages';
@@ -32,6 +32,19 @@ const attendeeDownloads = async (page: Page) =>
 
 test.beforeEach(async ({ openAppPastSplash }) => {
   await openAppPastSplash();
+});
+
+test.describe('in Spanish', () => {
+  test.use(spanishBrowser);
+
+  test('the configuration and print options screens are titled "Check-in" too', async ({
+    page,
+  }) => {
+    const config = await openConfig(page, 'Congreso Internacional de Innovación 2026');
+    await expect(config.title).toHaveText('Check-in');
+    await config.printOptions.click();
+    await expect(page.getByTestId('print-options').locator('ion-title')).toHaveText('Check-in');
+  });
 });
 
 test.describe('check-in mode and rows', () => {

@@ -108,6 +108,23 @@ test.describe('head counter on the room door', () => {
     await expect(scanner.counterTotal).toHaveText('13/200');
   });
 
+  test('the refusal dialog gives the focus back to the button that was pressed', async ({
+    page,
+    openApp,
+  }) => {
+    const scanner = await openCounter(page, openApp, OPENING);
+    await expect(scanner.counterDisc).toHaveText('0');
+    // by keyboard, as a screen-reader user works
+    await scanner.minus.focus();
+    await page.keyboard.press('Enter');
+    const dialog = new Dialog(page);
+    await expect(dialog.title).toHaveText('The counter cannot go below zero');
+    await dialog.button('OK').focus();
+    await page.keyboard.press('Enter');
+    await expect(dialog.root).toHaveCount(0);
+    await expect(scanner.minus).toBeFocused();
+  });
+
   test('choosing another session reloads the counter for its room', async ({ page, openApp }) => {
     const scanner = await openCounter(page, openApp, OPENING);
     await expect(scanner.counterTotal).toHaveText('1/200');

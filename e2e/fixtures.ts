@@ -45,6 +45,10 @@ export const test = base.extend<CheckInFixtures & { resetWorld: void }>({
   prefs: [{}, { option: true }],
 
   page: async ({ page, prefs }, provide) => {
+    // kept before a test installs its fake clock: the accessibility check runs on these
+    await page.addInitScript(() => {
+      (window as unknown as Record<string, unknown>).__realTimers = { setTimeout, clearTimeout };
+    });
     await page.addInitScript(
       ({ prefix, values }) => {
         // only on the first load of the test: later reloads keep what the app wrote

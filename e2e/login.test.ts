@@ -41,6 +41,14 @@ test.describe('login', () => {
     await expect(login.passCode.errorText).toHaveCount(0);
   });
 
+  test('Enter in the pass-code field logs in', async ({ page }) => {
+    const login = new LoginForm(page);
+    await login.email.input.fill(STAFF_EMAIL);
+    await login.passCode.input.fill(STAFF_PASSCODE);
+    await login.passCode.input.press('Enter');
+    await expect(new EventList(page).title).toHaveText('Check-in events');
+  });
+
   test('an unknown e-mail marks the e-mail field', async ({ page }) => {
     const login = new LoginForm(page);
     await login.logIn('nobody@demo.test', STAFF_PASSCODE);

@@ -80,7 +80,11 @@ test('Brother: the model opens the printer search, which has no driver in a brow
   await options.option('QL-810W').click();
   const search = page.getByTestId('brother-printers');
   await expect(search.locator('ion-title')).toHaveText('Impresoras');
-  await expect(search.getByTestId('printers-error')).toContainText('getBrotherPrinters');
+  // the usual text, with a reason a steward can read instead of the channel's own words
+  await expect(search.getByTestId('printers-none')).toContainText(
+    'No se han encontrado impresoras',
+  );
+  await expect(search.getByTestId('printers-reason')).toHaveText('Not available on this device');
   expect(await storedPref('printer_model7')).toBe(1);
   await pressBack();
   await expect(search).toHaveCount(0);

@@ -177,6 +177,28 @@ test('a double tap on a row opens one picker', async ({ page }) => {
   await expect(form.opener('Tipo de entrada*')).toHaveText('');
 });
 
+test('the country picker narrows its list by a search, accents and case aside', async ({
+  page,
+}) => {
+  const form = new AttendeeForm(page, 'create-attendee');
+  await form.opener('País').click();
+  const picker = new Picker(page, 'country');
+  await expect(picker.tags).toHaveCount(249);
+  await picker.root.getByTestId('country-search').fill('COTE');
+  await expect(picker.tags).toHaveText(["Côte d'Ivoire"]);
+  await picker.root.getByTestId('clear-country-search').click();
+  await expect(picker.tags).toHaveCount(249);
+  await picker.root.getByTestId('country-search').fill('spa');
+  await picker.tag('Spain').click();
+  await expect(form.opener('País')).toHaveText('Spain');
+});
+
+test('an empty birth date opens its picker on 1990', async ({ page }) => {
+  const form = new AttendeeForm(page, 'create-attendee');
+  await form.opener('Fecha de nacimiento').click();
+  await expect(page.getByTestId('date-picker')).toHaveJSProperty('value', '1990-01-01');
+});
+
 test('a double tap on a tag picks it once: one option, one country', async ({ page }) => {
   const form = new AttendeeForm(page, 'create-attendee');
   await form.opener('Tipo de entrada*').click();

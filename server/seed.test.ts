@@ -30,6 +30,20 @@ describe('seed', () => {
     expect(dump(a)).toBe(dump(b));
   });
 
+  it('gives each attendee of an event its own full name, so a search by name can be tried', () => {
+    const db = openDatabase(':memory:');
+    seed(db);
+    for (const event of [EVENTS.congress, EVENTS.fair, EVENTS.workshop]) {
+      const { n, names } = db
+        .prepare(
+          `SELECT COUNT(*) AS n, COUNT(DISTINCT name || ' ' || last_name) AS names
+             FROM attendees WHERE event_id = ?`,
+        )
+        .get(event) as { n: number; names: number };
+      expect(names).toBe(n);
+    }
+  });
+
   it('seeds a hundred thousand attendees with unique QR texts, other events unchanged', () => {
     const db = openDatabase(':memory:');
     seed(db, { attendees: 100_000 });

@@ -106,13 +106,19 @@ const slug = (s: string) =>
     .toLowerCase()
     .replace(/[^a-z]+/g, '-');
 
-/** The seeded first and last name of an attendee, for tests that read names on screen. */
+/**
+ * The seeded first and last name of an attendee, for tests that read names on screen. The first
+ * name follows the id and the first surname the id's twentieth, so any 400 ids in a row have
+ * distinct full names; the second surname, never the first again, spreads larger events.
+ */
 export function personName(event: number, id: number): { name: string; last_name: string } {
   const o = event === EVENTS.congress ? OVERRIDES[id] : undefined;
+  const n = LAST.length;
+  const first = Math.floor(id / FIRST.length) % n;
+  const second = (first + 1 + ((id * 7 + Math.floor(id / (FIRST.length * n))) % (n - 1))) % n;
   return {
-    name: o?.name ?? FIRST[(id * 7) % FIRST.length]!,
-    last_name:
-      o?.last_name ?? `${LAST[(id * 3) % LAST.length]} ${LAST[(id * 11 + 5) % LAST.length]}`,
+    name: o?.name ?? FIRST[id % FIRST.length]!,
+    last_name: o?.last_name ?? `${LAST[first]} ${LAST[second]}`,
   };
 }
 

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { icons, TintedIcon } from '@/assets/TintedIcon';
 import { CheckInPage } from '@/checkin/CheckInPage';
+import { scanLabels } from '@/checkin/scanLabels';
 import { S } from '@/generated/l10n';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
 import { useEmptyEventNoticeAtOpen } from '@/login/EmptyEventNotice';
@@ -16,7 +17,7 @@ import { keyboardVisibility } from '@/platform/keyboard';
 import { RoomsPage } from '@/rooms/RoomsPage';
 
 const BAR_HEIGHT = 56;
-const UNSELECTED_LABEL = '#888888';
+const UNSELECTED_LABEL = '#666666';
 const UNSELECTED_ICON = '#DADADA';
 
 export interface BarItem {
@@ -75,6 +76,7 @@ export function MainEvent() {
       </div>
       <nav
         aria-label="tabs"
+        role="tablist"
         style={{
           position: 'absolute',
           left: 0,
@@ -120,7 +122,10 @@ export function MainEvent() {
         })}
       </nav>
       {!keyboardVisible && (
+        // a landmark of its own, so that nothing of the shell lies outside one
         <IonFab
+          role="region"
+          aria-label={scanLabels().scan}
           data-testid="scan-button"
           data-placement={roomsEnabled ? 'center' : 'end'}
           vertical="bottom"
@@ -129,8 +134,9 @@ export function MainEvent() {
           style={{ bottom: roomsEnabled ? BAR_HEIGHT - 28 : BAR_HEIGHT + 16 }}
         >
           <IonFabButton
+            // the tooltip stays as it always read; the name says what the button does
             title="Increment"
-            aria-label="Increment"
+            aria-label={scanLabels().scan}
             onClick={openScanQR}
             style={{
               '--background': '#000',

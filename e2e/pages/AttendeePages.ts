@@ -93,7 +93,9 @@ export class AttendeeForm {
   }
   /** The box or the chips that open the row's picker. */
   opener(title: string): Locator {
-    return this.row(title).getByRole('button', { name: title.replace(/\*$/, ''), exact: true });
+    // named by the row's title, followed by what it shows
+    const name = title.replace(/\*$/, '').replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    return this.row(title).getByRole('button', { name: new RegExp(`^${name}(: |$)`) });
   }
   chips(title: string): Locator {
     return this.row(title).getByTestId('option-chip');

@@ -16,7 +16,7 @@ import { JoinsDatabaseRepository } from '@/db/JoinsDatabaseRepository';
 import { S } from '@/generated/l10n';
 import { BackButton } from '@/helpers/BackButton';
 import { genericError } from '@/helpers/Extensions';
-import { printBadge, selectBadgeUrl } from '@/helpers/printBadge';
+import { printBadge, selectBadgeUrl, showPrintedToast } from '@/helpers/printBadge';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
 import { showToast } from '@/helpers/toast';
 import type { Attendee } from '@/models/Attendee';
@@ -82,7 +82,10 @@ export const DetailAttendeePage: Screen<DetailAttendeeProps, DetailAttendeeResul
 
   const print = () => {
     const url = selectBadgeUrl(attendee);
-    if (url !== '') void printBadge(url).catch(() => false);
+    if (url !== '')
+      void printBadge(url)
+        .catch(() => false)
+        .then(showPrintedToast);
   };
 
   const remove = () =>
@@ -150,8 +153,9 @@ export const DetailAttendeePage: Screen<DetailAttendeeProps, DetailAttendeeResul
             background: '#E74C3B',
             color: '#fff',
             fontWeight: 700,
-            fontSize: 16,
-            padding: '16px 8px calc(16px + env(safe-area-inset-bottom))',
+            // large bold text: white on this red reaches 3:1 only at this size
+            fontSize: 19,
+            padding: '14px 8px calc(16px + env(safe-area-inset-bottom))',
           }}
         >
           {S.current.delete.toUpperCase()}

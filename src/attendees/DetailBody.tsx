@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import { S } from '@/generated/l10n';
 import { image_base } from '@/helpers/AppConfig';
+import { readableCssOn } from '@/helpers/contrast';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
 import type { Attendee } from '@/models/Attendee';
 import type { Join } from '@/models/Join';
@@ -64,7 +65,7 @@ export function DetailBody({
           data-testid="detail-banner"
           style={{
             background: banner.color,
-            color: '#fff',
+            color: readableCssOn(banner.color),
             padding: '10px 16px',
             textAlign: 'center',
           }}

@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 
 import type { FieldDisplay } from './detailView';
 
-const title: CSSProperties = { fontSize: 13, color: '#8A8A8A', marginBottom: 4 };
+const title: CSSProperties = { fontSize: 13, color: '#666666', marginBottom: 4 };
 
 /** The "General info" answers, each by its type. */
 export function DetailFields({ fields }: { fields: FieldDisplay[] }) {

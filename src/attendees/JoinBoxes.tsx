@@ -38,7 +38,8 @@ export function ReadOnlyBox({
     <button
       type="button"
       data-testid={testId}
-      aria-label={label}
+      // the name holds what the box shows, so that a voice command by the shown text finds it
+      aria-label={text === '' ? label : `${label}: ${text}`}
       onClick={onTap}
       style={{ ...boxStyle, minHeight: 44, textAlign: 'left' }}
     >
@@ -61,7 +62,7 @@ export function ChipGroup({
     <button
       type="button"
       data-testid="option-chips"
-      aria-label={label}
+      aria-label={labels.length === 0 ? label : `${label}: ${labels.join(', ')}`}
       onClick={onTap}
       style={{
         display: 'flex',

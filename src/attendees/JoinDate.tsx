@@ -5,13 +5,13 @@ import { useState } from 'react';
 import { currentLanguage, S } from '@/generated/l10n';
 import type { Join } from '@/models/Join';
 
-import { boxText } from './formRows';
+import { boxText, datePickerStart } from './formRows';
 import { ReadOnlyBox } from './JoinBoxes';
 
-/** A date row: the long date in a box; the picker opens on today and saves "yyyy-MM-dd". */
+/** A date row: the long date in a box; the picker saves "yyyy-MM-dd". */
 export function JoinDate({ row, onChange }: { row: Join; onChange: () => void }) {
   const [open, setOpen] = useState(false);
-  const [today, setToday] = useState('');
+  const [start, setStart] = useState('');
   return (
     <>
       <ReadOnlyBox
@@ -19,7 +19,7 @@ export function JoinDate({ row, onChange }: { row: Join; onChange: () => void })
         label={row.title}
         text={boxText(row)}
         onTap={() => {
-          setToday(format(new Date(), 'yyyy-MM-dd'));
+          setStart(datePickerStart(row, format(new Date(), 'yyyy-MM-dd')));
           setOpen(true);
         }}
       />
@@ -27,6 +27,7 @@ export function JoinDate({ row, onChange }: { row: Join; onChange: () => void })
         isOpen={open}
         onDidDismiss={() => setOpen(false)}
         className="date-picker"
+        htmlAttributes={{ 'aria-label': row.title }}
         style={{ '--width': '350px', '--height': 'auto' }}
       >
         {open && (
@@ -35,7 +36,7 @@ export function JoinDate({ row, onChange }: { row: Join; onChange: () => void })
             presentation="date"
             min="1900-01-01"
             max="2101-01-01"
-            value={today}
+            value={start}
             locale={currentLanguage()}
             showDefaultButtons
             doneText="OK"

@@ -36,11 +36,14 @@ export function usePickerAnswer(): (write: () => void) => void {
 export function PickerPage({
   testId,
   onCheck,
+  top,
   children,
 }: {
   testId: string;
   /** Shows the check icon at the right when given. */
   onCheck?: () => void;
+  /** Shown under the app bar, outside the scrolling tags (a search field). */
+  top?: ReactNode;
   children: ReactNode;
 }) {
   return (
@@ -54,11 +57,17 @@ export function PickerPage({
           {onCheck && (
             <IonButtons slot="end">
               <IonButton data-testid="picker-check" aria-label={S.current.save} onClick={onCheck}>
-                <IonIcon slot="icon-only" icon={checkmark} style={{ color: '#000' }} />
+                <IonIcon
+                  slot="icon-only"
+                  icon={checkmark}
+                  aria-hidden="true"
+                  style={{ color: '#000' }}
+                />
               </IonButton>
             </IonButtons>
           )}
         </IonToolbar>
+        {top}
       </IonHeader>
       <IonContent style={{ '--background': '#fff' } as CSSProperties}>
         <TagFlow>{children}</TagFlow>

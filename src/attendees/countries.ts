@@ -1,3 +1,5 @@
+import { foldAccents } from '@/helpers/TextFolding';
+
 // The fixed list, in the order of their character codes ("Åland Islands" last).
 export const COUNTRIES: readonly string[] = [
   'Afghanistan',
@@ -250,3 +252,17 @@ export const COUNTRIES: readonly string[] = [
   'Zimbabwe',
   'Åland Islands',
 ];
+
+/** The countries whose name holds the query, letter case and accents aside, in list order. */
+export function findCountries(query: string): readonly string[] {
+  const folded = foldAccents(query.trim()).toLowerCase();
+  if (folded === '') return COUNTRIES;
+  return COUNTRIES.filter((name) => foldAccents(name).toLowerCase().includes(folded));
+}
+
+/** The picker's search field, in the current language. */
+export function countrySearchLabels(lang: 'en' | 'es') {
+  return lang === 'es'
+    ? { placeholder: 'Buscar un país', clear: 'Borrar búsqueda' }
+    : { placeholder: 'Search a country', clear: 'Clear search' };
+}

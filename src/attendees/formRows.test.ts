@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { S } from '@/generated/l10n';
 import { Join, JoinOption } from '@/models/Join';
 
-import { boxText, chosenOptions, registrationRows, rowKind } from './formRows';
+import { boxText, chosenOptions, datePickerStart, registrationRows, rowKind } from './formRows';
 
 beforeAll(() => {
   S.load('en');
@@ -85,5 +85,22 @@ describe('what a row shows', () => {
     [0, '2024-03-05', '2024-03-05'],
   ])('type %i value %j shows %j', (type, value, text) => {
     expect(boxText(new Join({ type, value }))).toBe(text);
+  });
+});
+
+describe('the day a date picker opens on', () => {
+  it.each([
+    ['an empty birth date, by ref', { ref: 'birthdate', title: 'Fecha' }, '', '1990-01-01'],
+    [
+      'an empty birth date, by title',
+      { ref: 'f22', title: 'Fecha de nacimiento' },
+      '',
+      '1990-01-01',
+    ],
+    ['a filled birth date', { ref: 'birthdate', title: '' }, '1984-07-02', '1984-07-02'],
+    ['another empty date', { ref: 'arrival', title: 'Llegada' }, '', '2026-03-20'],
+    ['an unreadable value', { ref: 'arrival', title: 'Llegada' }, 'soon', '2026-03-20'],
+  ])('%s', (_, names, value, start) => {
+    expect(datePickerStart(new Join({ type: 7, value, ...names }), '2026-03-20')).toBe(start);
   });
 });

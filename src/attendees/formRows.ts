@@ -87,6 +87,17 @@ export function boxText(row: Join): string {
   return rowKind(row) === 'date' && row.value !== '' ? styleDateYear(row.value) : row.value;
 }
 
+const BIRTH = /birth|nacimiento/i;
+
+/**
+ * The day a date row's picker opens on: the row's own date; for an empty birth date a
+ * plausible birth year rather than today; otherwise today ("yyyy-MM-dd").
+ */
+export function datePickerStart(row: Join, today: string): string {
+  if (/^\d{4}-\d{2}-\d{2}/.test(row.value)) return row.value.slice(0, 10);
+  return BIRTH.test(row.ref) || BIRTH.test(row.title) ? '1990-01-01' : today;
+}
+
 /** Whether the comma-separated ids of `value` hold `id` (whole ids: 1 never matches 12). */
 export function holdsId(value: string, id: number): boolean {
   return value.split(',').includes(String(id));

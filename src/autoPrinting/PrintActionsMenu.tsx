@@ -30,7 +30,7 @@ export function PrintActionsMenu({
         padding: '12px 0',
       }}
     >
-      <div style={{ color: '#888', padding: '0 16px 8px', fontSize: 14 }}>
+      <div style={{ color: '#666', padding: '0 16px 8px', fontSize: 14 }}>
         Acciones al imprimir:
       </div>
       {PRINT_ACTIONS.map((value) => (

@@ -55,7 +55,7 @@ function SwipeButton(props: {
       data-testid={props.testId}
       onClick={props.onClick}
     >
-      <span aria-hidden style={ICONS[props.icon]} />
+      <span aria-hidden="true" style={ICONS[props.icon]} />
     </button>
   );
 }

@@ -4,7 +4,7 @@ import type { Attendee } from '@/models/Attendee';
 import type { CheckinResult } from '@/models/CheckinResult';
 
 import { checkinAssets } from './checkinAssets';
-import { closeDelayMs, type Indicator, nameLine } from './popupRules';
+import { cardWidth, closeDelayMs, type Indicator, nameLine } from './popupRules';
 import { PopupMessage, ResultCard, ResultPanel } from './ResultPanel';
 import { useCloseTimer } from './useCloseTimer';
 import { useScreenWidth } from './useScreenWidth';
@@ -33,7 +33,7 @@ export function CheckInBasic({ attendee, indicator, result, onClose, active }: C
       iconSize={120}
       result={result}
     >
-      <ResultCard shape={checkinAssets.shapes[1]} width={width - 80} centred>
+      <ResultCard shape={checkinAssets.shapes[1]} width={cardWidth(width)} centred>
         <PopupMessage message={indicator.message} name={nameLine(attendee, indicator.plainName)} />
       </ResultCard>
     </ResultPanel>

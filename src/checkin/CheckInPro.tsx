@@ -156,6 +156,7 @@ export function CheckInPro(props: CheckInProProps) {
       <IonActionSheet
         isOpen={sheetOpen}
         cssClass="more-options-sheet"
+        htmlAttributes={{ 'aria-label': s.more_options }}
         onDidDismiss={() => setSheetOpen(false)}
         buttons={[
           {

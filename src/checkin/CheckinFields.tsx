@@ -21,7 +21,19 @@ export function CheckinFields({
     answers = [];
   }
   return (
-    <div data-testid="checkin-fields" style={{ display: 'flex', flexWrap: 'wrap', gap: '6px 0' }}>
+    <div
+      data-testid="checkin-fields"
+      // what the card's height leaves; more answers scroll
+      style={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        alignContent: 'flex-start',
+        gap: '6px 0',
+        flex: '1 1 0px',
+        minHeight: 0,
+        overflowY: 'auto',
+      }}
+    >
       {answers.map((answer, i) => {
         const value = fieldValue(answer, fields);
         // a type that is never shown still counts towards the limit
@@ -32,7 +44,7 @@ export function CheckinFields({
             data-testid="checkin-field"
             style={{ flex: '1 0 50%', minWidth: 0, padding: '0 6px', boxSizing: 'border-box' }}
           >
-            <div style={oneLine(12, '#888')}>{answer.title}</div>
+            <div style={oneLine(12, '#666')}>{answer.title}</div>
             <div data-testid="checkin-field-value" style={oneLine(16, '#222')}>
               {value}
             </div>

@@ -20,7 +20,7 @@ export const ListAppBar = memo(function ListAppBar(props: ListAppBarProps) {
       <IonToolbar style={{ '--background': '#fff', '--color': '#000' } as CSSProperties}>
         <IonButtons slot="start">
           <IonButton data-testid="open-config" aria-label={labels.menu} onClick={props.onMenu}>
-            <IonIcon slot="icon-only" icon={menu} aria-hidden />
+            <IonIcon slot="icon-only" icon={menu} aria-hidden="true" />
           </IonButton>
         </IonButtons>
         <IonTitle>{props.title}</IonTitle>
@@ -30,14 +30,14 @@ export const ListAppBar = memo(function ListAppBar(props: ListAppBarProps) {
             aria-label={labels.addAttendee}
             onClick={props.onAddPerson}
           >
-            <IonIcon slot="icon-only" icon={personAdd} aria-hidden />
+            <IonIcon slot="icon-only" icon={personAdd} aria-hidden="true" />
           </IonButton>
           <IonButton
             data-testid="open-charts"
             aria-label={labels.statistics}
             onClick={props.onStatistics}
           >
-            <IonIcon slot="icon-only" icon={statsChart} aria-hidden />
+            <IonIcon slot="icon-only" icon={statsChart} aria-hidden="true" />
           </IonButton>
         </IonButtons>
       </IonToolbar>

@@ -3,6 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 
 import { TintedIcon } from '@/assets/TintedIcon';
 import { S } from '@/generated/l10n';
+import { readableCssOn } from '@/helpers/contrast';
 
 import { checkinAssets } from './checkinAssets';
 import { buttonState, COLORS, cssArgb, type PopupButton, type ProButtons } from './popupRules';
@@ -13,7 +14,8 @@ const white = {
   color: '#000',
   border: 0,
   borderRadius: 24,
-  padding: '10px 18px',
+  padding: 'min(10px, 1.2vh) 16px',
+  minHeight: 40,
   fontSize: 16,
   display: 'inline-flex',
   alignItems: 'center',
@@ -81,15 +83,37 @@ export function ProButtonRow({
       id="more"
       pending={pending}
       onClick={onMoreOptions}
-      style={{ ...white, background: cssArgb(color), color: '#fff', boxShadow: 'none' }}
+      style={{
+        ...white,
+        background: cssArgb(color),
+        color: readableCssOn(color),
+        boxShadow: 'none',
+      }}
     >
       {s.more_options}
     </DecisionButton>
   );
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10 }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 'min(10px, 1.2vh)',
+        flex: 'none',
+        maxWidth: '100%',
+      }}
+    >
       {kind === 'decide' ? (
-        <div style={{ display: 'flex', gap: 12 }}>
+        // side by side where they fit, one above the other on a narrow screen
+        <div
+          style={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            justifyContent: 'center',
+            gap: 'min(10px, 1.2vh) 12px',
+          }}
+        >
           <DecisionButton id="deny" pending={pending} onClick={onDeny} style={white}>
             <TintedIcon
               src={checkinAssets.optionAccept}

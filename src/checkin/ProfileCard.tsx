@@ -44,6 +44,7 @@ export function ProfileCard(props: {
         onClick={() => void nav.push(DetailAttendeePage, { attendee })}
         style={{
           marginTop: 'auto',
+          flex: 'none',
           alignSelf: 'center',
           background: 'none',
           border: 0,

@@ -1,10 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, closeCircle, closeCircleOutline, helpCircle } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 
+import { readableCssOn } from '@/helpers/contrast';
 import type { CheckinResult } from '@/models/CheckinResult';
 
-import { type IndicatorIcon, lastCheckinLines, panelColor } from './popupRules';
+import { cssArgb, type IndicatorIcon, lastCheckinLines, panelColor } from './popupRules';
 
 const ICONS: Record<IndicatorIcon, string> = {
   check: checkmarkCircle,
@@ -44,14 +45,27 @@ export function ResultPanel({
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        justifyContent: 'center',
-        gap: 12,
+        // the card gives way first; should even that not do, the panel scrolls from its top
+        justifyContent: 'safe center',
+        gap: 'min(12px, 1.5vh)',
         overflowY: 'auto',
-        padding: '16px 0',
+        padding: 'min(16px, 2vh) 8px',
+        boxSizing: 'border-box',
       }}
     >
       {last && (
-        <div data-testid="last-checkin" style={{ color: '#fff', textAlign: 'center' }}>
+        <div
+          data-testid="last-checkin"
+          style={{
+            // the camera shows through the panel: the lines get an opaque backing of their own
+            background: cssArgb(color),
+            color: readableCssOn(color),
+            borderRadius: 8,
+            padding: '4px 12px',
+            textAlign: 'center',
+            flex: 'none',
+          }}
+        >
           <div style={{ fontWeight: 600 }}>{last[0]}</div>
           <div>{last[1]}</div>
         </div>
@@ -61,7 +75,8 @@ export function ResultPanel({
         data-icon={icon}
         data-testid="popup-icon"
         aria-hidden="true"
-        style={{ color: '#fff', fontSize: iconSize }}
+        // smaller on a short screen, so that the card and the buttons keep their room
+        style={{ color: '#fff', fontSize: `min(${iconSize}px, 12vh)`, flex: 'none' }}
       />
       {children}
     </div>
@@ -87,19 +102,21 @@ export function ResultCard({
       data-testid="popup-card"
       style={{
         width,
-        minHeight: height ?? 120,
-        height,
+        // the shape's height as long as the screen has it, never less than message and name
+        height: height ?? 'auto',
+        minHeight: height === undefined ? 120 : 'min-content',
+        flex: '0 1 auto',
         boxSizing: 'border-box',
         background: `url("${shape}") center / 100% 100% no-repeat`,
         filter: 'drop-shadow(0 4px 10px rgba(0,0,0,.35))',
-        padding: '20px 18px',
+        padding: width < 240 ? '14px 10px' : '20px 18px',
         display: 'flex',
         flexDirection: 'column',
         justifyContent: centred ? 'center' : 'flex-start',
         alignItems: 'stretch',
         gap: 8,
         color: '#222',
-        overflow: 'hidden',
+        overflowWrap: 'anywhere',
       }}
     >
       {children}
@@ -107,20 +124,45 @@ export function ResultCard({
   );
 }
 
+/** The outcome and the name, also told to screen readers as each pop-up shows them. */
 export function PopupMessage({ message, name }: { message: string; name: string }) {
   return (
     <>
-      <div data-testid="popup-message" style={{ textAlign: 'center', fontSize: 20 }}>
+      <div data-testid="popup-message" style={{ textAlign: 'center', fontSize: 20, flex: 'none' }}>
         {message}
       </div>
       {name !== '' && (
         <div
           data-testid="popup-name"
-          style={{ textAlign: 'center', fontWeight: 700, fontSize: 18 }}
+          style={{ textAlign: 'center', fontWeight: 700, fontSize: 18, flex: 'none' }}
         >
           {name}
         </div>
       )}
+      <Announcement text={name === '' ? message : `${message}. ${name}`} />
     </>
+  );
+}
+
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
+/**
+ * A live region that starts empty and is filled once it is in the page: screen readers speak
+ * a change inside a region, not a region that arrives already full.
+ */
+export function Announcement({ text }: { text: string }) {
+  const [spoken, setSpoken] = useState('');
+  useEffect(() => setSpoken(text), [text]);
+  return (
+    <div role="status" aria-live="polite" data-testid="popup-status" style={visuallyHidden}>
+      {spoken}
+    </div>
   );
 }

@@ -1,5 +1,6 @@
 import { TintedIcon } from '@/assets/TintedIcon';
 import { S } from '@/generated/l10n';
+import { readableCssOn } from '@/helpers/contrast';
 
 import { checkinAssets } from './checkinAssets';
 import { COLORS, cssArgb } from './popupRules';
@@ -76,7 +77,7 @@ export function ScanBottomBar({
           borderRadius: '50%',
           border: 0,
           background: cssArgb(inMode ? COLORS.green : COLORS.yellow),
-          color: '#fff',
+          color: readableCssOn(inMode ? COLORS.green : COLORS.yellow),
           fontSize: 22,
           fontWeight: 700,
         }}

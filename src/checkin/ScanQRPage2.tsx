@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { AttendeeAPI } from '@/api/AttendeeAPI';
 import { JoinsDatabaseRepository } from '@/db/JoinsDatabaseRepository';
+import { busyLabel } from '@/helpers/progressOverlay';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
 import { EmptyEventBanner } from '@/login/EmptyEventNotice';
 import type { Join } from '@/models/Join';
@@ -173,7 +174,7 @@ export const ScanQRPage2: Screen<ScanQRPage2Props, void> = ({ counterMode = fals
         )}
         <ScanRefusedNotice seq={flow.refusedNotice} />
         {entry && <NumberEntryBar key={entry.seq} onNumber={onNumber} />}
-        <IonLoading isOpen={refreshing} />
+        <IonLoading isOpen={refreshing} htmlAttributes={{ 'aria-label': busyLabel() }} />
       </IonContent>
     </IonPage>
   );

@@ -8,10 +8,18 @@ interface SearchFieldProps {
   onChange(text: string): void;
   placeholder: string;
   clearLabel: string;
+  /** The field's test id; the clear button's is "clear-" and this. */
+  testId?: string;
 }
 
 /** The list's search field: search icon, text, and a clear button that also closes the keyboard. */
-export function SearchField({ value, onChange, placeholder, clearLabel }: SearchFieldProps) {
+export function SearchField({
+  value,
+  onChange,
+  placeholder,
+  clearLabel,
+  testId = 'attendee-search',
+}: SearchFieldProps) {
   return (
     <div style={{ padding: '8px 16px', flex: 'none' }}>
       <div
@@ -24,9 +32,13 @@ export function SearchField({ value, onChange, placeholder, clearLabel }: Search
           padding: '4px 8px 4px 12px',
         }}
       >
-        <IonIcon icon={search} aria-hidden style={{ color: '#777', fontSize: 20, flex: 'none' }} />
+        <IonIcon
+          icon={search}
+          aria-hidden="true"
+          style={{ color: '#777', fontSize: 20, flex: 'none' }}
+        />
         <input
-          data-testid="attendee-search"
+          data-testid={testId}
           role="searchbox"
           type="text"
           value={value}
@@ -50,7 +62,7 @@ export function SearchField({ value, onChange, placeholder, clearLabel }: Search
         />
         <button
           type="button"
-          data-testid="clear-attendee-search"
+          data-testid={`clear-${testId}`}
           aria-label={clearLabel}
           onClick={() => {
             dropFocus();
@@ -58,7 +70,7 @@ export function SearchField({ value, onChange, placeholder, clearLabel }: Search
           }}
           style={{ border: 0, background: 'transparent', display: 'flex', padding: 6 }}
         >
-          <IonIcon icon={closeCircle} aria-hidden style={{ color: '#777', fontSize: 20 }} />
+          <IonIcon icon={closeCircle} aria-hidden="true" style={{ color: '#777', fontSize: 20 }} />
         </button>
       </div>
     </div>

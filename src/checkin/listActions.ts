@@ -1,7 +1,7 @@
 import { AttendeeAPI } from '@/api/AttendeeAPI';
 import { DetailAttendeePage } from '@/attendees/DetailAttendeePage';
 import { S } from '@/generated/l10n';
-import { printBadge, selectBadgeUrl } from '@/helpers/printBadge';
+import { printBadge, selectBadgeUrl, showPrintedToast } from '@/helpers/printBadge';
 import { showToast } from '@/helpers/toast';
 import type { Attendee } from '@/models/Attendee';
 import type { Navigator } from '@/navigation';
@@ -78,12 +78,15 @@ export function createListActions(host: ListHost): RowActions {
       if (printing.has(row.id)) return;
       printing.add(row.id);
       const url = selectBadgeUrl(row);
-      // the list does not wait for the printer; its failures are reported by the print
-      void Promise.resolve()
+      // the list does not wait for the printer; the print starts at once
+      const printed = Promise.resolve()
         .then(() => printBadge(url))
-        .catch(() => false)
+        .catch(() => false);
+      const checkedIn = row.accredited === 0 ? checkIn(row, true) : Promise.resolve();
+      // how the print went is told after the check-in's bar, never hidden under it
+      void Promise.all([printed, checkedIn.catch(() => undefined)])
+        .then(([ok]) => showPrintedToast(ok))
         .finally(() => printing.delete(row.id));
-      if (row.accredited === 0) void checkIn(row, true);
     },
 
     discredit(row) {

@@ -31,9 +31,12 @@ describe('card rule', () => {
     [320, 1, 4, 1, (240 * 212) / 288],
     [392, 0, 3, 0, (312 * 152) / 288],
     [391, 0, 3, 0, (311 * 152) / 288],
+    // a phone at 200 % zoom: the card keeps room for the name
+    [195, 2, 4, 1, (179 * 212) / 288],
   ])('%i px with %i answers: shape %i, up to %i, height %d', (width, n, shape, max, height) => {
     const card = cardLayout(width, n);
-    expect(card).toMatchObject({ shape, maxAnswers: max, width: width - 80, centred: n === 0 });
+    const w = width < 320 ? width - 16 : width - 80;
+    expect(card).toMatchObject({ shape, maxAnswers: max, width: w, centred: n === 0 });
     expect(card.height).toBeCloseTo(height, 6);
   });
 });

@@ -3,6 +3,7 @@ import { currentLanguage } from '@/generated/l10n';
 // Accessible names of the scanning screen's icon-only buttons (the catalogue has none).
 const LABELS = {
   en: {
+    scan: 'Scan',
     switchCamera: 'Switch camera',
     refresh: 'Refresh',
     torchOn: 'Turn the light on',
@@ -13,6 +14,7 @@ const LABELS = {
     number: 'Number of people',
   },
   es: {
+    scan: 'Escanear',
     switchCamera: 'Cambiar de cámara',
     refresh: 'Actualizar',
     torchOn: 'Encender la luz',

@@ -7,7 +7,7 @@ import type { ModeChoice } from './configRows';
 
 const ICONS = { 0: camera, 1: barcode, 2: clicker } as const;
 const RAISED = '#333333';
-const FLAT = '#888888';
+const FLAT = '#666666';
 
 /** The ways of reading attendees on a light grey panel; the stored one is raised. */
 export function CheckinModeChoices({
@@ -21,13 +21,21 @@ export function CheckinModeChoices({
 }) {
   return (
     <div style={{ padding: '16px 16px 8px' }}>
-      <div style={{ color: '#888', fontSize: 13, marginBottom: 8 }}>
+      <div style={{ color: '#666', fontSize: 13, marginBottom: 8 }}>
         Método de control de acceso
       </div>
       <div
         role="radiogroup"
         aria-label="Método de control de acceso"
-        style={{ display: 'flex', gap: 6, padding: 6, background: '#F1F1F1', borderRadius: 12 }}
+        // the choices wrap onto a second line where the screen is narrow (200 % zoom)
+        style={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          gap: 6,
+          padding: 6,
+          background: '#F1F1F1',
+          borderRadius: 12,
+        }}
       >
         {choices.map((choice) => {
           const on = choice.value === raised;
@@ -41,7 +49,7 @@ export function CheckinModeChoices({
               data-testid={`mode-${choice.value}`}
               onClick={() => onChoose(choice.value)}
               style={{
-                flex: 1,
+                flex: '1 0 auto',
                 display: 'flex',
                 flexDirection: 'column',
                 alignItems: 'center',

@@ -21,6 +21,7 @@ import { ChartsPage } from '@/charts/ChartsPage';
 import { S } from '@/generated/l10n';
 import { BackButton } from '@/helpers/BackButton';
 import { customError, genericError } from '@/helpers/Extensions';
+import { busyLabel } from '@/helpers/progressOverlay';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
 import { type Screen, useNav, useStackVersion } from '@/navigation';
 
@@ -109,7 +110,8 @@ export const ConfigPage: Screen<object, void> = () => {
           <IonButtons slot="start">
             <BackButton style={{ color: '#000' }} />
           </IonButtons>
-          <IonTitle className="ion-text-center">{s.title_check_in}</IonTitle>
+          {/* the same fixed title in both languages */}
+          <IonTitle className="ion-text-center">Check-in</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent style={{ '--background': '#fff' } as CSSProperties}>
@@ -136,7 +138,12 @@ export const ConfigPage: Screen<object, void> = () => {
             />
           );
         })}
-        <IonLoading isOpen={busy} spinner="circular" data-testid="config-busy" />
+        <IonLoading
+          isOpen={busy}
+          spinner="circular"
+          data-testid="config-busy"
+          htmlAttributes={{ 'aria-label': busyLabel() }}
+        />
       </IonContent>
     </IonPage>
   );

@@ -31,9 +31,19 @@ export function ConfigRowView({
         textAlign: 'left',
       }}
     >
-      <TintedIcon src={icon} color="#888888" width={24} />
-      <span style={{ flex: 1, color: '#333333', fontSize: 15, whiteSpace: 'pre' }}>{label}</span>
-      <IonIcon icon={chevronForward} aria-hidden style={{ color: '#AAAAAA', fontSize: 18 }} />
+      <span style={{ flex: 'none', display: 'flex' }}>
+        <TintedIcon src={icon} color="#888888" width={24} />
+      </span>
+      <span
+        style={{ flex: 1, color: '#333333', fontSize: 15, whiteSpace: 'pre-wrap', minWidth: 0 }}
+      >
+        {label}
+      </span>
+      <IonIcon
+        icon={chevronForward}
+        aria-hidden="true"
+        style={{ color: '#AAAAAA', fontSize: 18, flex: 'none' }}
+      />
     </button>
   );
 }

@@ -72,7 +72,7 @@ export const PrintOptionsPage: Screen<object, void> = () => {
   const brand = sharedPrefs.printer_brand;
 
   const chooseModel = async () => {
-    const model = await chooseFrom(brotherPrintersList());
+    const model = await chooseFrom(brotherPrintersList(), 'Modelo de impresora');
     if (model === undefined) return;
     sharedPrefs.printer_model = model;
     redraw();
@@ -80,13 +80,13 @@ export const PrintOptionsPage: Screen<object, void> = () => {
   };
 
   const chooseBrand = async () => {
-    const paper = await chooseFrom(printerTypeList());
+    const paper = await chooseFrom(printerTypeList(), 'Tipo de impresora');
     if (paper === undefined) return;
     if (paper === BRAND_NORMAL_PAPER) {
       sharedPrefs.printer_brand = BRAND_NORMAL_PAPER;
       return;
     }
-    const label = await chooseFrom(thermalsPrintersList());
+    const label = await chooseFrom(thermalsPrintersList(), 'Tipo de impresora');
     if (label === undefined) return;
     sharedPrefs.printer_brand = label;
     redraw();
@@ -103,10 +103,13 @@ export const PrintOptionsPage: Screen<object, void> = () => {
   };
 
   const chooseBadge = async () => {
-    const type = await chooseFrom([
-      { id: 0, name: s.without_bg },
-      { id: 1, name: s.with_bg },
-    ]);
+    const type = await chooseFrom(
+      [
+        { id: 0, name: s.without_bg },
+        { id: 1, name: s.with_bg },
+      ],
+      s.badge_to_print,
+    );
     if (type !== undefined) sharedPrefs.setBadgeType(type);
   };
 
@@ -179,7 +182,8 @@ export const PrintOptionsPage: Screen<object, void> = () => {
           <IonButtons slot="start">
             <BackButton />
           </IonButtons>
-          <IonTitle className="ion-text-center">{s.title_check_in}</IonTitle>
+          {/* the same fixed title in both languages */}
+          <IonTitle className="ion-text-center">Check-in</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>{rows}</IonContent>

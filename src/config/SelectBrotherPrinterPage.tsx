@@ -12,16 +12,23 @@ import {
 } from '@ionic/react';
 import { type CSSProperties, useEffect, useState } from 'react';
 
+import { currentLanguage } from '@/generated/l10n';
 import { BackButton } from '@/helpers/BackButton';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
 import type { BrotherPrinter } from '@/models/BrotherPrinter';
 import { type Screen, useScreen } from '@/navigation';
 import { printingChannel } from '@/platform/labelPrinter';
 
-import { brotherPrinterRowText, type DiscoveryOutcome, readDiscovery } from './brotherDiscovery';
+import {
+  brotherPrinterRowText,
+  type DiscoveryOutcome,
+  readDiscovery,
+  unavailableReason,
+} from './brotherDiscovery';
 
 const centred = {
   display: 'flex',
+  flexDirection: 'column',
   height: '100%',
   alignItems: 'center',
   justifyContent: 'center',
@@ -70,6 +77,11 @@ export const SelectBrotherPrinterPage: Screen<object, void> = () => {
     body = (
       <div style={centred} data-testid="printers-none">
         No se han encontrado impresoras
+        {outcome.unavailable && (
+          <div data-testid="printers-reason" style={{ fontSize: 14, color: '#555', marginTop: 8 }}>
+            {unavailableReason(currentLanguage())}
+          </div>
+        )}
       </div>
     );
   } else {

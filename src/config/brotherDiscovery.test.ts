@@ -24,12 +24,15 @@ describe('Brother printer discovery', () => {
     expect(readDiscovery(answer)).toEqual({ kind: 'printers', printers: [] });
   });
 
+  it('a device without the driver finds no printers, and says why', () => {
+    expect(readDiscovery({ kind: 'failure', message: 'No implementation found' })).toEqual({
+      kind: 'printers',
+      printers: [],
+      unavailable: true,
+    });
+  });
+
   it.each([
-    [
-      'no handler',
-      { kind: 'failure', message: 'No implementation found' } as ChannelAnswer,
-      /No implementation found/,
-    ],
     ['text that is not JSON', value('printers!'), /JSON/],
     ['JSON that is not a list', value('{"ip":"1"}'), /Not a list/],
     ['an element without a name', value('[{"ip":"10.0.0.9"}]'), /name/],

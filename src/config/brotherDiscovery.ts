@@ -3,7 +3,8 @@ import type { ChannelAnswer } from '@/platform/labelPrinter';
 
 /** What the printer list shows after discovery. */
 export type DiscoveryOutcome =
-  | { kind: 'printers'; printers: BrotherPrinter[] }
+  /** `unavailable`: this device has no printer driver at all (a browser, a shell without it). */
+  | { kind: 'printers'; printers: BrotherPrinter[]; unavailable?: true }
   /** A failure other than the native side's own error: its text is shown. */
   | { kind: 'failed'; text: string };
 
@@ -16,7 +17,11 @@ export function readDiscovery(answer: ChannelAnswer): DiscoveryOutcome {
     console.log('getBrotherPrinters error : ' + answer.message);
     return { kind: 'printers', printers: [] };
   }
-  if (answer.kind === 'failure') return { kind: 'failed', text: answer.message };
+  if (answer.kind === 'failure') {
+    // the channel's own words are for developers: the list says that nothing was found, and why
+    console.log('getBrotherPrinters failure : ' + answer.message);
+    return { kind: 'printers', printers: [], unavailable: true };
+  }
   try {
     const value = answer.value;
     const text = typeof value === 'string' ? value : JSON.stringify(value);
@@ -31,4 +36,9 @@ export function readDiscovery(answer: ChannelAnswer): DiscoveryOutcome {
 /** One row of the printer list. */
 export function brotherPrinterRowText(printer: BrotherPrinter): string {
   return `${printer.name} : ${printer.ip}`;
+}
+
+/** Why no printer can be found on a device without the driver. */
+export function unavailableReason(lang: 'en' | 'es'): string {
+  return lang === 'es' ? 'No disponible en este dispositivo' : 'Not available on this device';
 }

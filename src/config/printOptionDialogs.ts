@@ -10,12 +10,16 @@ export interface ListOption {
   name: string;
 }
 
-/** A simple list dialog; answers the chosen option's id, or undefined when tapped outside. */
-export async function chooseFrom(options: ListOption[]): Promise<number | undefined> {
+/**
+ * A simple list dialog; answers the chosen option's id, or undefined when tapped outside.
+ * It shows no title: `name` is what a screen reader calls it.
+ */
+export async function chooseFrom(options: ListOption[], name: string): Promise<number | undefined> {
   defineAlert();
   let chosen: number | undefined;
   const alert = await alertController.create({
     cssClass: 'list-dialog',
+    htmlAttributes: { 'aria-label': name },
     backdropDismiss: true,
     buttons: options.map((o) => ({
       text: o.name,

@@ -1,3 +1,4 @@
+import { S } from '@/generated/l10n';
 import { appConfig } from '@/helpers/AppConfig';
 import type { Attendee } from '@/models/Attendee';
 import { platformHttp } from '@/platform/http';
@@ -7,6 +8,7 @@ import { printService } from '@/platform/print';
 import { A4_WITH_MARGINS, PRINT_JOB_NAME } from './badgePage';
 import { BRAND_BROTHER, BRAND_ZEBRA } from './printerLists';
 import { sharedPrefs } from './SharedPreferences';
+import { showToast } from './toast';
 
 export {
   BRAND_BROTHER,
@@ -113,4 +115,10 @@ export async function printBadge(url: string): Promise<boolean> {
     console.log('Badge print failed: ' + String(e));
     return false;
   }
+}
+
+/** Says how a print asked for by hand went (a list row, a profile), in the kiosk's words. */
+export function showPrintedToast(printed: boolean): void {
+  const s = S.current;
+  void showToast(printed ? s.qr_printed : s.qr_printed_error);
 }

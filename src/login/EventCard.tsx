@@ -45,7 +45,7 @@ export function EventCard({ event, onOpen }: { event: Event; onOpen: (event: Eve
         <div data-testid="event-title" style={{ color: '#333', fontSize: 17, fontWeight: 600 }}>
           {event.title}
         </div>
-        <div data-testid="event-date" style={{ color: '#888', fontSize: 13, marginTop: 4 }}>
+        <div data-testid="event-date" style={{ color: '#666', fontSize: 13, marginTop: 4 }}>
           {styleDateYear(event.date_start, currentLanguage())}
         </div>
       </div>

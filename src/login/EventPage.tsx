@@ -14,7 +14,7 @@ import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react'
 import { Virtuoso } from 'react-virtuoso';
 
 import { EventAPI } from '@/api/EventAPI';
-import { S } from '@/generated/l10n';
+import { currentLanguage, S } from '@/generated/l10n';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
 import type { Event } from '@/models/Event';
 import { useBackMovesAppToBackground, useNav } from '@/navigation';
@@ -82,7 +82,7 @@ export function EventPage() {
           <IonTitle className="ion-text-center">{s.checkin_events}</IonTitle>
           <IonButtons slot="end">
             <IonButton data-testid="log-out" aria-label="Log out" onClick={logOut}>
-              <IonIcon slot="icon-only" icon={power} style={{ color: '#000' }} />
+              <IonIcon slot="icon-only" icon={power} aria-hidden="true" style={{ color: '#000' }} />
             </IonButton>
           </IonButtons>
         </IonToolbar>
@@ -100,7 +100,11 @@ export function EventPage() {
                 padding: '4px 8px 4px 12px',
               }}
             >
-              <IonIcon icon={search} style={{ color: '#777', fontSize: 20, flex: 'none' }} />
+              <IonIcon
+                icon={search}
+                aria-hidden="true"
+                style={{ color: '#777', fontSize: 20, flex: 'none' }}
+              />
               <input
                 data-testid="event-search"
                 value={text}
@@ -124,14 +128,18 @@ export function EventPage() {
               <button
                 type="button"
                 data-testid="clear-search"
-                aria-label="Clear"
+                aria-label={currentLanguage() === 'es' ? 'Borrar búsqueda' : 'Clear search'}
                 onClick={() => {
                   dropFocus();
                   setText('');
                 }}
                 style={{ border: 0, background: 'transparent', display: 'flex', padding: 6 }}
               >
-                <IonIcon icon={closeCircle} style={{ color: '#777', fontSize: 20 }} />
+                <IonIcon
+                  icon={closeCircle}
+                  aria-hidden="true"
+                  style={{ color: '#777', fontSize: 20 }}
+                />
               </button>
             </div>
           </div>

@@ -26,6 +26,7 @@ export function LineField({
   errorText,
   end,
   testId,
+  onEnter,
 }: {
   value: string;
   onChange: (text: string) => void;
@@ -38,6 +39,8 @@ export function LineField({
   errorText: string;
   end: ReactNode;
   testId: string;
+  /** Enter pressed in the field (not while a keyboard is still composing a character). */
+  onEnter?: () => void;
 }) {
   return (
     <div data-testid={testId} data-invalid={error} style={{ width: '100%' }}>
@@ -52,6 +55,11 @@ export function LineField({
         <input
           value={value}
           onChange={(e) => onChange(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key !== 'Enter' || e.nativeEvent.isComposing || !onEnter) return;
+            e.preventDefault();
+            onEnter();
+          }}
           placeholder={hint}
           aria-label={hint}
           aria-invalid={error}

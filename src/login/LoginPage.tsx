@@ -124,6 +124,7 @@ export function LoginPage() {
             autoComplete="current-password"
             error={passCodeError}
             errorText={s.invalid_pw}
+            onEnter={onLogin}
             end={
               <button
                 type="button"
@@ -140,7 +141,7 @@ export function LoginPage() {
           <button
             type="button"
             onClick={onForgotten}
-            style={{ border: 0, background: 'transparent', color: '#888', fontSize: 14 }}
+            style={{ border: 0, background: 'transparent', color: '#666', fontSize: 14 }}
           >
             {s.forgotten_pass}
           </button>

@@ -47,7 +47,7 @@ function SwipeAction({
       onClick={tap}
       style={{ background: color, minWidth: 64 }}
     >
-      <IonIcon icon={icon} slot="icon-only" style={{ color: '#fff' }} />
+      <IonIcon icon={icon} slot="icon-only" aria-hidden="true" style={{ color: '#fff' }} />
     </IonItemOption>
   );
 }
@@ -144,7 +144,7 @@ export function EmptyAttendees(): ReactNode {
         alignItems: 'center',
         justifyContent: 'center',
         gap: 12,
-        color: '#9E9E9E',
+        color: '#666666',
         textAlign: 'center',
         padding: 24,
       }}

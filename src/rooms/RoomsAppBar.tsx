@@ -15,13 +15,18 @@ export function RoomsAppBar({ onMenu, onStatistics }: { onMenu(): void; onStatis
       <IonToolbar style={WHITE_BAR}>
         <IonButtons slot="start">
           <IonButton aria-label={label('menu')} onClick={onMenu}>
-            <IonIcon icon={menu} slot="icon-only" style={{ color: '#000' }} />
+            <IonIcon icon={menu} slot="icon-only" aria-hidden="true" style={{ color: '#000' }} />
           </IonButton>
         </IonButtons>
         <IonTitle>{sharedPrefs.eventName}</IonTitle>
         <IonButtons slot="end">
           <IonButton aria-label={label('statistics')} onClick={onStatistics}>
-            <IonIcon icon={statsChart} slot="icon-only" style={{ color: '#000' }} />
+            <IonIcon
+              icon={statsChart}
+              slot="icon-only"
+              aria-hidden="true"
+              style={{ color: '#000' }}
+            />
           </IonButton>
         </IonButtons>
       </IonToolbar>

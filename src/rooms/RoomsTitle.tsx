@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 
 import { S } from '@/generated/l10n';
+import { readableCssOn } from '@/helpers/contrast';
 import type { Session } from '@/models/Session';
 
 import { label } from './labels';
@@ -14,7 +15,8 @@ export function CapacityFullBand() {
       data-testid="capacity-full"
       style={{
         background: FULL_BAND_RED,
-        color: '#fff',
+        // white on this red stays under 4.5:1
+        color: readableCssOn(FULL_BAND_RED),
         textAlign: 'center',
         padding: '6px 8px',
         fontWeight: 500,

@@ -23,7 +23,7 @@ export function ChartInfoItem({
         <span data-testid="info-count" style={{ fontWeight: 500 }}>
           {count}
         </span>
-        <span style={{ color: '#888' }}>{S.current.attendees}</span>
+        <span style={{ color: '#666' }}>{S.current.attendees}</span>
       </div>
       <div data-testid="info-percent" style={{ ...column, justifyContent: 'flex-end' }}>
         {percent}%

@@ -48,7 +48,7 @@ function Arrow({
         color: '#333',
       }}
     >
-      <IonIcon icon={icon} style={{ fontSize: 22 }} />
+      <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 22 }} />
     </button>
   );
 }

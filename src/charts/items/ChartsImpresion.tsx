@@ -43,7 +43,7 @@ export function ChartsImpresion({ totals }: { totals: EventChart }) {
         <h2 style={{ margin: 0, fontSize: 16, fontWeight: 600, color: '#333' }}>
           {s.onsite_printing}
         </h2>
-        <span data-testid="printing-presented" style={{ color: '#888', fontSize: 13 }}>
+        <span data-testid="printing-presented" style={{ color: '#666', fontSize: 13 }}>
           {presented} {s.attendees}
         </span>
       </div>

@@ -11,7 +11,7 @@ function NumberCard({ value, label, testId }: { value: string; label: string; te
       <div data-testid="value" style={{ fontSize: 28, fontWeight: 700, color: '#222' }}>
         {value}
       </div>
-      <div data-testid="label" style={{ fontSize: 12, color: '#888', marginTop: 4 }}>
+      <div data-testid="label" style={{ fontSize: 12, color: '#666', marginTop: 4 }}>
         {label}
       </div>
     </Card>
