@@ -14,7 +14,7 @@ export class EventList {
     this.root = page.getByTestId('events');
     this.title = this.root.locator('ion-title');
     this.search = this.root.getByTestId('event-search');
-    this.clearSearch = this.root.getByTestId('clear-search');
+    this.clearSearch = this.root.getByTestId('clear-event-search');
     this.logOut = this.root.getByTestId('log-out');
     this.loading = this.root.getByTestId('events-loading');
     this.cards = this.root.getByTestId('event-card');

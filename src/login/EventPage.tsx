@@ -9,11 +9,12 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { closeCircle, power, search } from 'ionicons/icons';
+import { power } from 'ionicons/icons';
 import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 
 import { EventAPI } from '@/api/EventAPI';
+import { SearchField } from '@/checkin/SearchField';
 import { currentLanguage, S } from '@/generated/l10n';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
 import type { Event } from '@/models/Event';
@@ -21,7 +22,6 @@ import { useBackMovesAppToBackground, useNav } from '@/navigation';
 
 import { EventCard } from './EventCard';
 import { eventFilterValue, eventHits } from './eventFilter';
-import { dropFocus } from './focus';
 import { SplashScreenPage2 } from './SplashScreenPage2';
 
 /** The events the account administers; opening one runs the event loader. */
@@ -89,60 +89,13 @@ export function EventPage() {
       </IonHeader>
       <IonContent scrollY={false} style={{ '--background': '#fff' } as CSSProperties}>
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <div style={{ padding: '8px 16px' }}>
-            <div
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 8,
-                background: '#F1F1F1',
-                borderRadius: 12,
-                padding: '4px 8px 4px 12px',
-              }}
-            >
-              <IonIcon
-                icon={search}
-                aria-hidden="true"
-                style={{ color: '#777', fontSize: 20, flex: 'none' }}
-              />
-              <input
-                data-testid="event-search"
-                value={text}
-                onChange={(e) => setText(e.target.value)}
-                placeholder={s.search_event}
-                aria-label={s.search_event}
-                type="search"
-                autoCapitalize="off"
-                spellCheck={false}
-                style={{
-                  flex: 1,
-                  minWidth: 0,
-                  border: 0,
-                  outline: 'none',
-                  background: 'transparent',
-                  fontSize: 16,
-                  padding: '10px 0',
-                  color: '#000',
-                }}
-              />
-              <button
-                type="button"
-                data-testid="clear-search"
-                aria-label={currentLanguage() === 'es' ? 'Borrar búsqueda' : 'Clear search'}
-                onClick={() => {
-                  dropFocus();
-                  setText('');
-                }}
-                style={{ border: 0, background: 'transparent', display: 'flex', padding: 6 }}
-              >
-                <IonIcon
-                  icon={closeCircle}
-                  aria-hidden="true"
-                  style={{ color: '#777', fontSize: 20 }}
-                />
-              </button>
-            </div>
-          </div>
+          <SearchField
+            value={text}
+            onChange={setText}
+            placeholder={s.search_event}
+            clearLabel={currentLanguage() === 'es' ? 'Borrar búsqueda' : 'Clear search'}
+            testId="event-search"
+          />
           <div style={{ height: 1, background: '#E5E5E5' }} />
           {events === undefined ? (
             <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
