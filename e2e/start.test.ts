@@ -3,6 +3,8 @@ import { expect, spanishBrowser, test } from './fixtures';
 import { Dialog, LoginForm } from './pages/LoginPages';
 import { EventListScreen, LoginScreen, SplashPage } from './pages/StartPages';
 
+const START = Date.UTC(2026, 0, 1);
+
 test.describe('start-up', () => {
   test('a fresh start shows the splash, then the login screen over it', async ({
     page,
@@ -10,7 +12,9 @@ test.describe('start-up', () => {
   }) => {
     const splash = new SplashPage(page);
     const login = new LoginScreen(page);
-    await page.clock.install();
+    // the clock stands still until the test moves it, however slowly the page starts
+    await page.clock.install({ time: START });
+    await page.clock.pauseAt(START + 1);
     await openApp();
     await expect(splash.title).toBeVisible();
     await page.clock.runFor(1900);
