@@ -50,6 +50,13 @@ export default {
       to: { path: [SCREENS, SHELL] },
     },
     {
+      name: 'door-below-screens',
+      comment: 'What the three scanners share serves them all, so it names none of them.',
+      severity: 'error',
+      from: { path: '^src/door/', pathNot: TESTS },
+      to: { path: [SCREENS, SHELL] },
+    },
+    {
       name: 'shared-code-below-screens',
       comment: 'Navigation and helpers serve every screen; naming one would tie the others to it.',
       severity: 'error',

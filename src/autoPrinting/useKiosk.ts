@@ -3,7 +3,7 @@ import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-a
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { AttendeeAPI } from '@/api/AttendeeAPI';
-import { AttendeesDatabaseRepository } from '@/db/AttendeesDatabaseRepository';
+import { lookUpBadge } from '@/door/lookup';
 import { S } from '@/generated/l10n';
 import { printBadge, selectBadgeUrl } from '@/helpers/printBadge';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
@@ -16,13 +16,7 @@ import { type KioskOutcome, type KioskResult, kioskResult, scanStep } from './ki
 const RESULT_MS = 3000;
 const AFTER_NO_MS = 2000;
 
-async function lookUp(code: string): Promise<Attendee> {
-  try {
-    return await new AttendeesDatabaseRepository().getAttendeeQR(code);
-  } catch {
-    return Attendee.empty();
-  }
-}
+const lookUp = lookUpBadge;
 
 /** The report and the follow-up run in the background; their failures are not shown. */
 function afterPrint(attendee: Attendee, then: KioskResult['afterPrint']['then']): void {

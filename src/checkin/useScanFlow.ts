@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { AttendeeAPI } from '@/api/AttendeeAPI';
-import { AttendeesDatabaseRepository } from '@/db/AttendeesDatabaseRepository';
+import { lookUpBadge } from '@/door/lookup';
 import { S } from '@/generated/l10n';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
 import { scanMeetsEmptyEvent } from '@/login/EmptyEventNotice';
@@ -108,12 +108,7 @@ export function useScanFlow(config: { fullProfile: boolean; validateFirst: boole
   const lookUp = async (text: string): Promise<void> => {
     gate.enter({ kind: 'handling' });
     lastCode.current = text;
-    let attendee: Attendee;
-    try {
-      attendee = await new AttendeesDatabaseRepository().getAttendeeQR(text);
-    } catch {
-      attendee = Attendee.empty();
-    }
+    const attendee = await lookUpBadge(text);
     try {
       await checkPopUp(attendee);
     } catch {

@@ -3,7 +3,7 @@ import { type RefObject, useMemo, useRef, useState } from 'react';
 import { RoomsAPI } from '@/api/RoomsAPI';
 import type { Indicator } from '@/checkin/popupRules';
 import { useScanGate } from '@/checkin/useScanGate';
-import { AttendeesDatabaseRepository } from '@/db/AttendeesDatabaseRepository';
+import { lookUpBadge } from '@/door/lookup';
 import { scanMeetsEmptyEvent } from '@/login/EmptyEventNotice';
 import { Attendee } from '@/models/Attendee';
 import type { Session } from '@/models/Session';
@@ -110,9 +110,7 @@ export function useRoomScan(deps: Deps) {
     const handle = (text: string) => {
       gate.enter({ kind: 'handling' });
       lastCode.current = text;
-      void new AttendeesDatabaseRepository()
-        .getAttendeeQR(text)
-        .catch(() => Attendee.empty())
+      void lookUpBadge(text)
         .then(checkPopUpFor)
         .catch(() => {
           // nothing to show for a failure past the lookup; the next scan is handled
