@@ -4,7 +4,7 @@ import { AttendeesDatabaseRepository } from '@/db/AttendeesDatabaseRepository';
 import { S } from '@/generated/l10n';
 import { isEmptyEvent, setEmptyEvent, useEmptyEvent } from '@/helpers/emptyEvent';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
-import { appNav } from '@/navigation';
+import { appNav, flowScreen } from '@/navigation';
 
 import { tryAgainDialog } from './tryAgainDialog';
 
@@ -12,9 +12,7 @@ let showing: Promise<void> | undefined;
 
 /** The attendee download again, with the loader's progress; the loader opens the shell again. */
 async function retryAttendees(): Promise<void> {
-  // lazily: the loader leads to the shell, which leads here
-  const { SplashScreenPage2 } = await import('./SplashScreenPage2');
-  await appNav.push(SplashScreenPage2, { event: sharedPrefs.event, attendeesOnly: true });
+  await appNav.push(flowScreen('loader'), { event: sharedPrefs.event, attendeesOnly: true });
 }
 
 /** Rows may have come since the mark (a refresh): the mark then goes. */

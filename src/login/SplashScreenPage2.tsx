@@ -2,8 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 
 import { currentLanguage } from '@/generated/l10n';
-import { MainEvent } from '@/MainEvent';
-import { appNav, useBackMovesAppToBackground, useScreen } from '@/navigation';
+import { appNav, flowScreen, useBackMovesAppToBackground, useScreen } from '@/navigation';
 
 import {
   checkAccess,
@@ -40,7 +39,7 @@ export function SplashScreenPage2({
 
     const route = async () => {
       recordOpenEvent(event);
-      await appNav.replaceAboveRoot(MainEvent);
+      await appNav.replaceAboveRoot(flowScreen('shell'));
     };
 
     const getAttendees = async () => {
