@@ -2,6 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 
 import { currentLanguage } from '@/generated/l10n';
+import { tryAgainDialog } from '@/helpers/tryAgainDialog';
 import { appNav, flowScreen, useBackMovesAppToBackground, useScreen } from '@/navigation';
 
 import {
@@ -13,7 +14,6 @@ import {
 } from './eventLoader';
 import { loaderCountText, loaderStepText } from './loaderText';
 import { SplashLook } from './SplashLook';
-import { tryAgainDialog } from './tryAgainDialog';
 
 /**
  * The event loader: checks access, downloads the event, records it as the open one and hands

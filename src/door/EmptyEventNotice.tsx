@@ -2,11 +2,11 @@ import { useEffect } from 'react';
 
 import { AttendeesDatabaseRepository } from '@/db/AttendeesDatabaseRepository';
 import { S } from '@/generated/l10n';
-import { isEmptyEvent, setEmptyEvent, useEmptyEvent } from '@/helpers/emptyEvent';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { tryAgainDialog } from '@/helpers/tryAgainDialog';
 import { appNav, flowScreen } from '@/navigation';
 
-import { tryAgainDialog } from './tryAgainDialog';
+import { isEmptyEvent, setEmptyEvent, useEmptyEvent } from './emptyEvent';
 
 let showing: Promise<void> | undefined;
 
