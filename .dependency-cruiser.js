@@ -3,8 +3,10 @@
 // (src/models) and seams (src/platform) import nothing above them.
 
 const SCREENS = '^src/(login|checkin|rooms|attendees|config|autoPrinting|charts)/';
-// Start-up, the application root, the event shell and the test hooks.
+// Start-up, the application root, the flow table, the event shell and the test hooks.
 const SHELL = '^src/[^/]+$';
+// The screens that start a fresh flow, besides the shell (see src/flows.ts).
+const FLOW_SCREENS = '^src/login/(LoginPage|EventPage|SplashScreenPage2)\\.tsx$';
 // Tests, their helpers and fixtures, browser tests and benchmarks: free to reach any layer.
 const TESTS =
   '(\\.test\\.tsx?|/testing\\.ts|/testing/.+|/fixtures\\.ts|/testHarness\\.ts)$|^(e2e|bench)/';
@@ -15,10 +17,18 @@ export default {
     {
       name: 'no-circular',
       comment:
-        'A circle ties its modules into one; a screen that leads back to one that leads to it imports it lazily.',
+        'A circle ties its modules into one, lazy imports included; screens reach the screens of a fresh flow by name.',
       severity: 'error',
       from: {},
-      to: { circular: true, viaOnly: { dependencyTypesNot: ['dynamic-import'] } },
+      to: { circular: true },
+    },
+    {
+      name: 'fresh-flows-by-name',
+      comment:
+        'The login, the event list, the loader and the shell lead on to most screens; a screen asks navigation for them by name (src/flows.ts holds the table), so none depends on a screen above it.',
+      severity: 'error',
+      from: { path: SCREENS, pathNot: TESTS },
+      to: { path: [FLOW_SCREENS, SHELL] },
     },
     {
       name: 'zod-through-its-config',

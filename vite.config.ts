@@ -36,9 +36,6 @@ export default defineConfig(({ mode }) => ({
     // no source maps in what is served; `npm run build:debug` builds them for debugging
     sourcemap: false,
     target: 'es2022',
-    // A screen that leads back to one that leads to it imports it lazily to keep the import graph
-    // free of circles, not to split the bundle; the note that it stays in the same chunk is noise.
-    rolldownOptions: { checks: { ineffectiveDynamicImport: false } },
   },
   test: {
     include: [

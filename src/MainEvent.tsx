@@ -4,9 +4,9 @@ import { useEffect, useState } from 'react';
 import { icons, TintedIcon } from '@/assets/TintedIcon';
 import { CheckInPage } from '@/checkin/CheckInPage';
 import { scanLabels } from '@/checkin/scanLabels';
+import { useEmptyEventNoticeAtOpen } from '@/door/EmptyEventNotice';
 import { S } from '@/generated/l10n';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
-import { useEmptyEventNoticeAtOpen } from '@/login/EmptyEventNotice';
 import {
   checkInPageState,
   roomsPageState,

@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 
+import { installFlows } from '@/flows';
 import { currentLanguage, S } from '@/generated/l10n';
 import { explainBlockedSettings } from '@/helpers/SettingsAccess';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
@@ -32,6 +33,7 @@ function animatedUnderTest(): boolean {
 export async function main(): Promise<void> {
   const testing = underTest();
   S.loadForDevice();
+  installFlows();
   setupIonic({ animated: !testing || animatedUnderTest() });
   const settingsOpen = await sharedPrefs.init();
   await statusBar().useLightIcons();

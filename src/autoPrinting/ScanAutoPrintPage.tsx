@@ -13,10 +13,10 @@ import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import qrScannerIcon from '@/assets/qr_scanner.svg';
 import { TintedIcon } from '@/assets/TintedIcon';
 import { CheckingSpinner } from '@/checkin/ScanWaiting';
+import { EmptyEventBanner } from '@/door/EmptyEventNotice';
 import { S } from '@/generated/l10n';
 import { cameraNotices } from '@/helpers/cameraNotices';
 import { scannerFrame } from '@/helpers/scannerFrame';
-import { EmptyEventBanner } from '@/login/EmptyEventNotice';
 import { type Screen, useIsTopScreen } from '@/navigation';
 import { qrScanner, type QrScanSession } from '@/platform/camera';
 

@@ -3,11 +3,11 @@ import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-a
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { AttendeeAPI } from '@/api/AttendeeAPI';
+import { scanMeetsEmptyEvent } from '@/door/EmptyEventNotice';
 import { lookUpBadge } from '@/door/lookup';
 import { S } from '@/generated/l10n';
 import { printBadge, selectBadgeUrl } from '@/helpers/printBadge';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
-import { scanMeetsEmptyEvent } from '@/login/EmptyEventNotice';
 import { Attendee } from '@/models/Attendee';
 import { errorSound, successSound } from '@/platform/feedback';
 

@@ -3,9 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 
 import { AttendeeAPI } from '@/api/AttendeeAPI';
 import { JoinsDatabaseRepository } from '@/db/JoinsDatabaseRepository';
+import { EmptyEventBanner } from '@/door/EmptyEventNotice';
 import { busyLabel } from '@/helpers/progressOverlay';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
-import { EmptyEventBanner } from '@/login/EmptyEventNotice';
 import type { Join } from '@/models/Join';
 import { checkInCounterState, type Screen, useIsTopScreen } from '@/navigation';
 import type { QrScanSession } from '@/platform/camera';

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { AttendeeAPI } from '@/api/AttendeeAPI';
+import { scanMeetsEmptyEvent } from '@/door/EmptyEventNotice';
 import { lookUpBadge } from '@/door/lookup';
 import { S } from '@/generated/l10n';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
-import { scanMeetsEmptyEvent } from '@/login/EmptyEventNotice';
 import { Attendee } from '@/models/Attendee';
 import { CheckinResult } from '@/models/CheckinResult';
 import { errorSound, successSound } from '@/platform/feedback';

@@ -23,7 +23,7 @@ import { BackButton } from '@/helpers/BackButton';
 import { customError, genericError } from '@/helpers/Extensions';
 import { busyLabel } from '@/helpers/progressOverlay';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
-import { type Screen, useNav, useStackVersion } from '@/navigation';
+import { flowScreen, type Screen, useNav, useStackVersion } from '@/navigation';
 
 import { CheckinModeChoices } from './CheckinModeChoices';
 import { CheckOutPage } from './CheckOutPage';
@@ -72,13 +72,11 @@ export const ConfigPage: Screen<object, void> = () => {
       }
     });
 
-  // Lazily: the event list and the login lead back here through the shell, so importing them
-  // closes a circle.
   const changeEventTap = () =>
     exclusive(() =>
       leaveEvent(
         'change_event',
-        () => import('@/login/EventPage').then((m) => m.EventPage),
+        async () => flowScreen('eventList'),
         (screen) => nav.replaceAboveRoot(screen),
       ),
     );
@@ -88,7 +86,7 @@ export const ConfigPage: Screen<object, void> = () => {
       if (!(await confirmLogOut())) return;
       await leaveEvent(
         'log_out',
-        () => import('@/login/LoginPage').then((m) => m.LoginPage),
+        async () => flowScreen('login'),
         (screen) => nav.replaceAboveRoot(screen),
       );
     });

@@ -18,11 +18,10 @@ import { SearchField } from '@/checkin/SearchField';
 import { currentLanguage, S } from '@/generated/l10n';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
 import type { Event } from '@/models/Event';
-import { useBackMovesAppToBackground, useNav } from '@/navigation';
+import { flowScreen, useBackMovesAppToBackground, useNav } from '@/navigation';
 
 import { EventCard } from './EventCard';
 import { eventFilterValue, eventHits } from './eventFilter';
-import { SplashScreenPage2 } from './SplashScreenPage2';
 
 /** The events the account administers; opening one runs the event loader. */
 export function EventPage() {
@@ -60,14 +59,13 @@ export function EventPage() {
     leave(() => {
       sharedPrefs.userID = 0;
       sharedPrefs.userToken = '';
-      // Lazily: the login screen leads here, so importing it would close a circle.
-      return import('./LoginPage').then(({ LoginPage }) => nav.push(LoginPage));
+      return nav.push(flowScreen('login'));
     });
 
   const open = (event: Event) =>
     leave(() => {
       sharedPrefs.eventName = event.title;
-      return nav.push(SplashScreenPage2, { event: event.id });
+      return nav.push(flowScreen('loader'), { event: event.id });
     });
 
   // Any number of events: the titles are lower-cased once, and only the cards in view exist.

@@ -9,10 +9,9 @@ import shown from '@/assets/visibilidad_2.svg';
 import { S } from '@/generated/l10n';
 import { customError, genericError } from '@/helpers/Extensions';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
-import { useNav } from '@/navigation';
+import { flowScreen, useNav } from '@/navigation';
 
 import { BlackPillButton } from './BlackPillButton';
-import { EventPage } from './EventPage';
 import { dropFocus } from './focus';
 import { ForgotPW } from './ForgotPW';
 import { LineField } from './LineField';
@@ -39,7 +38,7 @@ export function LoginPage() {
           sharedPrefs.userID = effect.id;
           sharedPrefs.userToken = effect.token;
           // the login succeeded: a failure from here on is no connection problem
-          await nav.replaceAboveRoot(EventPage).catch(() => genericError());
+          await nav.replaceAboveRoot(flowScreen('eventList')).catch(() => genericError());
           break;
         case 'emailError':
           setEmailError(true);

@@ -1,10 +1,8 @@
 import { useEffect } from 'react';
 
 import { sharedPrefs } from '@/helpers/SharedPreferences';
-import { appNav } from '@/navigation';
+import { appNav, flowScreen } from '@/navigation';
 
-import { EventPage } from './EventPage';
-import { LoginPage } from './LoginPage';
 import { SplashLook } from './SplashLook';
 
 export const SPLASH_DELAY_MS = 2000;
@@ -15,8 +13,8 @@ let armed = false;
 /** Leaves the splash: no stored token starts the login flow, any token opens the event list. */
 export function route(): void {
   // The token is not checked here; a stale one only shows an empty or cached event list.
-  if (sharedPrefs.userToken === '') void appNav.replaceAboveRoot(LoginPage);
-  else void appNav.push(EventPage);
+  if (sharedPrefs.userToken === '') void appNav.replaceAboveRoot(flowScreen('login'));
+  else void appNav.push(flowScreen('eventList'));
 }
 
 /** Arms the one-shot timer that routes away from the splash. */

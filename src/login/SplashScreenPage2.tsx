@@ -2,8 +2,8 @@ import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 
 import { currentLanguage } from '@/generated/l10n';
-import { MainEvent } from '@/MainEvent';
-import { appNav, useBackMovesAppToBackground, useScreen } from '@/navigation';
+import { tryAgainDialog } from '@/helpers/tryAgainDialog';
+import { appNav, flowScreen, useBackMovesAppToBackground, useScreen } from '@/navigation';
 
 import {
   checkAccess,
@@ -14,7 +14,6 @@ import {
 } from './eventLoader';
 import { loaderCountText, loaderStepText } from './loaderText';
 import { SplashLook } from './SplashLook';
-import { tryAgainDialog } from './tryAgainDialog';
 
 /**
  * The event loader: checks access, downloads the event, records it as the open one and hands
@@ -40,7 +39,7 @@ export function SplashScreenPage2({
 
     const route = async () => {
       recordOpenEvent(event);
-      await appNav.replaceAboveRoot(MainEvent);
+      await appNav.replaceAboveRoot(flowScreen('shell'));
     };
 
     const getAttendees = async () => {

@@ -4,7 +4,7 @@ import { RoomsAPI } from '@/api/RoomsAPI';
 import { zenvolaGet } from '@/api/SessionActions';
 import { ZenvolaAPI } from '@/api/ZenvolaAPI';
 import { AttendeesDatabaseRepository } from '@/db/AttendeesDatabaseRepository';
-import { setEmptyEvent } from '@/helpers/emptyEvent';
+import { setEmptyEvent } from '@/door/emptyEvent';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
 
 /** The steps of loading an event, in their order. */

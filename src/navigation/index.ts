@@ -1,4 +1,11 @@
 export {
+  type FlowName,
+  type FlowProps,
+  flowScreen,
+  type FlowScreens,
+  registerFlows,
+} from './flowTable';
+export {
   appNav,
   AppNavigator,
   handleBackButton,

@@ -2,19 +2,17 @@ import { useEffect } from 'react';
 
 import { AttendeesDatabaseRepository } from '@/db/AttendeesDatabaseRepository';
 import { S } from '@/generated/l10n';
-import { isEmptyEvent, setEmptyEvent, useEmptyEvent } from '@/helpers/emptyEvent';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
-import { appNav } from '@/navigation';
+import { tryAgainDialog } from '@/helpers/tryAgainDialog';
+import { appNav, flowScreen } from '@/navigation';
 
-import { tryAgainDialog } from './tryAgainDialog';
+import { isEmptyEvent, setEmptyEvent, useEmptyEvent } from './emptyEvent';
 
 let showing: Promise<void> | undefined;
 
 /** The attendee download again, with the loader's progress; the loader opens the shell again. */
 async function retryAttendees(): Promise<void> {
-  // lazily: the loader leads to the shell, which leads here
-  const { SplashScreenPage2 } = await import('./SplashScreenPage2');
-  await appNav.push(SplashScreenPage2, { event: sharedPrefs.event, attendeesOnly: true });
+  await appNav.push(flowScreen('loader'), { event: sharedPrefs.event, attendeesOnly: true });
 }
 
 /** Rows may have come since the mark (a refresh): the mark then goes. */
