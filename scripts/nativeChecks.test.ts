@@ -100,12 +100,60 @@ describe('the native project checks', () => {
       },
       'SystemServicesPlugin.java',
     ],
+    [
+      'no iOS platform in the Podfile',
+      {
+        'ios/App/Podfile': (t: string) =>
+          t.replace(/^platform :ios.*$/m, "# platform :ios, '15.5'"),
+      },
+      'ios/App/Podfile declares no iOS platform version',
+    ],
+    [
+      'a shown view controller that is no bridge',
+      {
+        [`${APP}/SceneDelegate.swift`]: (t: string) =>
+          t.replace('MainViewController()', 'UIViewController()'),
+      },
+      'SceneDelegate shows UIViewController, which is no CAPBridgeViewController of the app',
+    ],
+    [
+      'a plugin file the Xcode project does not compile',
+      {
+        'ios/App/App.xcodeproj/project.pbxproj': (t: string) =>
+          t.replaceAll('/* LabelPrinterPlugin.swift in Sources */', ''),
+      },
+      'LabelPrinterPlugin.swift is not compiled',
+    ],
+    [
+      'a plugin the web side calls that a shell names otherwise',
+      {
+        [`${APP}/LabelPrinterPlugin.swift`]: (t: string) =>
+          t.replace('jsName = "LabelPrinter"', 'jsName = "LabelPrinters"'),
+      },
+      'the web side calls plugin LabelPrinter, which iOS does not have',
+    ],
   ])('catch %s', (_case, edits, problem) => {
     expect(checkNativeProjects(changed(edits)).join('\n')).toContain(problem);
   });
 
   // Each file is read as its language reads it: what a comment or a string holds is not code.
   it.each([
+    [
+      'a minSdk only in a Gradle comment',
+      {
+        'android/variables.gradle': (t: string) =>
+          t.replace(/minSdkVersion = \d+/, '// $&\n    /* minSdkVersion = 99 */'),
+      },
+      'android/variables.gradle declares no minSdkVersion',
+    ],
+    [
+      'a root view controller only in a comment',
+      {
+        [`${APP}/SceneDelegate.swift`]: (t: string) =>
+          t.replace('window?.rootViewController = MainViewController()', '// $&'),
+      },
+      'SceneDelegate sets no root view controller',
+    ],
     [
       'a Java registration commented out',
       { [`${JAVA}/MainActivity.java`]: (t: string) => t.replace('registerPlugin(System', '// $&') },
