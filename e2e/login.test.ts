@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { STAFF_EMAIL, STAFF_PASSCODE } from '../server/seed';
+import { DEFAULT_API_KEY, STAFF_EMAIL, STAFF_PASSCODE } from '../server/seed';
 import { expect, test } from './fixtures';
 import { EventList } from './pages/EventPages';
 import { Dialog, ForgotForm, LoginForm } from './pages/LoginPages';
@@ -12,6 +12,12 @@ async function actions(page: Page): Promise<string[]> {
   const res = await page.request.get('/__demo/requests');
   const body = (await res.json()) as { results: Array<{ action: string }> };
   return body.results.map((r) => r.action);
+}
+
+/** Posts one action from this machine, the same loopback peer as the browser. */
+async function post(page: Page, form: Record<string, string>): Promise<void> {
+  const res = await page.request.post('/api/index.php', { form });
+  expect(res.ok()).toBe(true);
 }
 
 test.describe('login', () => {
@@ -101,6 +107,27 @@ test.describe('login', () => {
     await expect(login.passCode.input).toHaveAttribute('type', 'password');
   });
 
+  test('a login refused for too many attempts says so, not that the pair is wrong', async ({
+    page,
+  }) => {
+    for (let i = 0; i < 10; i++) {
+      await post(page, {
+        action: 'event_login',
+        api_key: DEFAULT_API_KEY,
+        email: STAFF_EMAIL,
+        passcode: `guess${i}`,
+      });
+    }
+    const login = new LoginForm(page);
+    await login.logIn(STAFF_EMAIL, STAFF_PASSCODE);
+
+    const dialog = new Dialog(page);
+    await expect(dialog.title).toHaveText('Too many attempts. Try again in a few minutes.');
+    await dialog.button('OK').click();
+    await expect(login.loginButton).toBeVisible();
+    await expect(login.passCode.root).toHaveAttribute('data-invalid', 'false');
+  });
+
   test('without a connection the no-Internet dialog shows and the button comes back', async ({
     page,
   }) => {
@@ -136,6 +163,20 @@ test.describe('password recovery', () => {
     await dialog.button('OK').click();
     await expect(forgot.root).toHaveCount(0);
     await expect(new LoginForm(page).loginButton).toBeVisible();
+  });
+
+  test('a recovery refused for too many requests says so', async ({ page }) => {
+    for (let i = 0; i < 10; i++) {
+      await post(page, { action: 'user_recovery_pass', mail: 'nobody@demo.test' });
+    }
+    const forgot = new ForgotForm(page);
+    await forgot.email.fill(STAFF_EMAIL);
+    await forgot.sendButton.click();
+
+    const dialog = new Dialog(page);
+    await expect(dialog.title).toHaveText('Too many attempts. Try again in a few minutes.');
+    await dialog.button('OK').click();
+    await expect(forgot.sendButton).toBeVisible();
   });
 
   test('an unknown address keeps the recovery screen open', async ({ page }) => {

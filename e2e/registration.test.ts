@@ -142,6 +142,31 @@ test('an e-mail the platform refuses: "Mail no válido"', async ({ page }) => {
   await expect(form.text('Email*')).toHaveValue('not an address');
 });
 
+test('text boxes stop at the platform’s limits, so a long text still registers', async ({
+  page,
+}) => {
+  const posted = recordPostedForms(page);
+  const form = new AttendeeForm(page, 'create-attendee');
+  await form.text('Email*').fill(`${'a'.repeat(290)}@demo.test`);
+  await expect(form.text('Email*')).toHaveValue('a'.repeat(254));
+  await expect(form.row('Email*').getByTestId('row-count')).toHaveText('254 / 254');
+
+  await fillEveryRow(page, form, 'largo@demo.test');
+  const description = form.text('Descripción');
+  await description.fill('ñ'.repeat(1_790));
+  await expect(form.row('Descripción').getByTestId('row-count')).toHaveText('');
+  await description.fill('ñ'.repeat(2_100)); // a paste past the limit
+  await expect(form.row('Descripción').getByTestId('row-count')).toHaveText('2000 / 2000');
+  await description.press('x'); // a full box takes no more
+  await expect(description).toHaveValue('ñ'.repeat(2_000));
+
+  await form.save.click();
+  await expect(form.root).toHaveCount(0);
+  const sent = posted.find((r) => r.action === 'field_register');
+  const fields = JSON.parse(sent?.fields.fields ?? '[]') as Array<{ id: number; value: string }>;
+  expect(fields.find((f) => f.id === 15)?.value).toBe('ñ'.repeat(2_000));
+});
+
 test('an answer that never comes: one request for two taps, then the no-Internet dialog', async ({
   page,
 }) => {

@@ -9,5 +9,5 @@ if (problems.length > 0) {
   process.exit(1);
 }
 console.log(
-  'Native projects: targets, permissions, usage texts, registrations and Java syntax hold.',
+  'Native projects: targets, permissions, usage texts, the scene, registrations, plugin methods and Java syntax hold.',
 );

@@ -18,7 +18,10 @@ function changed(edits: Record<string, (text: string) => string>): Project {
 }
 
 const APP = 'ios/App/App';
+const PLIST = `${APP}/Info.plist`;
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
+const JAVA = 'android/app/src/main/java/app/checkin/staff';
+const SCENE_MANIFEST = /\t<key>UIApplicationSceneManifest<\/key>[\s\S]*?\n\t<\/dict>\n/;
 
 describe('the native project checks', () => {
   it('find nothing wrong in the committed projects', () => {
@@ -97,7 +100,217 @@ describe('the native project checks', () => {
       },
       'SystemServicesPlugin.java',
     ],
+    [
+      'no iOS platform in the Podfile',
+      {
+        'ios/App/Podfile': (t: string) =>
+          t.replace(/^platform :ios.*$/m, "# platform :ios, '15.5'"),
+      },
+      'ios/App/Podfile declares no iOS platform version',
+    ],
+    [
+      'a shown view controller that is no bridge',
+      {
+        [`${APP}/SceneDelegate.swift`]: (t: string) =>
+          t.replace('MainViewController()', 'UIViewController()'),
+      },
+      'SceneDelegate shows UIViewController, which is no CAPBridgeViewController of the app',
+    ],
+    [
+      'a plugin file the Xcode project does not compile',
+      {
+        'ios/App/App.xcodeproj/project.pbxproj': (t: string) =>
+          t.replaceAll('/* LabelPrinterPlugin.swift in Sources */', ''),
+      },
+      'LabelPrinterPlugin.swift is not compiled',
+    ],
+    [
+      'a plugin the web side calls that a shell names otherwise',
+      {
+        [`${APP}/LabelPrinterPlugin.swift`]: (t: string) =>
+          t.replace('jsName = "LabelPrinter"', 'jsName = "LabelPrinters"'),
+      },
+      'the web side calls plugin LabelPrinter, which iOS does not have',
+    ],
   ])('catch %s', (_case, edits, problem) => {
+    expect(checkNativeProjects(changed(edits)).join('\n')).toContain(problem);
+  });
+
+  // Each file is read as its language reads it: what a comment or a string holds is not code.
+  it.each([
+    [
+      'a minSdk only in a Gradle comment',
+      {
+        'android/variables.gradle': (t: string) =>
+          t.replace(/minSdkVersion = \d+/, '// $&\n    /* minSdkVersion = 99 */'),
+      },
+      'android/variables.gradle declares no minSdkVersion',
+    ],
+    [
+      'a root view controller only in a comment',
+      {
+        [`${APP}/SceneDelegate.swift`]: (t: string) =>
+          t.replace('window?.rootViewController = MainViewController()', '// $&'),
+      },
+      'SceneDelegate sets no root view controller',
+    ],
+    [
+      'a Java registration commented out',
+      { [`${JAVA}/MainActivity.java`]: (t: string) => t.replace('registerPlugin(System', '// $&') },
+      'SystemServicesPlugin is not registered in MainActivity',
+    ],
+    [
+      'a Java registration inside a block comment',
+      {
+        [`${JAVA}/MainActivity.java`]: (t: string) =>
+          t.replace('registerPlugin(LabelPrinterPlugin.class);', '/* $& */'),
+      },
+      'LabelPrinterPlugin is not registered in MainActivity',
+    ],
+    [
+      'a Java registration after the bridge started',
+      {
+        [`${JAVA}/MainActivity.java`]: (t: string) =>
+          t
+            .replace('registerPlugin(SystemServicesPlugin.class);', '')
+            .replace(
+              'super.onCreate(savedInstanceState);',
+              '$&\n        registerPlugin(SystemServicesPlugin.class);',
+            ),
+      },
+      'SystemServicesPlugin is not registered in MainActivity before super.onCreate',
+    ],
+    [
+      'a Swift registration commented out',
+      {
+        [`${APP}/MainViewController.swift`]: (t: string) =>
+          t.replace('bridge?.registerPluginInstance(System', '// $&'),
+      },
+      'SystemServicesPlugin is not registered by the bridge SceneDelegate shows',
+    ],
+    [
+      'a Swift registration inside nested block comments',
+      {
+        [`${APP}/MainViewController.swift`]: (t: string) =>
+          t
+            .replace('bridge?.registerPluginInstance(Label', '/* /* inner */ $&')
+            .replace('LabelPrinterPlugin())', '$& */'),
+      },
+      'LabelPrinterPlugin is not registered by the bridge SceneDelegate shows',
+    ],
+    [
+      'a Swift registration that is only a string',
+      {
+        [`${APP}/MainViewController.swift`]: (t: string) =>
+          t.replace(
+            'bridge?.registerPluginInstance(SystemServicesPlugin())',
+            'print("registerPluginInstance(SystemServicesPlugin())")',
+          ),
+      },
+      'SystemServicesPlugin is not registered by the bridge SceneDelegate shows',
+    ],
+    [
+      'the camera permission inside an XML comment',
+      {
+        [MANIFEST]: (t: string) =>
+          t.replace(/<uses-permission android:name="android.permission.CAMERA" \/>/, '<!-- $& -->'),
+      },
+      '@capacitor-mlkit/barcode-scanning needs android.permission.CAMERA',
+    ],
+    [
+      'the camera text inside a plist comment',
+      {
+        [PLIST]: (t: string) =>
+          t.replace(
+            /<key>NSCameraUsageDescription<\/key>\s*<string>[^<]*<\/string>/,
+            '<!-- $& -->',
+          ),
+      },
+      'needs NSCameraUsageDescription in Info.plist',
+    ],
+    [
+      'the English camera text inside a comment of its strings file',
+      {
+        [`${APP}/en.lproj/InfoPlist.strings`]: (t: string) =>
+          t.replace(/"NSCameraUsageDescription".*/, '/*\n$&\n*/'),
+      },
+      'needs NSCameraUsageDescription in en.lproj/InfoPlist.strings',
+    ],
+    [
+      'no scene manifest',
+      { [PLIST]: (t: string) => t.replace(SCENE_MANIFEST, '') },
+      'Info.plist has no UIApplicationSceneManifest',
+    ],
+    [
+      'the scene manifest inside a comment',
+      { [PLIST]: (t: string) => t.replace(SCENE_MANIFEST, '<!--\n$&-->\n') },
+      'Info.plist has no UIApplicationSceneManifest',
+    ],
+    [
+      'a scene manifest without its delegate class',
+      {
+        [PLIST]: (t: string) =>
+          t.replace(/<key>UISceneDelegateClassName<\/key>\s*<string>[^<]*<\/string>/, ''),
+      },
+      'names no UISceneDelegateClassName',
+    ],
+    [
+      'a scene delegate class the app does not have',
+      { [PLIST]: (t: string) => t.replace('.SceneDelegate</string>', '.SceneDelegat</string>') },
+      'Info.plist names $(PRODUCT_MODULE_NAME).SceneDelegat as scene delegate',
+    ],
+    [
+      'a scene delegate set in code other than the manifest’s',
+      {
+        [`${APP}/AppDelegate.swift`]: (t: string) =>
+          t.replace('delegateClass = SceneDelegate.self', 'delegateClass = OtherDelegate.self'),
+      },
+      'AppDelegate makes OtherDelegate the scene delegate; Info.plist names SceneDelegate',
+    ],
+    [
+      'a pluginMethods entry without its method',
+      {
+        [`${APP}/LabelPrinterPlugin.swift`]: (t: string) =>
+          t.replace(
+            'CAPPluginMethod(name: "printZebra"',
+            'CAPPluginMethod(name: "printLabel", returnType: CAPPluginReturnPromise),\n        $&',
+          ),
+      },
+      'LabelPrinterPlugin lists printLabel in pluginMethods but has no @objc func printLabel',
+    ],
+    [
+      'a Swift method missing from pluginMethods',
+      {
+        [`${APP}/SystemServicesPlugin.swift`]: (t: string) =>
+          t.replace(/,\s*CAPPluginMethod\(name: "playSound"[^)]*\)/, ''),
+      },
+      'SystemServicesPlugin.playSound is missing from pluginMethods',
+    ],
+    [
+      'a Swift method the web side calls and iOS lacks',
+      {
+        [`${APP}/SystemServicesPlugin.swift`]: (t: string) =>
+          t.replace(/,\s*CAPPluginMethod\(name: "playSound"[^)]*\)/, ''),
+      },
+      'the web side calls SystemServices.playSound, which iOS does not have',
+    ],
+    [
+      'a @PluginMethod on a private method',
+      {
+        [`${JAVA}/LabelPrinterPlugin.java`]: (t: string) =>
+          t.replace('public void printZebra', 'private void printZebra'),
+      },
+      'a @PluginMethod of LabelPrinterPlugin is no public void method taking a PluginCall',
+    ],
+    [
+      'a @PluginMethod commented out',
+      {
+        [`${JAVA}/LabelPrinterPlugin.java`]: (t: string) =>
+          t.replace(/@PluginMethod(\s+public void getBrotherPrinters)/, '// @PluginMethod$1'),
+      },
+      'the web side calls LabelPrinter.getBrotherPrinters, which Android does not have',
+    ],
+  ])('read as their languages do: catch %s', (_case, edits, problem) => {
     expect(checkNativeProjects(changed(edits)).join('\n')).toContain(problem);
   });
 });

@@ -1,17 +1,14 @@
 // What a device build would trip over first, read from the native project files: deployment
 // targets below what a plugin asks for, missing permissions and usage texts, app plugins that
-// the shown bridge never registers, and Java that does not parse. Nothing here compiles.
+// the shown bridge never registers, and Java that does not parse. Nothing here compiles; each
+// file is read as its language reads it (`nativeSource.ts`), so a comment counts for nothing.
 import { parse as parseJava } from 'java-parser';
 
-/** Reads a file of the project by its path from the root; undefined when it does not exist. */
-export type ReadFile = (path: string) => string | undefined;
-/** Lists the files under a folder of the project, paths from the root. */
-export type ListFiles = (dir: string) => string[];
+import { checkRegistrations } from './nativePlugins';
+import type { Project } from './nativeProject';
+import { readPlist, readStrings, readSwift, readXml } from './nativeSource';
 
-export interface Project {
-  read: ReadFile;
-  list: ListFiles;
-}
+export type { Project } from './nativeProject';
 
 const IOS = 'ios/App';
 const APP = `${IOS}/App`;
@@ -89,9 +86,9 @@ export function checkDeploymentTargets(p: Project): string[] {
   ].map((m) => m[1]!);
   if (!podTarget) problems.push('ios/App/Podfile declares no iOS platform version');
   if (xcode.length === 0) problems.push('the Xcode project declares no IPHONEOS_DEPLOYMENT_TARGET');
-  const minSdk = Number(
-    /minSdkVersion\s*=\s*(\d+)/.exec(p.read('android/variables.gradle') ?? '')?.[1],
-  );
+  // Groovy's comments are C's, as Swift's are
+  const variables = readSwift(p.read('android/variables.gradle') ?? '').code;
+  const minSdk = Number(/minSdkVersion\s*=\s*(\d+)/.exec(variables)?.[1]);
   if (!minSdk) problems.push('android/variables.gradle declares no minSdkVersion');
 
   for (const name of dependencies(p)) {
@@ -112,21 +109,17 @@ export function checkDeploymentTargets(p: Project): string[] {
   return problems;
 }
 
-const usesPermissions = (manifest: string) =>
-  new Set([...manifest.matchAll(/<uses-permission\s+android:name="([^"]+)"/g)].map((m) => m[1]!));
-
-/** The value of a key in an Info.plist, or in a strings file of one language. */
-function plistString(plist: string, key: string): string | undefined {
-  return new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(plist)?.[1];
-}
-function stringsValue(strings: string, key: string): string | undefined {
-  return new RegExp(`^\\s*"${key}"\\s*=\\s*"((?:[^"\\\\]|\\\\.)*)"\\s*;`, 'm').exec(strings)?.[1];
+/** The permissions a manifest asks for; an XML comment asks for nothing. */
+function usesPermissions(manifest: string): Set<string> {
+  const root = readXml(manifest);
+  const elements = root ? Array.from(root.getElementsByTagName('uses-permission')) : [];
+  return new Set(elements.map((e) => e.getAttribute('android:name') ?? ''));
 }
 
 export function checkPermissions(p: Project): string[] {
   const problems: string[] = [];
   const declared = usesPermissions(p.read(`${ANDROID_MAIN}/AndroidManifest.xml`) ?? '');
-  const plist = p.read(`${APP}/Info.plist`) ?? '';
+  const plist = readPlist(p.read(`${APP}/Info.plist`) ?? '') ?? {};
   const deps = ['@capacitor/core', ...dependencies(p)];
   for (const name of deps) {
     const own = usesPermissions(
@@ -138,109 +131,19 @@ export function checkPermissions(p: Project): string[] {
       }
     }
     for (const key of PLUGIN_USAGE_TEXTS[name] ?? []) {
-      if (!plistString(plist, key)?.trim()) problems.push(`${name} needs ${key} in Info.plist`);
+      const text = plist[key];
+      if (typeof text !== 'string' || !text.trim()) {
+        problems.push(`${name} needs ${key} in Info.plist`);
+      }
       for (const lang of LANGUAGES) {
-        const strings = p.read(`${APP}/${lang}.lproj/InfoPlist.strings`) ?? '';
-        if (!stringsValue(strings, key)?.trim()) {
+        const strings = readStrings(p.read(`${APP}/${lang}.lproj/InfoPlist.strings`) ?? '');
+        if (!strings.get(key)?.trim()) {
           problems.push(`${name} needs ${key} in ${lang}.lproj/InfoPlist.strings`);
         }
       }
     }
   }
   return [...new Set(problems)];
-}
-
-/** The app's own plugins: class name and the name the web side calls it by. */
-function swiftPlugins(p: Project): Array<{ file: string; cls: string; jsName: string }> {
-  return p
-    .list(APP)
-    .filter((f) => f.endsWith('.swift'))
-    .flatMap((file) => {
-      const text = p.read(file) ?? '';
-      const cls = /class\s+(\w+)\s*:\s*CAPPlugin\b/.exec(text)?.[1];
-      const jsName = /jsName\s*=\s*"([^"]+)"/.exec(text)?.[1];
-      return cls && jsName ? [{ file, cls, jsName }] : [];
-    });
-}
-
-function javaPlugins(p: Project): Array<{ file: string; cls: string; jsName: string }> {
-  return p
-    .list(`${ANDROID_MAIN}/java`)
-    .filter((f) => f.endsWith('.java'))
-    .flatMap((file) => {
-      const text = p.read(file) ?? '';
-      const jsName = /@CapacitorPlugin\s*\(\s*name\s*=\s*"([^"]+)"/.exec(text)?.[1];
-      const cls = /class\s+(\w+)\s+extends\s+Plugin\b/.exec(text)?.[1];
-      return cls && jsName ? [{ file, cls, jsName }] : [];
-    });
-}
-
-/** The plugins the web side registers by name (`registerPlugin('Name')`). */
-function webPluginNames(p: Project): string[] {
-  return p
-    .list('src/platform')
-    .filter((f) => /\.tsx?$/.test(f) && !f.includes('.test.'))
-    .flatMap((f) => [...(p.read(f) ?? '').matchAll(/registerPlugin<[^>]*>\(\s*'([^']+)'/g)])
-    .map((m) => m[1]!);
-}
-
-export function checkRegistrations(p: Project): string[] {
-  const problems: string[] = [];
-
-  // iOS: the scene's window shows one bridge; it must be the class that registers our plugins
-  const scene = p.read(`${APP}/SceneDelegate.swift`) ?? '';
-  const shown = /rootViewController\s*=\s*(\w+)\(\)/.exec(scene)?.[1];
-  const plist = p.read(`${APP}/Info.plist`) ?? '';
-  if (/<key>UISceneStoryboardFile<\/key>|<key>UIMainStoryboardFile<\/key>/.test(plist) && shown) {
-    problems.push(
-      'Info.plist names a storyboard while SceneDelegate builds its own window: two bridges',
-    );
-  }
-  const bridge = p
-    .list(APP)
-    .filter((f) => f.endsWith('.swift'))
-    .map((f) => p.read(f) ?? '')
-    .find(
-      (t) => shown && new RegExp(`class\\s+${shown}\\s*:\\s*CAPBridgeViewController\\b`).test(t),
-    );
-  if (!shown) problems.push('SceneDelegate sets no root view controller');
-  else if (shown !== 'CAPBridgeViewController' && !bridge) {
-    problems.push(`SceneDelegate shows ${shown}, which is no CAPBridgeViewController of the app`);
-  }
-  const didLoad =
-    /func\s+capacitorDidLoad\s*\(\s*\)\s*\{([\s\S]*?)\n\s{4}\}/.exec(bridge ?? '')?.[1] ?? '';
-  const pbxproj = p.read(`${IOS}/App.xcodeproj/project.pbxproj`) ?? '';
-  for (const { file, cls } of swiftPlugins(p)) {
-    if (!new RegExp(`registerPluginInstance\\(\\s*${cls}\\(\\)\\s*\\)`).test(didLoad)) {
-      problems.push(
-        `${cls} is not registered by the bridge SceneDelegate shows (${shown ?? 'none'})`,
-      );
-    }
-    const base = file.split('/').at(-1)!;
-    if (!pbxproj.includes(`/* ${base} in Sources */`)) {
-      problems.push(`${base} is not compiled: missing from the Xcode project's sources`);
-    }
-  }
-
-  // Android: the launcher activity registers our plugins before the bridge starts
-  const activity = p.read(`${ANDROID_MAIN}/java/app/checkin/staff/MainActivity.java`) ?? '';
-  const beforeBridge = activity.split('super.onCreate')[0] ?? '';
-  for (const { cls } of javaPlugins(p)) {
-    if (!new RegExp(`registerPlugin\\(\\s*${cls}\\.class\\s*\\)`).test(beforeBridge)) {
-      problems.push(`${cls} is not registered in MainActivity before super.onCreate`);
-    }
-  }
-
-  // every plugin the web side calls by name exists in both shells
-  const ios = new Set(swiftPlugins(p).map((x) => x.jsName));
-  const android = new Set(javaPlugins(p).map((x) => x.jsName));
-  for (const name of webPluginNames(p)) {
-    if (!ios.has(name)) problems.push(`the web side calls plugin ${name}, which iOS does not have`);
-    if (!android.has(name)) {
-      problems.push(`the web side calls plugin ${name}, which Android does not have`);
-    }
-  }
-  return problems;
 }
 
 export function checkJavaSyntax(p: Project): string[] {

@@ -1,8 +1,16 @@
-// The native projects as files on disk, for the checks.
+// The native projects as files on disk, for the checks, and the shape the checks read them in.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Project } from './nativeChecks';
+/** Reads a file of the project by its path from the root; undefined when it does not exist. */
+export type ReadFile = (path: string) => string | undefined;
+/** Lists the files under a folder of the project, paths from the root. */
+export type ListFiles = (dir: string) => string[];
+
+export interface Project {
+  read: ReadFile;
+  list: ListFiles;
+}
 
 /** The project on disk under `root`. */
 export function diskProject(root: string): Project {

@@ -1,6 +1,6 @@
 import { appConfig } from '@/helpers/AppConfig';
 import { z } from '@/models/zod';
-import { platformHttp } from '@/platform/http';
+import { httpWithin } from '@/platform/http';
 
 /** Form fields in the order they are sent; "action" always first. */
 export type Fields = ReadonlyArray<readonly [string, string]>;
@@ -38,8 +38,8 @@ type Json = { kind: 'json'; value: Record<string, unknown> } | Failure;
 export async function postJson(url: string, fields: Fields): Promise<Json> {
   let text: string;
   try {
-    const http = await platformHttp();
-    const answer = await http.postForm({ url, fields, timeoutMs: appConfig.requestTimeoutMs });
+    const { http, timeoutMs } = await httpWithin(appConfig.requestTimeoutMs);
+    const answer = await http.postForm({ url, fields, timeoutMs });
     if (answer.status !== 200) return { kind: 'status', status: answer.status };
     text = answer.text;
   } catch (reason) {

@@ -4,17 +4,13 @@ import type { CSSProperties } from 'react';
 import type { Join } from '@/models/Join';
 import { useNav } from '@/navigation';
 
+import { dropFocus } from './focus';
 import { chosenOptions, rowKind } from './formRows';
-import { boxStyle, ChipGroup, ReadOnlyBox, RowTitle } from './JoinBoxes';
+import { ChipGroup, ReadOnlyBox, RowTitle } from './JoinBoxes';
 import { JoinCountrySelectorPage } from './JoinCountrySelectorPage';
 import { JoinDate } from './JoinDate';
 import { JoinOptionSelectorPage } from './JoinOptionSelectorPage';
-
-/** Takes the focus away first, so no keyboard stays up under a picker. */
-function dropFocus(): void {
-  const el = document.activeElement;
-  if (el instanceof HTMLElement) el.blur();
-}
+import { JoinTextBox } from './JoinTextBox';
 
 /** One row of the registration or edit form; `onChange` redraws after the row's value moved. */
 export function JoinRow({ row, onChange }: { row: Join; onChange: () => void }) {
@@ -56,34 +52,7 @@ export function JoinRow({ row, onChange }: { row: Join; onChange: () => void }) 
 
   let input;
   if (kind === 'text' || kind === 'multiline') {
-    const multi = kind === 'multiline';
-    input = (
-      <textarea
-        data-testid="row-input"
-        aria-label={row.title}
-        value={row.value}
-        rows={multi ? 10 : 2}
-        placeholder={row.placeholder}
-        enterKeyHint={multi ? 'enter' : 'done'}
-        onChange={(e) => {
-          row.value = e.target.value;
-          onChange();
-        }}
-        onKeyDown={(e) => {
-          // a two-line box takes no line breaks: Enter closes the keyboard
-          if (!multi && e.key === 'Enter') {
-            e.preventDefault();
-            dropFocus();
-          }
-        }}
-        style={{
-          ...boxStyle,
-          resize: 'none',
-          fieldSizing: multi ? 'content' : undefined,
-          minHeight: multi ? '15em' : undefined,
-        }}
-      />
-    );
+    input = <JoinTextBox row={row} multi={kind === 'multiline'} onChange={onChange} />;
   } else if (kind === 'date') {
     input = <JoinDate row={row} onChange={onChange} />;
   } else if (kind === 'country') {

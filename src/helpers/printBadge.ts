@@ -1,7 +1,7 @@
 import { S } from '@/generated/l10n';
 import { appConfig } from '@/helpers/AppConfig';
 import type { Attendee } from '@/models/Attendee';
-import { platformHttp } from '@/platform/http';
+import { httpWithin } from '@/platform/http';
 import { type ChannelAnswer, printingChannel } from '@/platform/labelPrinter';
 import { printService } from '@/platform/print';
 
@@ -74,8 +74,8 @@ export function printBadgeBrother(url: string): Promise<boolean> {
 
 /** The body of a plain GET, or undefined (logged) when it was not answered with status 200. */
 async function download(url: string): Promise<Uint8Array | undefined> {
-  const http = await platformHttp();
-  const answer = await http.getBytes({ url, timeoutMs: appConfig.requestTimeoutMs });
+  const { http, timeoutMs } = await httpWithin(appConfig.requestTimeoutMs);
+  const answer = await http.getBytes({ url, timeoutMs });
   if (answer.status === 200) return answer.bytes;
   // An error page must never reach the printer.
   console.log(`Badge download answered ${answer.status}: ${url}`);

@@ -25,6 +25,14 @@ describe('login outcome', () => {
     ],
     [{ kind: 'status', status: 500 }, { kind: 'nothing' }],
     [
+      { kind: 'error', code: 429, message: '' },
+      { kind: 'dialog', title: 'too_many_attempts' },
+    ],
+    [
+      { kind: 'status', status: 429 },
+      { kind: 'dialog', title: 'too_many_attempts' },
+    ],
+    [
       { kind: 'exception', reason: new Error('offline') },
       { kind: 'dialog', title: 'no_internet' },
     ],
@@ -59,6 +67,14 @@ describe('recovery outcome', () => {
       { kind: 'dialog', title: 'email_not_found' },
     ],
     [{ kind: 'status', status: 404 }, { kind: 'nothing' }],
+    [
+      { kind: 'error', code: 429, message: '' },
+      { kind: 'dialog', title: 'too_many_attempts' },
+    ],
+    [
+      { kind: 'status', status: 429 },
+      { kind: 'dialog', title: 'too_many_attempts' },
+    ],
     [
       { kind: 'exception', reason: null },
       { kind: 'dialog', title: 'no_internet' },

@@ -5,8 +5,19 @@ export type LoginEffect =
   | { kind: 'loggedIn'; token: string; id: number }
   | { kind: 'emailError' }
   | { kind: 'passCodeError' }
-  | { kind: 'dialog'; title: 'email_pw_not_match' | 'no_internet' }
+  | { kind: 'dialog'; title: 'email_pw_not_match' | 'no_internet' | 'too_many_attempts' }
   | { kind: 'nothing' };
+
+// The platform's refusal of too many attempts from this device, in the answer's code or, from
+// a server that refuses before reading the action, in the HTTP status.
+const TOO_MANY_ATTEMPTS = 429;
+
+function refusedForAttempts(outcome: SessionOutcome): boolean {
+  return (
+    (outcome.kind === 'error' && outcome.code === TOO_MANY_ATTEMPTS) ||
+    (outcome.kind === 'status' && outcome.status === TOO_MANY_ATTEMPTS)
+  );
+}
 
 /** The login button acts only when both fields hold text (blanks count: they are sent trimmed). */
 export function canLogIn(email: string, passCode: string): boolean {
@@ -14,6 +25,8 @@ export function canLogIn(email: string, passCode: string): boolean {
 }
 
 export function loginEffect(outcome: SessionOutcome<{ token: string; id: number }>): LoginEffect {
+  // the pair was never checked: saying it does not match would send the person guessing
+  if (refusedForAttempts(outcome)) return { kind: 'dialog', title: 'too_many_attempts' };
   switch (outcome.kind) {
     case 'ok':
       return { kind: 'loggedIn', token: outcome.token, id: outcome.id };
@@ -31,10 +44,11 @@ export function loginEffect(outcome: SessionOutcome<{ token: string; id: number 
 /** What the recovery screen does with the answer to "user_recovery_pass". */
 export type RecoveryEffect =
   | { kind: 'sent' }
-  | { kind: 'dialog'; title: 'email_not_found' | 'no_internet' }
+  | { kind: 'dialog'; title: 'email_not_found' | 'no_internet' | 'too_many_attempts' }
   | { kind: 'nothing' };
 
 export function recoveryEffect(outcome: SessionOutcome): RecoveryEffect {
+  if (refusedForAttempts(outcome)) return { kind: 'dialog', title: 'too_many_attempts' };
   switch (outcome.kind) {
     case 'ok':
       return { kind: 'sent' };

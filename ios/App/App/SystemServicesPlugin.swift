@@ -51,40 +51,75 @@ public class SystemServicesPlugin: CAPPlugin, CAPBridgedPlugin {
     /// Prints PDF bytes (base64) on `printerUrl` without the sheet, or through the print sheet
     /// when no printer is given. Answers {printed} from the print system's own result.
     @objc func printPdf(_ call: CAPPluginCall) {
-        guard let base64 = call.getString("data"), let pdf = Data(base64Encoded: base64),
-              UIPrintInteractionController.canPrint(pdf) else {
+        guard let base64 = call.getString("data"), let pdf = Data(base64Encoded: base64) else {
             call.reject("data is not a printable PDF")
             return
         }
-        let jobName = call.getString("name") ?? "Document"
-        let printerUrl = call.getString("printerUrl").flatMap { URL(string: $0) }
+        let job = PrintJob(call: call, pdf: pdf, name: call.getString("name") ?? "Document",
+                           printerUrl: call.getString("printerUrl").flatMap { URL(string: $0) })
         DispatchQueue.main.async {
-            let controller = UIPrintInteractionController.shared
-            let info = UIPrintInfo.printInfo()
-            info.jobName = jobName
-            info.outputType = .general
-            controller.printInfo = info
-            controller.printingItem = pdf
-            let done: UIPrintInteractionController.CompletionHandler = { _, completed, error in
-                if let error = error {
-                    call.reject(error.localizedDescription)
-                } else {
-                    call.resolve(["printed": completed])
-                }
+            self.waitingPrints.append(job)
+            self.startNextPrint()
+        }
+    }
+
+    /// One print asked for, waiting for the shared print controller.
+    private struct PrintJob {
+        let call: CAPPluginCall
+        let pdf: Data
+        let name: String
+        let printerUrl: URL?
+    }
+
+    /// `UIPrintInteractionController.shared` is one per app and refuses a job while another is
+    /// under way, so jobs wait their turn here. Both are touched on the main thread only.
+    private var waitingPrints: [PrintJob] = []
+    private var printing = false
+
+    private func startNextPrint() {
+        guard !printing, !waitingPrints.isEmpty else { return }
+        printing = true
+        let job = waitingPrints.removeFirst()
+        // the next job starts on a later turn of the main loop, once this one has let go
+        let finished = {
+            DispatchQueue.main.async {
+                self.printing = false
+                self.startNextPrint()
             }
-            let started: Bool
-            if let url = printerUrl {
-                started = controller.print(to: UIPrinter(url: url), completionHandler: done)
-            } else if UIDevice.current.userInterfaceIdiom == .pad, let view = self.bridge?.webView {
-                let centre = CGRect(x: view.bounds.midX, y: view.bounds.midY, width: 1, height: 1)
-                started = controller.present(from: centre, in: view, animated: true, completionHandler: done)
+        }
+        // UIKit's print classes belong to the main thread, canPrint included
+        guard UIPrintInteractionController.canPrint(job.pdf) else {
+            job.call.reject("data is not a printable PDF")
+            finished()
+            return
+        }
+        let controller = UIPrintInteractionController.shared
+        let info = UIPrintInfo.printInfo()
+        info.jobName = job.name
+        info.outputType = .general
+        controller.printInfo = info
+        controller.printingItem = job.pdf
+        let done: UIPrintInteractionController.CompletionHandler = { _, completed, error in
+            if let error = error {
+                job.call.reject(error.localizedDescription)
             } else {
-                started = controller.present(animated: true, completionHandler: done)
+                job.call.resolve(["printed": completed])
             }
-            // nothing started: the completion handler will not be called
-            if !started {
-                call.reject("The print could not be started")
-            }
+            finished()
+        }
+        let started: Bool
+        if let url = job.printerUrl {
+            started = controller.print(to: UIPrinter(url: url), completionHandler: done)
+        } else if UIDevice.current.userInterfaceIdiom == .pad, let view = self.bridge?.webView {
+            let centre = CGRect(x: view.bounds.midX, y: view.bounds.midY, width: 1, height: 1)
+            started = controller.present(from: centre, in: view, animated: true, completionHandler: done)
+        } else {
+            started = controller.present(animated: true, completionHandler: done)
+        }
+        // nothing started: the completion handler will not be called
+        if !started {
+            job.call.reject("The print could not be started")
+            finished()
         }
     }
 

@@ -349,6 +349,9 @@ export abstract class MessageAccessors {
   get title_rooms(): string {
     return this.lookup('title_rooms');
   }
+  get too_many_attempts(): string {
+    return this.lookup('too_many_attempts');
+  }
   get try_again(): string {
     return this.lookup('try_again');
   }

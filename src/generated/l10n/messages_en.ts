@@ -116,6 +116,7 @@ export const messagesEn = {
   title_check_in: 'Check-in',
   title_event: 'Event',
   title_rooms: 'Rooms',
+  too_many_attempts: 'Too many attempts. Try again in a few minutes.',
   try_again: 'Try again',
   update_data: 'Update data',
   user_no_badge: 'This user has no accreditation',

@@ -122,6 +122,7 @@ export const messagesEs: MessageLookup = {
   title_check_in: 'Acreditar',
   title_event: 'Event',
   title_rooms: 'Salas',
+  too_many_attempts: 'Demasiados intentos. Vuelve a intentarlo en unos minutos.',
   try_again: 'Reintentar',
   update_data: 'Actualizar datos',
   user_no_badge: 'Este usuario no tiene acreditación',

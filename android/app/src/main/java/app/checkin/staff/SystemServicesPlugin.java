@@ -79,7 +79,8 @@ public class SystemServicesPlugin extends Plugin {
             return;
         }
         try {
-            final ToneGenerator tone = new ToneGenerator(AudioManager.STREAM_MUSIC, ToneGenerator.MAX_VOLUME);
+            // the notification stream, as the system's own alerts: the media volume is often 0
+            final ToneGenerator tone = new ToneGenerator(AudioManager.STREAM_NOTIFICATION, ToneGenerator.MAX_VOLUME);
             tone.startTone(id, TONE_MS);
             new Handler(Looper.getMainLooper()).postDelayed(tone::release, TONE_MS + 100);
             call.resolve();

@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+
+import { readJava, readPlist, readStrings, readSwift } from './nativeSource';
+
+describe('reading Swift', () => {
+  it.each([
+    ['a line comment', 'a() // b()', 'a() '],
+    ['nested block comments', 'a() /* x /* y */ b() */ c()', 'a()  c()'],
+    ['a comment marker inside a string', 'a("// b()") c()', 'a("      ") c()'],
+    ['an escaped quote', String.raw`a("\" b()") c()`, 'a("      ") c()'],
+    ['a raw string holding quotes', 'a(#"x" b()"#) c()', 'a(#"      "#) c()'],
+    ['a multi-line string', 'a("""\nb()\n""") c()', 'a("""\n   \n""") c()'],
+    [
+      'an interpolation holding code',
+      String.raw`a("x\(b("y"))") c()`,
+      String.raw`a(" \(b(" "))") c()`,
+    ],
+  ])('%s', (_case, text, calls) => {
+    expect(readSwift(text).calls).toBe(calls);
+  });
+
+  it('keeps the strings in its code view', () => {
+    expect(readSwift('let jsName = "A" // "B"').code).toBe('let jsName = "A" ');
+  });
+});
+
+describe('reading the other languages', () => {
+  it('Java through its lexer, comments left out and strings blanked for calls', () => {
+    const java = readJava('class A { /* f(); */ void g() { h("i();"); } // j();\n}');
+    expect(java?.code).toBe('class A { void g ( ) { h ( "i();" ) ; } }');
+    expect(java?.calls).toBe('class A { void g ( ) { h ( "" ) ; } }');
+    expect(readJava('class A {')).toBeUndefined();
+  });
+
+  it('a strings file, pairs inside comments left out', () => {
+    const strings = readStrings(
+      '/* "a" = "no"; */\n"b" = "yes \\"quoted\\"";\n// "c" = "no";\n"d"="x";',
+    );
+    expect([...strings]).toEqual([
+      ['b', 'yes \\"quoted\\"'],
+      ['d', 'x'],
+    ]);
+  });
+
+  it('a property list, comments left out', () => {
+    const plist = readPlist(
+      '<plist><dict><!-- <key>a</key><true/> --><key>b</key><array><integer>2</integer>' +
+        '<false/></array><key>c</key><dict><key>d</key><string>e &amp; f</string></dict>' +
+        '</dict></plist>',
+    );
+    expect(plist).toEqual({ b: [2, false], c: { d: 'e & f' } });
+    expect(readPlist('<plist><dict>')).toBeUndefined();
+  });
+});
