@@ -9,6 +9,7 @@ import Fastify, { type FastifyError, type FastifyReply } from 'fastify';
 
 import { contentSecurityPolicy, cspSourcesFromEnv } from './csp';
 import { type Db, hasSchema, openDatabase } from './db';
+import { HashQueue, type HashQueueLimits } from './hashQueue';
 import {
   LOGIN_WINDOW_MS,
   LoginThrottle,
@@ -47,6 +48,8 @@ export interface DemoServerOptions {
   idleTimeoutMs?: number;
   /** The failed-login limits and delays, for tests that must not wait seconds. */
   loginLimits?: Partial<ThrottleLimits>;
+  /** The pass-code hash queue's limits. */
+  hashLimits?: Partial<HashQueueLimits>;
 }
 
 export interface DemoServer {
@@ -152,6 +155,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     mediaBase: () => base,
     log: demo ? new RequestLog() : undefined,
     logins: new LoginThrottle(opts.loginLimits),
+    hashes: new HashQueue(opts.hashLimits),
     recoveries: new SlidingCounts(LOGIN_WINDOW_MS),
   };
 
@@ -211,6 +215,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     reseed();
     state.log?.clear();
     state.logins.clear();
+    state.hashes.clear();
     state.recoveries.clear();
   };
   if (demo) registerDemo(app, state, resetWorld);
