@@ -19,6 +19,7 @@ import {
 import { Codes, refuse, render } from './protocol';
 import { RequestLog, type RequestRecord } from './requestLog';
 import { type ApiState, endpointOfUrl, registerApi, shapeOf } from './routes/api';
+import { registerCors } from './routes/cors';
 import { registerDemo } from './routes/demo';
 import { registerMedia } from './routes/media';
 import { DEFAULT_API_KEY, DEFAULT_ATTENDEES, seed } from './seed';
@@ -48,6 +49,8 @@ export interface DemoServerOptions {
   idleTimeoutMs?: number;
   /** The failed-login limits and delays, for tests that must not wait seconds. */
   loginLimits?: Partial<ThrottleLimits>;
+  /** Origins besides the server's own and the native shells' whose pages may call the API. */
+  allowedOrigins?: string[];
   /** The pass-code hash queue's limits. */
   hashLimits?: Partial<HashQueueLimits>;
 }
@@ -199,10 +202,8 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     receiving.delete(req.raw.socket);
   });
   const policy = contentSecurityPolicy(cspSourcesFromEnv(process.env), { header: true });
-  app.addHook('onSend', async (req, reply) => {
-    // The dev server of the app runs on another origin; API answers carry no cookies or
-    // credentials. The page and everything else stay same-origin only.
-    if (req.url.startsWith('/api/')) reply.header('access-control-allow-origin', '*');
+  registerCors(app, opts.allowedOrigins);
+  app.addHook('onSend', async (_req, reply) => {
     const type = reply.getHeader('content-type');
     if (typeof type === 'string' && type.startsWith('text/html')) {
       reply.header('content-security-policy', policy);
