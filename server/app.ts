@@ -71,7 +71,8 @@ export interface DemoServer {
 export const DEFAULT_DB_PATH = resolve(import.meta.dirname, '../.data/platform.db');
 const DEFAULT_DIST = resolve(import.meta.dirname, '../dist');
 // 2: tokens end after a month unused; media addresses carry a key per attendee
-const SCHEMA_VERSION = 2;
+// 3: photos have a key of their own
+const SCHEMA_VERSION = 3;
 // Level 3 makes a full list of 100,000 attendees about 4 MB in well under 100 ms; higher levels
 // take several times as long for little less. One synchronous call beats the plugin's stream.
 const COMPRESSION = {
