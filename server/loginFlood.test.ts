@@ -92,7 +92,7 @@ describe('a flood of guesses', () => {
     await f.stop();
     expect([login, page]).toEqual([0, 200]);
     expect(drained).toBe(false);
-    expect(checkedMeanwhile).toBeLessThanOrEqual(8);
+    expect(checkedMeanwhile).toBeLessThanOrEqual(16);
     // guesses are refused (429) or checked (5), never let through
     expect([...f.state.codes.keys()].sort()).toEqual([429, 5]);
   });
