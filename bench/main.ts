@@ -3,8 +3,9 @@
 // real app, a hand-held queue at the entrance (see door.ts), the kiosk left scanning (see
 // kioskSoak.ts), opening the congress as a person does, at three sizes (see eventOpen.ts), the
 // screens of the 100,000-attendee event (see screens.ts) and the event list of an account with
-// 300,000 events (eventList.ts); BENCH_OPEN_RUNS runs each, 5 by default. The README's table
-// says what each figure measures. The last line is the figures as one JSON object.
+// 300,000 events (eventList.ts), and the staff's login during a flood of guesses (loginFlood.ts);
+// BENCH_OPEN_RUNS runs each, 5 by default. The README's table says what each figure measures.
+// The last line is the figures as one JSON object.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -24,6 +25,7 @@ import { doorFigures } from './door';
 import { eventListFigures } from './eventList';
 import { buildApp, eventOpenFigures } from './eventOpen';
 import { kioskSoakFigures } from './kioskSoak';
+import { loginFloodFigures } from './loginFlood';
 import { roomsFigures } from './rooms';
 import { scanFigures } from './scan';
 import { screenFigures } from './screens';
@@ -140,6 +142,8 @@ const screens = await screenFigures(runs, app);
 console.log('screens', screens);
 const eventList = await eventListFigures(runs, app);
 console.log('event list', eventList);
+const flood = await loginFloodFigures();
+console.log('login flood', flood);
 const figures = {
   ...node,
   ...browser,
@@ -151,6 +155,7 @@ const figures = {
   ...open,
   ...screens,
   ...eventList,
+  ...flood,
   browser_to_node_insert_ratio: +(
     browser.browser_insert_100k_ms / node.node_insert_100k_ms
   ).toFixed(2),

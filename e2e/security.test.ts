@@ -65,14 +65,22 @@ test.describe('the web page', () => {
     expect(await seen()).toEqual([]);
   });
 
-  test('serves no source maps, and the CORS header on the API only', async ({ page, openApp }) => {
+  test('serves no source maps, and the CORS header on the API to the app only', async ({
+    page,
+    openApp,
+  }) => {
     await openApp();
     const script = await page.locator('script[type="module"]').first().getAttribute('src');
     const map = await page.request.get(`${script}.map`);
     expect(map.status()).toBe(404);
-    const index = await page.request.get('/');
+    const own = new URL(page.url()).origin;
+    const index = await page.request.get('/', { headers: { origin: own } });
     expect(index.headers()['access-control-allow-origin']).toBeUndefined();
-    const api = await page.request.post('/api/index.php', { form: { action: 'nothing' } });
-    expect(api.headers()['access-control-allow-origin']).toBe('*');
+    const api = (origin: string) =>
+      page.request.post('/api/index.php', { form: { action: 'nothing' }, headers: { origin } });
+    expect((await api(own)).headers()['access-control-allow-origin']).toBe(own);
+    const foreign = await api('https://evil.example');
+    expect(foreign.status()).toBe(403);
+    expect(foreign.headers()['access-control-allow-origin']).toBeUndefined();
   });
 });

@@ -9,6 +9,7 @@ import Fastify, { type FastifyError, type FastifyReply } from 'fastify';
 
 import { contentSecurityPolicy, cspSourcesFromEnv } from './csp';
 import { type Db, hasSchema, openDatabase } from './db';
+import { HashQueue, type HashQueueLimits } from './hashQueue';
 import {
   LOGIN_WINDOW_MS,
   LoginThrottle,
@@ -18,6 +19,7 @@ import {
 import { Codes, refuse, render } from './protocol';
 import { RequestLog, type RequestRecord } from './requestLog';
 import { type ApiState, endpointOfUrl, registerApi, shapeOf } from './routes/api';
+import { registerCors } from './routes/cors';
 import { registerDemo } from './routes/demo';
 import { registerMedia } from './routes/media';
 import { DEFAULT_API_KEY, DEFAULT_ATTENDEES, seed } from './seed';
@@ -47,6 +49,10 @@ export interface DemoServerOptions {
   idleTimeoutMs?: number;
   /** The failed-login limits and delays, for tests that must not wait seconds. */
   loginLimits?: Partial<ThrottleLimits>;
+  /** Origins besides the server's own and the native shells' whose pages may call the API. */
+  allowedOrigins?: string[];
+  /** The pass-code hash queue's limits. */
+  hashLimits?: Partial<HashQueueLimits>;
 }
 
 export interface DemoServer {
@@ -65,7 +71,8 @@ export interface DemoServer {
 export const DEFAULT_DB_PATH = resolve(import.meta.dirname, '../.data/platform.db');
 const DEFAULT_DIST = resolve(import.meta.dirname, '../dist');
 // 2: tokens end after a month unused; media addresses carry a key per attendee
-const SCHEMA_VERSION = 2;
+// 3: photos have a key of their own
+const SCHEMA_VERSION = 3;
 // Level 3 makes a full list of 100,000 attendees about 4 MB in well under 100 ms; higher levels
 // take several times as long for little less. One synchronous call beats the plugin's stream.
 const COMPRESSION = {
@@ -152,6 +159,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     mediaBase: () => base,
     log: demo ? new RequestLog() : undefined,
     logins: new LoginThrottle(opts.loginLimits),
+    hashes: new HashQueue(opts.hashLimits),
     recoveries: new SlidingCounts(LOGIN_WINDOW_MS),
   };
 
@@ -195,10 +203,8 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     receiving.delete(req.raw.socket);
   });
   const policy = contentSecurityPolicy(cspSourcesFromEnv(process.env), { header: true });
-  app.addHook('onSend', async (req, reply) => {
-    // The dev server of the app runs on another origin; API answers carry no cookies or
-    // credentials. The page and everything else stay same-origin only.
-    if (req.url.startsWith('/api/')) reply.header('access-control-allow-origin', '*');
+  registerCors(app, opts.allowedOrigins);
+  app.addHook('onSend', async (_req, reply) => {
     const type = reply.getHeader('content-type');
     if (typeof type === 'string' && type.startsWith('text/html')) {
       reply.header('content-security-policy', policy);
@@ -211,6 +217,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     reseed();
     state.log?.clear();
     state.logins.clear();
+    state.hashes.clear();
     state.recoveries.clear();
   };
   if (demo) registerDemo(app, state, resetWorld);

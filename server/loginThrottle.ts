@@ -1,10 +1,10 @@
 // Failed logins are counted three ways. Per peer and address, and per peer, they close the door
 // for a while: a guesser is stopped, and staff at other devices are not locked out by it. Per
-// address from everywhere they only slow the answer down, up to a few seconds: many peers
-// together can make an account slow, never refuse its right pass code.
+// address from everywhere they only slow down the peers that have failed themselves, up to a few
+// seconds: many peers together never refuse an account's right pass code, nor slow it at a
+// device that has not failed.
 
 export const LOGIN_WINDOW_MS = 10 * 60_000;
-const MAX_KEYS = 10_000;
 
 export interface ThrottleLimits {
   /** Failures of one peer for one address before it is refused. */
@@ -17,6 +17,8 @@ export interface ThrottleLimits {
   delayStepMs: number;
   delayCapMs: number;
   windowMs: number;
+  /** Keys the failure table holds before it drops the oldest open ones. */
+  maxKeys: number;
 }
 
 export const DEFAULT_LOGIN_LIMITS: ThrottleLimits = {
@@ -26,15 +28,24 @@ export const DEFAULT_LOGIN_LIMITS: ThrottleLimits = {
   delayStepMs: 250,
   delayCapMs: 4_000,
   windowMs: LOGIN_WINDOW_MS,
+  maxKeys: 10_000,
 };
 
-/** Event times per key within a window, keys in the order they were last touched. */
+/** Times kept per key: more than any limit needs, so one key cannot grow without end. */
+const MAX_TIMES = 256;
+
+/**
+ * Event times per key within a window, keys in the order they were last touched. The table is
+ * bounded by dropping the keys touched longest ago, except those `pinned` says must stay (a
+ * lock): junk from many peers must not flush a lock before its time.
+ */
 export class SlidingCounts {
   private times = new Map<string, number[]>();
 
   constructor(
     private readonly windowMs: number,
-    private readonly maxKeys = MAX_KEYS,
+    private readonly maxKeys = 10_000,
+    private readonly pinned: (key: string, count: number) => boolean = () => false,
   ) {}
 
   count(key: string, now: number): number {
@@ -47,10 +58,20 @@ export class SlidingCounts {
   add(key: string, now: number): void {
     const times = this.times.get(key) ?? [];
     this.times.delete(key);
-    this.times.set(key, [...times, now]);
-    // many keys touched once each must not grow the table without end
-    while (this.times.size > this.maxKeys) {
-      this.times.delete(this.times.keys().next().value as string);
+    times.push(now);
+    if (times.length > MAX_TIMES) times.shift();
+    this.times.set(key, times);
+    if (this.times.size > this.maxKeys) this.evict(now);
+  }
+
+  /**
+   * Drops the oldest unpinned keys. Pinned keys alone cannot outgrow the table for long: each
+   * lock takes several failed pass-code checks, which run only a few at a time.
+   */
+  private evict(now: number): void {
+    for (const key of this.times.keys()) {
+      if (this.times.size <= this.maxKeys) return;
+      if (!this.pinned(key, this.count(key, now))) this.times.delete(key);
     }
   }
 
@@ -69,8 +90,15 @@ export class LoginThrottle {
   private inFlight = new Map<string, number>();
 
   constructor(limits: Partial<ThrottleLimits> = {}) {
-    this.limits = { ...DEFAULT_LOGIN_LIMITS, ...limits };
-    this.failures = new SlidingCounts(this.limits.windowMs);
+    const l = (this.limits = { ...DEFAULT_LOGIN_LIMITS, ...limits });
+    // a closed door stays closed for its time, whatever else fills the table
+    this.failures = new SlidingCounts(
+      l.windowMs,
+      l.maxKeys,
+      (key, n) =>
+        (key.startsWith('pair:') && n >= l.perPeerAddress) ||
+        (key.startsWith('peer:') && n >= l.perPeer),
+    );
   }
 
   private keys(address: string, peer: string) {
@@ -99,20 +127,27 @@ export class LoginThrottle {
     return true;
   }
 
-  /** How long an admitted check for this address waits before it runs. */
-  delayMs(address: string, now: number): number {
-    const over = this.failures.count(this.keys(address, '').address, now) - this.limits.addressFree;
+  /**
+   * How long an admitted check for this address waits before it runs. A peer with no failure of
+   * its own waits nothing: guesses from elsewhere must not slow the staff's own login.
+   */
+  delayMs(address: string, peer: string, now: number): number {
+    const k = this.keys(address, peer);
+    if (this.failures.count(k.peer, now) === 0) return 0;
+    const over = this.failures.count(k.address, now) - this.limits.addressFree;
     if (over < 0) return 0;
     return Math.min(this.limits.delayCapMs, this.limits.delayStepMs * 2 ** Math.min(over, 20));
   }
 
-  finish(address: string, peer: string, matched: boolean, now: number): void {
+  /** Ends an admitted check; `undefined`: it was never made (the queue refused it). */
+  finish(address: string, peer: string, matched: boolean | undefined, now: number): void {
     const k = this.keys(address, peer);
     for (const key of [k.pair, k.peer]) {
       const left = (this.inFlight.get(key) ?? 1) - 1;
       if (left > 0) this.inFlight.set(key, left);
       else this.inFlight.delete(key);
     }
+    if (matched === undefined) return;
     if (matched) {
       this.failures.delete(k.pair);
       this.failures.delete(k.address);

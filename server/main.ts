@@ -15,6 +15,7 @@ function readArgs() {
         'api-key': { type: 'string' },
         'no-demo': { type: 'boolean' },
         dist: { type: 'string' },
+        'allow-origin': { type: 'string', multiple: true },
       },
     }).values;
   } catch (e) {
@@ -44,6 +45,8 @@ const server = await startDemoServer({
   staffPassCode: process.env.DEMO_STAFF_PASSCODE,
   demo: !values['no-demo'],
   distDir: values.dist,
+  // the Vite dev server's page, for example: another origin than this server's
+  allowedOrigins: values['allow-origin'],
 }).catch((e: unknown) => {
   console.error(`Could not start the demo server: ${e instanceof Error ? e.message : String(e)}`);
   process.exit(1);

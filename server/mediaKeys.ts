@@ -15,5 +15,12 @@ export const newMediaKey = (): string => randomBytes(16).toString('hex');
 export const badgeBase = (event: number, id: number, key: string) =>
   `/badges/${event}/${id}-${key}`;
 
+/**
+ * The photo's own key, drawn one way from the attendee's: a photo is shown to more people than
+ * the badge, and its address must not lead to the badge and its QR code.
+ */
+export const photoKey = (mediaKey: string): string =>
+  createHmac('sha256', mediaKey).update('photo').digest('hex').slice(0, 32);
+
 /** The photo's file name, as the "img" answer names it under the image base. */
-export const photoFile = (id: number, key: string) => `att-${id}-${key}.png`;
+export const photoFile = (id: number, mediaKey: string) => `att-${id}-${photoKey(mediaKey)}.png`;

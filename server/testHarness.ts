@@ -36,9 +36,12 @@ export function postFrom(
   server: DemoServer,
   peer: string,
   endpoint: EndpointName,
-  fields: Record<string, string | number>,
+  fields: Record<string, string | number> | URLSearchParams,
 ): Promise<Reply> {
-  const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]));
+  const body =
+    fields instanceof URLSearchParams
+      ? fields
+      : new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]));
   return new Promise((resolve, reject) => {
     const req = request(
       `${server.url}/api/${endpoint}.php`,

@@ -83,6 +83,8 @@ describe('field_register', () => {
       400,
     ],
     ['a name of 250 KB', { fields: JSON.stringify([{ id: 11, value: 'n'.repeat(250_000) }]) }, 400],
+    ['a source of 2,001 characters', { source: 's'.repeat(2_001) }, 400],
+    ['a source of 250 KB', { source: 's'.repeat(250_000) }, 400],
     ['a field of another event', { fields: '[{"id":31,"value":"x"}]' }, 400],
     ['a field answered twice', { fields: '[{"id":11,"value":"a"},{"id":11,"value":"b"}]' }, 400],
     ['fields that do not parse', { fields: '[{"id":11,' }, 400],
@@ -119,14 +121,20 @@ describe('attendee_update_fields', () => {
       ).fields_json,
     ) as { id: number; value: string }[];
 
-  it('takes a value of 2,000 characters', async () => {
-    const r = await call('index', {
-      action: 'attendee_update_fields',
-      event: E,
-      user: PEOPLE.ana,
-      fields: JSON.stringify([{ id: 13, value: 'c'.repeat(2_000) }]),
-    });
-    expect(r.json.error).toBe(0);
+  it.each([
+    ['letters', 'c'],
+    ['accented letters', 'ñ'],
+    ['emoji, two UTF-16 units each', '😀'],
+  ])('takes a value of 2,000 characters as %s, and refuses 2,001', async (_name, char) => {
+    const update = (n: number) =>
+      call('index', {
+        action: 'attendee_update_fields',
+        event: E,
+        user: PEOPLE.ana,
+        fields: JSON.stringify([{ id: 13, value: char.repeat(n) }]),
+      });
+    expect((await update(2_000)).json.error).toBe(0);
+    expect((await update(2_001)).json.error).toBe(400);
   });
 
   it('replaces the posted answers, keeps the others and adds new ones', async () => {

@@ -14,15 +14,12 @@ import {
   logAccess,
   parseAnswers,
 } from '../store';
+import { isEmail, longerThan, MAX_VALUE_LENGTH } from '../textRules';
 import { PRINT_MANUAL } from './attendees';
-import { EMAIL } from './session';
 import type { ActionDef, Context } from './types';
 
 export const INVALID_MAIL = 2;
 export const MAIL_TAKEN = 4;
-/** Every device downloads every answer: what one person typed must stay small. */
-export const MAX_MAIL_LENGTH = 254;
-export const MAX_VALUE_LENGTH = 2_000;
 
 const AnswersJson = z.array(z.object({ id: z.number().int(), value: z.string() }));
 
@@ -37,7 +34,7 @@ function readAnswers(ctx: Context, form: Form): { answers: Answer[]; byRef: Map<
     if (!field)
       throw new ActionError(Codes.badRequest, `Field ${a.id} is not a field of this event`);
     if (seen.has(a.id)) throw new ActionError(Codes.badRequest, `Field ${a.id} is answered twice`);
-    if (a.value.length > MAX_VALUE_LENGTH) {
+    if (longerThan(a.value, MAX_VALUE_LENGTH)) {
       throw new ActionError(
         Codes.badRequest,
         `Field ${a.id} is longer than ${MAX_VALUE_LENGTH} characters`,
@@ -60,8 +57,14 @@ const register: ActionDef = {
     const checkin = form.has('checkin') ? form.oneOf('checkin', [0, 1]) : presented;
     const accredited = form.oneOf('accredited', [0, 1]);
     const source = form.optText('source');
+    if (longerThan(source, MAX_VALUE_LENGTH)) {
+      throw new ActionError(
+        Codes.badRequest,
+        `"source" is longer than ${MAX_VALUE_LENGTH} characters`,
+      );
+    }
     const { answers, byRef } = readAnswers(ctx, form);
-    if (mail.length > MAX_MAIL_LENGTH || !EMAIL.test(mail)) {
+    if (!isEmail(mail)) {
       return refuse(INVALID_MAIL, 'Invalid e-mail address');
     }
     const taken = db

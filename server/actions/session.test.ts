@@ -53,6 +53,44 @@ describe('event_login', () => {
     expect(r.json).toEqual({ error: 401, error_name: 'Invalid application key' });
   });
 
+  it('counts no failure for a request without the key, or without one pass code', async () => {
+    const peer = '127.0.3.1';
+    const attempt = (fields: Record<string, string | string[]>) => {
+      const body = new URLSearchParams({ action: 'event_login', email: STAFF_EMAIL });
+      for (const [k, v] of Object.entries(fields)) {
+        for (const one of [v].flat()) body.append(k, one);
+      }
+      return postFrom(world.server, peer, 'index', body);
+    };
+    const codes: number[] = [];
+    for (let i = 0; i < 12; i++) {
+      codes.push(codeOf((await attempt({ api_key: `k${i}`, passcode: `p${i}` })).json));
+      codes.push(codeOf((await attempt({ api_key: DEFAULT_API_KEY })).json));
+      const twice = { api_key: DEFAULT_API_KEY, passcode: [`p${i}`, STAFF_PASSCODE] };
+      codes.push(codeOf((await attempt(twice)).json));
+    }
+    expect(new Set(codes)).toEqual(new Set([401, 400]));
+    const right = await attempt({ api_key: DEFAULT_API_KEY, passcode: STAFF_PASSCODE });
+    expect(codeOf(right.json)).toBe(0);
+  });
+
+  it('answers a quarter-megabyte address at once, and other peers meanwhile', async () => {
+    const huge = postFrom(world.server, '127.0.3.2', 'index', {
+      action: 'event_login',
+      api_key: DEFAULT_API_KEY,
+      email: `a@${'a.'.repeat(127_000)}@`,
+      passcode: 'x',
+    });
+    const other = postFrom(world.server, '127.0.3.3', 'index', {
+      action: 'event_login',
+      api_key: DEFAULT_API_KEY,
+      email: STAFF_EMAIL,
+      passcode: STAFF_PASSCODE,
+    });
+    const [a, b] = await Promise.all([huge, other]);
+    expect([codeOf(a.json), codeOf(b.json)]).toEqual([2, 0]);
+  });
+
   it('issues a different token at every login, each of them accepted', async () => {
     const a = await login(world.server);
     const b = await login(world.server);

@@ -2,13 +2,12 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import { dummyPassHash, issueToken, passCodeMatches } from '../auth';
 import { ActionError, Codes, JsonText, ok, refuse } from '../protocol';
+import { isEmail } from '../textRules';
 import type { ActionDef, CheckContext, Context } from './types';
 
 const RECOVERY_REQUESTS_KEPT = 5;
 /** Recovery requests one peer may send within the window, known addresses or not. */
 export const RECOVERIES_PER_PEER = 10;
-
-export const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 interface EventRow {
   id: number;
@@ -38,27 +37,37 @@ const userByEmail = (ctx: { db: Context['db'] }, email: string) =>
   ctx.db.prepare('SELECT id, pass_salt, pass_hash FROM users WHERE email = ?').get(email) as
     UserRow | undefined;
 
-type PassCheck = { kind: 'matched'; user: number } | { kind: 'wrong' } | { kind: 'throttled' };
+type PassCheck =
+  { kind: 'matched'; user: number } | { kind: 'wrong' } | { kind: 'throttled' } | { kind: 'busy' };
 
 /**
- * The pass-code hash, off the event loop and within the failed-login limits. Known and unknown
- * addresses take the same road (limits, delay, a hash against a dummy for nobody), so neither a
- * refusal nor the time of the answer tells whether an account exists.
+ * The pass-code hash, off the event loop, within the failed-login limits and in its turn of the
+ * hash queue. Known and unknown addresses take the same road (limits, delay, a hash against a
+ * dummy for nobody), so neither a refusal nor the time of the answer tells whether an account
+ * exists. A malformed request is refused by `run` and counts as nothing.
  */
 async function checkPassCode(ctx: CheckContext): Promise<PassCheck | undefined> {
   const email = ctx.form.text('email').trim();
-  if (!EMAIL.test(email)) return undefined;
-  const user = userByEmail(ctx, email);
+  const passCode = ctx.form.text('passcode').trim();
+  if (!isEmail(email)) return undefined;
   if (!ctx.logins.admit(email, ctx.peer, ctx.now)) return { kind: 'throttled' };
-  let matched = false;
+  const slot = ctx.hashes.reserve(ctx.peer);
+  if (!slot) {
+    ctx.logins.finish(email, ctx.peer, undefined, ctx.now);
+    return { kind: 'busy' };
+  }
+  let matched: boolean | undefined;
+  const user = userByEmail(ctx, email);
   try {
-    await sleep(ctx.logins.delayMs(email, ctx.now));
+    await sleep(ctx.logins.delayMs(email, ctx.peer, ctx.now));
     const stored = user ? { salt: user.pass_salt, hash: user.pass_hash } : dummyPassHash();
-    const same = await passCodeMatches(ctx.form.text('passcode').trim(), stored.salt, stored.hash);
-    matched = same && user !== undefined;
+    const same = await slot.run(() => passCodeMatches(passCode, stored.salt, stored.hash));
+    matched = same === undefined ? undefined : same && user !== undefined;
   } finally {
+    slot.release();
     ctx.logins.finish(email, ctx.peer, matched, ctx.now);
   }
+  if (matched === undefined) return { kind: 'busy' };
   return matched && user ? { kind: 'matched', user: user.id } : { kind: 'wrong' };
 }
 
@@ -68,10 +77,14 @@ const login: ActionDef = {
   check: checkPassCode,
   run(ctx) {
     const email = ctx.form.text('email').trim();
-    if (!EMAIL.test(email)) return refuse(2, 'Invalid e-mail address');
+    ctx.form.text('passcode');
+    if (!isEmail(email)) return refuse(2, 'Invalid e-mail address');
     const checked = ctx.checked as PassCheck | undefined;
     if (checked?.kind === 'throttled') {
       return refuse(Codes.tooManyAttempts, 'Too many failed logins; try again in a few minutes');
+    }
+    if (checked?.kind === 'busy') {
+      return refuse(Codes.tooManyAttempts, 'Too many logins at once; try again in a few minutes');
     }
     const user = userByEmail(ctx, email);
     if (!user) return refuse(3, 'Unknown e-mail address');

@@ -5,6 +5,8 @@ import { findAttendee, findSession, isRegistered } from '../store';
 import type { ActionDef } from './types';
 
 export const SESSION_FULL = 3;
+/** A registration is pending (0, what the app sends) or confirmed (1). */
+const REGISTRATION_STATUSES = [0, 1] as const;
 
 const registered: ActionDef = {
   endpoint: 'index',
@@ -38,7 +40,7 @@ const addRegistration: ActionDef = {
   run(ctx) {
     const users = ctx.form.json('users', Users);
     const session = findSession(ctx.db, ctx.event, ctx.form.id('session'));
-    const status = ctx.form.has('status') ? ctx.form.int('status') : 0;
+    const status = ctx.form.has('status') ? ctx.form.oneOf('status', REGISTRATION_STATUSES) : 0;
     const fresh = [...new Set(users)].filter((u) => {
       findAttendee(ctx.db, ctx.event, u);
       return !isRegistered(ctx.db, session.id, u);

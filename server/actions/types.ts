@@ -1,4 +1,5 @@
 import type { Db } from '../db';
+import type { HashQueue } from '../hashQueue';
 import type { LoginThrottle, SlidingCounts } from '../loginThrottle';
 import type { Answer, Form } from '../protocol';
 
@@ -38,6 +39,8 @@ export interface CheckContext {
   now: number;
   peer: string;
   logins: LoginThrottle;
+  /** Where pass-code hashes wait their turn. */
+  hashes: HashQueue;
   /** Recovery requests per peer. */
   recoveries: SlidingCounts;
 }

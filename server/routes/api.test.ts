@@ -129,6 +129,13 @@ const CASES: Case[] = [
     status: 200,
     code: 400,
   },
+  ...['7', '-1', '1.5'].map((status) => ({
+    name: `a session registration of status ${status}`,
+    path: 'index',
+    body: `action=agenda_manage_add_session_users&event=${E}&token=TOKEN&users=${encodeURIComponent('[4]')}&session=601&status=${status}`,
+    status: 200,
+    code: 400,
+  })),
   {
     name: 'an oversized body',
     path: 'index',

@@ -5,6 +5,7 @@ import { type Context, type Endpoint, ENDPOINT_PATHS } from '../actions/types';
 import { requireEventAdmin, sameSecret, userOfToken } from '../auth';
 import { formatDate } from '../clock';
 import type { Db } from '../db';
+import type { HashQueue } from '../hashQueue';
 import type { LoginThrottle, SlidingCounts } from '../loginThrottle';
 import {
   ActionError,
@@ -26,6 +27,7 @@ export interface ApiState {
   /** Actions received since the last reset; only in demo mode. */
   log?: RequestLog;
   logins: LoginThrottle;
+  hashes: HashQueue;
   recoveries: SlidingCounts;
 }
 
@@ -61,13 +63,18 @@ async function answerFor(
       `Action "${action}" is served by ${ENDPOINT_PATHS[def.endpoint]}`,
     );
   }
+  // the key first: a request without it costs no hash, no lookup and no failed-login count
+  if (def.auth === 'api_key' && !sameSecret(form.text('api_key'), state.apiKey)) {
+    return refuse(Codes.unauthorized, 'Invalid application key');
+  }
   const db = state.db();
   let checked: unknown;
-  if (def.check && def.endpoint === endpoint) {
+  if (def.check) {
     const now = Date.now();
+    const { logins, hashes, recoveries } = state;
     // a bad field is refused by the action itself, in its own order of checks
     checked = await def
-      .check({ db, form, now, peer, logins: state.logins, recoveries: state.recoveries })
+      .check({ db, form, now, peer, logins, hashes, recoveries })
       .catch((e: unknown) => {
         if (e instanceof ActionError) return undefined;
         throw e;
@@ -85,11 +92,7 @@ async function answerFor(
       mediaBase: state.mediaBase(),
       checked,
     };
-    if (def.auth === 'api_key') {
-      if (!sameSecret(form.text('api_key'), state.apiKey)) {
-        throw new ActionError(Codes.unauthorized, 'Invalid application key');
-      }
-    } else if (def.auth === 'token' || def.auth === 'event') {
+    if (def.auth === 'token' || def.auth === 'event') {
       ctx.user = userOfToken(db, form.text('token'), ctx.now);
       if (def.auth === 'event') {
         ctx.event = form.id('event');

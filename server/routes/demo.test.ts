@@ -1,6 +1,7 @@
 import Fastify from 'fastify';
 import { describe, expect, it } from 'vitest';
 
+import { HashQueue } from '../hashQueue';
 import { LoginThrottle, SlidingCounts } from '../loginThrottle';
 import { registerDemo } from './demo';
 
@@ -23,6 +24,7 @@ describe('demo hooks', () => {
         apiKey: '',
         mediaBase: () => '',
         logins: new LoginThrottle(),
+        hashes: new HashQueue(),
         recoveries: new SlidingCounts(1000),
       },
       () => resets++,
@@ -52,6 +54,7 @@ describe('demo hooks', () => {
         apiKey: '',
         mediaBase: () => '',
         logins: new LoginThrottle(),
+        hashes: new HashQueue(),
         recoveries: new SlidingCounts(1000),
       },
       () => resets++,

@@ -89,10 +89,25 @@ describe('badges and photos', () => {
     }
   });
 
+  it('keeps the photo and the badge apart, and the photo in its event’s folder', async () => {
+    const photo = photos.get(PEOPLE.ana)!;
+    const photoKey = photo.replace(/^att-1-([0-9a-f]{32})\.png$/, '$1');
+    const badge = people.get(PEOPLE.ana)!.badge;
+    const badgeKey = badge.replace(/^.*\/1-([0-9a-f]{32})\.png$/, '$1');
+    expect(photoKey).not.toBe(badgeKey);
+    for (const url of [
+      badge.replace(badgeKey, photoKey),
+      `/root/projects/1001/attendees/att-1-${badgeKey}.png`,
+      `/root/projects/${EVENTS.fair}/attendees/${photo}`,
+      `/root/projects/${photo}`,
+    ]) {
+      expect((await get(url)).status, url).toBe(404);
+    }
+  });
+
   it('serves photos under the image base and event images', async () => {
     const photo = photos.get(PEOPLE.ana)!;
     expect(photo).toMatch(/^att-1-[0-9a-f]{32}\.png$/);
-    expect((await get(`/root/projects/${photo}`)).type).toBe('image/png');
     expect((await get(`/root/projects/1001/attendees/${photo}`)).type).toBe('image/png');
     expect((await get('/media/events/1001/background.png')).type).toBe('image/png');
   });

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { sameSecret } from '../auth';
 import type { Db } from '../db';
 import { badgePdf, badgePng, eventImagePng, photoPng, stickerPng } from '../media/badge';
+import { photoKey } from '../mediaKeys';
 import type { AttendeeRow } from '../store';
 
 const notFound = (reply: FastifyReply) =>
@@ -47,21 +48,17 @@ export function registerMedia(app: FastifyInstance, db: () => Db): void {
   // the app asks under the event's folder: <image base><event>/attendees/<file>
   app.get<{ Params: { event: string; file: string } }>(
     '/root/projects/:event/attendees/:file',
-    async (req, reply) => attendeePhoto(req.params.file, reply),
+    async (req, reply) => {
+      const m = /^att-(\d{1,9})-([0-9a-f]{32})\.png$/.exec(req.params.file);
+      if (!m || !/^\d{1,9}$/.test(req.params.event)) return notFound(reply);
+      const row = db()
+        .prepare('SELECT name, last_name, media_key FROM attendees WHERE id = ? AND event_id = ?')
+        .get(Number(m[1]), Number(req.params.event)) as
+        { name: string; last_name: string; media_key: string } | undefined;
+      if (!row || !sameSecret(m[2]!, photoKey(row.media_key))) return notFound(reply);
+      return png(reply, photoPng(row.name, row.last_name));
+    },
   );
-  app.get<{ Params: { file: string } }>('/root/projects/:file', async (req, reply) =>
-    attendeePhoto(req.params.file, reply),
-  );
-
-  function attendeePhoto(file: string, reply: FastifyReply) {
-    const m = /^att-(\d{1,9})-([0-9a-f]{32})\.png$/.exec(file);
-    if (!m) return notFound(reply);
-    const row = db()
-      .prepare('SELECT name, last_name, media_key FROM attendees WHERE id = ?')
-      .get(Number(m[1])) as { name: string; last_name: string; media_key: string } | undefined;
-    if (!row || !sameSecret(m[2]!, row.media_key)) return notFound(reply);
-    return png(reply, photoPng(row.name, row.last_name));
-  }
 
   app.get<{ Params: { event: string; file: string } }>(
     '/media/events/:event/:file',
