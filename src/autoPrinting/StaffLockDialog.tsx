@@ -1,5 +1,5 @@
 import { IonModal } from '@ionic/react';
-import { type KeyboardEvent, useCallback, useEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
 
 import { currentLanguage, S } from '@/generated/l10n';
 
@@ -53,7 +53,7 @@ export function StaffLockDialog({
   const [holding, setHolding] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const left = useRef(false);
-  const holdButton = useCallback(swallowLiftAfterLeaving(left), []);
+  const [holdButton] = useState(() => swallowLiftAfterLeaving(left));
 
   const release = () => {
     clearTimeout(timer.current);
