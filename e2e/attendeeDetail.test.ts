@@ -15,7 +15,7 @@ import {
 import { EventList } from './pages/EventPages';
 import { Dialog } from './pages/LoginPages';
 import { MainEventScreen } from './pages/StartPages';
-import { printJobs } from './printing';
+import { printJobs, waitForPrintJobs } from './printing';
 
 const ANA = 'Ana María Núñez Pérez';
 const JOSE = 'José Álvarez Gómez';
@@ -89,9 +89,13 @@ test('check-in from the detail screen: the banner, the tile, the list and accred
   await expect(detail.presenceTile).toHaveText('Check-out');
   await detail.accreditTile.click();
   await expect(page.getByTestId('toast')).toContainText('Accredited');
-  // a print asked for here says how it went, as the kiosk does
+  // a print asked for here tells staff how it went, once the bar on show has gone
   await detail.printTile.click();
-  await expect(page.getByTestId('toast')).toContainText('Accreditation printed successfully');
+  await waitForPrintJobs(page, 1);
+  await expect(page.getByTestId('toast')).toContainText('Accredited');
+  await expect(page.getByTestId('toast')).toContainText('The badge has been sent to the printer', {
+    timeout: 10_000,
+  });
   expect(await printJobs(page)).toHaveLength(1);
 
   await detail.root.locator('ion-back-button').click();
