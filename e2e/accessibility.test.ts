@@ -19,7 +19,7 @@ import { EventList } from './pages/EventPages';
 import { Dialog, ForgotForm, LoginForm } from './pages/LoginPages';
 import { AutoPrintScreen, openPrintScreen, PrintOptionsScreen } from './pages/PrintPages';
 import { CheckOutScreen, openSession, RoomScanner } from './pages/RoomPages';
-import { EVENT_TITLES, openEvent, ScanScreen } from './pages/ScanPages';
+import { EVENT_TITLES, openEvent, RecentScans, ScanScreen } from './pages/ScanPages';
 
 const congressQr = (id: number) => demoQr(EVENTS.congress, id);
 const OPENING = 'Apertura y bienvenida';
@@ -160,6 +160,19 @@ test.describe('every screen and pop-up passes axe-core', () => {
       await scan.popup.getByTestId('more-options').click();
       await expect(page.locator('ion-action-sheet')).toBeVisible();
       await expectAccessible(page, 'more options sheet');
+    });
+
+    test('the recent scans sheet', async ({ page, openApp }) => {
+      const shell = await openEvent(page, openApp, EVENT_TITLES.fair);
+      const scan = await ScanScreen.open(shell, page);
+      await scan.typeCode(demoQr(EVENTS.fair, fairAttendee(3)));
+      await expect(scan.popupMessage).toHaveText('Access granted');
+      await scan.typeCode('NOBODY-000');
+      await expect(scan.popupMessage).toHaveText('Access denied');
+      const recent = new RecentScans(page, scan.root);
+      await recent.button.click();
+      await expect(recent.lines).toHaveCount(2);
+      await expectAccessible(page, 'recent scans');
     });
 
     test('full profile without validation: the result', async ({ page, openApp }) => {
