@@ -105,6 +105,23 @@ test('check-in from the detail screen: the banner, the tile, the list and accred
   );
 });
 
+test('a second tap on the print tile while the badge is on its way prints nothing more', async ({
+  page,
+}) => {
+  const detail = await openDetail(page, JOSE);
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/*-nobg.png', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await detail.printTile.click();
+  await detail.printTile.click();
+  release();
+  await expect(page.getByTestId('toast')).toContainText('The badge has been sent to the printer');
+  expect(await printJobs(page)).toHaveLength(1);
+});
+
 test('edit a field and see it on the detail screen and after a reload', async ({ page }) => {
   const posted = recordPostedForms(page);
   const detail = await openDetail(page, ANA);
