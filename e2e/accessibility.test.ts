@@ -17,7 +17,12 @@ import { CheckInList } from './pages/CheckInPages';
 import { ChartsScreen, ConfigScreen } from './pages/ConfigPages';
 import { EventList } from './pages/EventPages';
 import { Dialog, ForgotForm, LoginForm } from './pages/LoginPages';
-import { AutoPrintScreen, openPrintScreen, PrintOptionsScreen } from './pages/PrintPages';
+import {
+  AutoPrintScreen,
+  openPrintScreen,
+  PrintOptionsScreen,
+  StaffLock,
+} from './pages/PrintPages';
 import { CheckOutScreen, openSession, RoomScanner } from './pages/RoomPages';
 import { EVENT_TITLES, openEvent, RecentScans, ScanScreen } from './pages/ScanPages';
 
@@ -140,6 +145,10 @@ test.describe('every screen and pop-up passes axe-core', () => {
     await start.more.click();
     await expect(start.menu).toBeVisible();
     await expectAccessible(page, 'kiosk actions menu');
+    await start.more.click();
+    await StaffLock.backOf(start.root).click();
+    await expect(new StaffLock(page).hold).toBeVisible();
+    await expectAccessible(page, 'staff lock');
   });
 
   test.describe('scanning with a hand-held scanner', () => {

@@ -88,7 +88,8 @@ export function StaffLockDialog({
       backdropDismiss={false}
       className="staff-lock-dialog"
       data-testid="staff-lock"
-      aria-labelledby="staff-lock-title"
+      // the toolkit hands a name to its dialog only as aria-label: an id would not reach inside
+      aria-label={t.title}
     >
       <div className="staff-lock-body">
         <h2 id="staff-lock-title">{t.title}</h2>

@@ -28,7 +28,11 @@ const NONE: readonly RecentScan[] = [];
 function Line({ row, onOpen }: { row: RecentRow; onOpen?: () => void }) {
   const body = (
     <>
-      <span className="recent-scan-swatch" style={{ background: RECENT_SWATCH[row.colour] }} />
+      <span
+        className="recent-scan-swatch"
+        aria-hidden="true"
+        style={{ background: RECENT_SWATCH[row.colour] }}
+      />
       <span className="recent-scan-time">{row.time}</span>
       <span className="recent-scan-what">
         <span className="recent-scan-name">{row.name}</span>

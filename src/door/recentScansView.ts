@@ -15,10 +15,7 @@ export interface RecentRow {
   attendeeId: number | undefined;
 }
 
-/**
- * The swatch of each outcome, as the door shows it: the pop-ups' green and yellow, and a red
- * deep enough to stay apart from them for eyes that tell red and green apart poorly.
- */
+/** The swatch of each outcome in the pop-ups' colours; the line's text tells it in words too. */
 export const RECENT_SWATCH: Record<RecentColour, string> = {
   green: '#2ECC71',
   yellow: '#F1C40F',
