@@ -62,6 +62,8 @@ test.describe('room full-profile pop-up on a tablet in landscape', () => {
       deny: door.button('Deny'),
       validate: door.button('Validate'),
     });
+    for (const button of [door.button('Deny'), door.button('Validate')])
+      expect((await button.boundingBox())!.height).toBeGreaterThanOrEqual(48);
   });
 });
 
