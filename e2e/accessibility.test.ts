@@ -17,9 +17,14 @@ import { CheckInList } from './pages/CheckInPages';
 import { ChartsScreen, ConfigScreen } from './pages/ConfigPages';
 import { EventList } from './pages/EventPages';
 import { Dialog, ForgotForm, LoginForm } from './pages/LoginPages';
-import { AutoPrintScreen, openPrintScreen, PrintOptionsScreen } from './pages/PrintPages';
+import {
+  AutoPrintScreen,
+  openPrintScreen,
+  PrintOptionsScreen,
+  StaffLock,
+} from './pages/PrintPages';
 import { CheckOutScreen, openSession, RoomScanner } from './pages/RoomPages';
-import { EVENT_TITLES, openEvent, ScanScreen } from './pages/ScanPages';
+import { EVENT_TITLES, openEvent, RecentScans, ScanScreen } from './pages/ScanPages';
 
 const congressQr = (id: number) => demoQr(EVENTS.congress, id);
 const OPENING = 'Apertura y bienvenida';
@@ -140,6 +145,10 @@ test.describe('every screen and pop-up passes axe-core', () => {
     await start.more.click();
     await expect(start.menu).toBeVisible();
     await expectAccessible(page, 'kiosk actions menu');
+    await start.more.click();
+    await StaffLock.backOf(start.root).click();
+    await expect(new StaffLock(page).hold).toBeVisible();
+    await expectAccessible(page, 'staff lock');
   });
 
   test.describe('scanning with a hand-held scanner', () => {
@@ -160,6 +169,19 @@ test.describe('every screen and pop-up passes axe-core', () => {
       await scan.popup.getByTestId('more-options').click();
       await expect(page.locator('ion-action-sheet')).toBeVisible();
       await expectAccessible(page, 'more options sheet');
+    });
+
+    test('the recent scans sheet', async ({ page, openApp }) => {
+      const shell = await openEvent(page, openApp, EVENT_TITLES.fair);
+      const scan = await ScanScreen.open(shell, page);
+      await scan.typeCode(demoQr(EVENTS.fair, fairAttendee(3)));
+      await expect(scan.popupMessage).toHaveText('Access granted');
+      await scan.typeCode('NOBODY-000');
+      await expect(scan.popupMessage).toHaveText('Access denied');
+      const recent = new RecentScans(page, scan.root);
+      await recent.button.click();
+      await expect(recent.lines).toHaveCount(2);
+      await expectAccessible(page, 'recent scans');
     });
 
     test('full profile without validation: the result', async ({ page, openApp }) => {

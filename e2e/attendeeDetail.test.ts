@@ -15,7 +15,7 @@ import {
 import { EventList } from './pages/EventPages';
 import { Dialog } from './pages/LoginPages';
 import { MainEventScreen } from './pages/StartPages';
-import { printJobs } from './printing';
+import { printJobs, waitForPrintJobs } from './printing';
 
 const ANA = 'Ana María Núñez Pérez';
 const JOSE = 'José Álvarez Gómez';
@@ -89,9 +89,13 @@ test('check-in from the detail screen: the banner, the tile, the list and accred
   await expect(detail.presenceTile).toHaveText('Check-out');
   await detail.accreditTile.click();
   await expect(page.getByTestId('toast')).toContainText('Accredited');
-  // a print asked for here says how it went, as the kiosk does
+  // a print asked for here tells staff how it went, once the bar on show has gone
   await detail.printTile.click();
-  await expect(page.getByTestId('toast')).toContainText('Accreditation printed successfully');
+  await waitForPrintJobs(page, 1);
+  await expect(page.getByTestId('toast')).toContainText('Accredited');
+  await expect(page.getByTestId('toast')).toContainText('The badge has been sent to the printer', {
+    timeout: 10_000,
+  });
   expect(await printJobs(page)).toHaveLength(1);
 
   await detail.root.locator('ion-back-button').click();
@@ -99,6 +103,23 @@ test('check-in from the detail screen: the banner, the tile, the list and accred
     'data-color',
     /2CCC70/i,
   );
+});
+
+test('a second tap on the print tile while the badge is on its way prints nothing more', async ({
+  page,
+}) => {
+  const detail = await openDetail(page, JOSE);
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/*-nobg.png', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await detail.printTile.click();
+  await detail.printTile.click();
+  release();
+  await expect(page.getByTestId('toast')).toContainText('The badge has been sent to the printer');
+  expect(await printJobs(page)).toHaveLength(1);
 });
 
 test('edit a field and see it on the detail screen and after a reload', async ({ page }) => {

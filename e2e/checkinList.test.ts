@@ -5,7 +5,8 @@ import { expect, spanishBrowser, test } from './fixtures';
 import { openEventList } from './pages/CheckInPages';
 import { Dialog } from './pages/LoginPages';
 import { MainEventScreen } from './pages/StartPages';
-import { printJobs, setPrintAnswer } from './printing';
+import { setPrintAnswer, waitForPrintJobs } from './printing';
+import { recordToasts } from './toasts';
 
 const CONGRESS = 'International Innovation Congress 2026';
 const qr = (id: number) => demoQr(EVENTS.congress, id);
@@ -172,26 +173,34 @@ test.describe('print', () => {
     await expect(list.row('Begoña Ruiz').print).toBeVisible();
   });
 
-  test('also checks in an attendee who is not accredited, and tells how the print went', async ({
+  test('also checks in an attendee who is not accredited, then tells staff how the print went', async ({
     page,
   }) => {
     const list = await openEventList(page, CONGRESS);
     await list.search.fill(qr(PEOPLE.onlyPlain));
     const row = list.row('Begoña Ruiz');
+    const toasts = await recordToasts(page);
     await row.swipe('end');
     await row.print.click();
-    // the print's bar comes after the check-in's
     await expect(row.bar).toHaveAttribute('data-color', '#2CCC70');
-    await expect(list.toast).toHaveText('Accreditation printed successfully');
-    expect(await printJobs(page)).toHaveLength(1);
+    await expect(list.toast).toHaveText('Checked In');
+    await waitForPrintJobs(page, 1);
+    // the print's bar waits for the check-in's to go (4 s), never drawn over it
+    await expect(list.toast).toHaveText('The badge has been sent to the printer', {
+      timeout: 10_000,
+    });
+    const [checkedIn, printed] = await toasts();
+    expect([checkedIn?.text, printed?.text]).toEqual([
+      'Checked In',
+      'The badge has been sent to the printer',
+    ]);
+    expect(printed!.at - checkedIn!.at).toBeGreaterThanOrEqual(4000);
 
     // accredited now: printing again sends no check-in (the check-out after it is the only scan)
     await setPrintAnswer(page, false);
     await row.swipe('end');
     await row.print.click();
-    await expect(list.toast).toHaveText(
-      '¡Uops! something went wrong. Ask the staff of the organization',
-    );
+    await expect(list.toast).toHaveText('The badge could not be printed', { timeout: 10_000 });
     await row.swipe('start');
     await row.checkOut.click();
     await expect(list.toast).toHaveText('Checked Out');
@@ -247,6 +256,21 @@ test('a second check-in tap while the first is on its way sends nothing', async 
 
 test.describe('the scan button', () => {
   test.use({ permissions: ['camera'] });
+
+  test('the bars of the list sit above the scan button, which stays in reach', async ({ page }) => {
+    const list = await openEventList(page, CONGRESS);
+    await list.search.fill(qr(PEOPLE.onlyPlain));
+    const row = list.row('Begoña Ruiz');
+    await row.swipe('start');
+    await row.checkIn.click();
+    await expect(list.toast).toHaveText('Checked In');
+    const bar = (await page.getByTestId('toast').locator('.toast-wrapper').boundingBox())!;
+    const scan = new MainEventScreen(page).scanButton;
+    const button = (await scan.boundingBox())!;
+    expect(bar.y + bar.height).toBeLessThanOrEqual(button.y);
+    await scan.click();
+    await expect(page.getByTestId('scan-checkin')).toBeVisible();
+  });
 
   test('clears the search, and the list is read again once the scanner closes', async ({
     page,

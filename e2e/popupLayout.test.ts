@@ -1,6 +1,6 @@
 import { demoQr, EVENTS, PEOPLE } from '../server/seed';
 import { expect, test } from './fixtures';
-import { expectInside } from './layout';
+import { expectInside, holdClock } from './layout';
 import { openSession, RoomScanner } from './pages/RoomPages';
 import { EVENT_TITLES, openEvent, ScanScreen } from './pages/ScanPages';
 
@@ -35,6 +35,15 @@ for (const size of SIZES) {
         deny: scan.deny,
         validate: scan.validate,
       });
+      if (size.viewport.width < 1000) return;
+      // a tablet: finger-sized buttons right under a card of a phone's size, not stretched
+      const card = (await scan.popup.getByTestId('popup-card').boundingBox())!;
+      expect(card.width).toBeLessThanOrEqual(480);
+      for (const button of [scan.deny, scan.validate]) {
+        const box = (await button.boundingBox())!;
+        expect(box.height).toBeGreaterThanOrEqual(48);
+        expect(box.y - (card.y + card.height)).toBeLessThanOrEqual(24);
+      }
     });
   });
 }
@@ -53,5 +62,36 @@ test.describe('room full-profile pop-up on a tablet in landscape', () => {
       deny: door.button('Deny'),
       validate: door.button('Validate'),
     });
+    for (const button of [door.button('Deny'), door.button('Validate')])
+      expect((await button.boundingBox())!.height).toBeGreaterThanOrEqual(48);
+  });
+});
+
+test('More options: a sheet with rounded top corners, Print white on black, Accredit black on white', async ({
+  page,
+  openApp,
+}) => {
+  const shell = await openEvent(page, openApp, EVENT_TITLES.congress);
+  const scan = await ScanScreen.open(shell, page);
+  await scan.typeCode(demoQr(EVENTS.congress, PEOPLE.ana));
+  await holdClock(page);
+  await scan.validate.click();
+  await expect(scan.popupMessage).toHaveText('Access granted');
+  await scan.moreOptions.click();
+  const look = (el: Element) => {
+    const css = getComputedStyle(el);
+    return { bg: css.backgroundColor, fg: css.color, radius: css.borderTopLeftRadius };
+  };
+  await expect(scan.optionsSheet).toBeVisible();
+  const group = await scan.optionsSheet.locator('.action-sheet-group').evaluate(look);
+  expect(parseFloat(group.radius)).toBeGreaterThanOrEqual(12);
+  const button = (name: string) => scan.optionsSheet.getByRole('button', { name });
+  expect(await button('Print').evaluate(look)).toMatchObject({
+    bg: 'rgb(0, 0, 0)',
+    fg: 'rgb(255, 255, 255)',
+  });
+  expect(await button('Accredit').evaluate(look)).toMatchObject({
+    bg: 'rgb(255, 255, 255)',
+    fg: 'rgb(0, 0, 0)',
   });
 });

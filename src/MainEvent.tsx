@@ -7,6 +7,7 @@ import { scanLabels } from '@/checkin/scanLabels';
 import { useEmptyEventNoticeAtOpen } from '@/door/EmptyEventNotice';
 import { S } from '@/generated/l10n';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { SCAN_BUTTON_ID } from '@/helpers/toast';
 import {
   checkInPageState,
   roomsPageState,
@@ -126,6 +127,7 @@ export function MainEvent() {
         <IonFab
           role="region"
           aria-label={scanLabels().scan}
+          id={SCAN_BUTTON_ID}
           data-testid="scan-button"
           data-placement={roomsEnabled ? 'center' : 'end'}
           vertical="bottom"

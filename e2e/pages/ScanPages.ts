@@ -130,3 +130,32 @@ export async function localAttendee(page: Page, qr: string) {
     qr,
   );
 }
+
+/** A scanner's recent outcomes: the app-bar button and the sheet it opens. */
+export class RecentScans {
+  readonly button: Locator;
+  readonly sheet: Locator;
+  readonly title: Locator;
+  readonly lines: Locator;
+  readonly empty: Locator;
+  readonly close: Locator;
+  constructor(page: Page, screen: Locator) {
+    this.button = screen.getByTestId('recent-scans-open');
+    this.sheet = page.locator('ion-modal.recent-scans-sheet:not(.overlay-hidden)');
+    this.title = this.sheet.locator('ion-title');
+    this.lines = this.sheet.getByTestId('recent-scan');
+    this.empty = this.sheet.locator('.recent-scans-empty');
+    this.close = this.sheet.getByTestId('recent-scans-close');
+  }
+  /** Each line as [time, name, outcome text, colour]. */
+  async shown(): Promise<string[][]> {
+    return this.lines.evaluateAll((lines) =>
+      lines.map((l) => [
+        l.querySelector('.recent-scan-time')?.textContent ?? '',
+        l.querySelector('.recent-scan-name')?.textContent ?? '',
+        l.querySelector('.recent-scan-text')?.textContent ?? '',
+        l.getAttribute('data-colour') ?? '',
+      ]),
+    );
+  }
+}

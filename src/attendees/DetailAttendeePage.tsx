@@ -8,7 +8,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { type CSSProperties, useEffect, useReducer, useState } from 'react';
+import { type CSSProperties, useEffect, useReducer, useRef, useState } from 'react';
 
 import { AttendeeAPI } from '@/api/AttendeeAPI';
 import { AttendeesDatabaseRepository } from '@/db/AttendeesDatabaseRepository';
@@ -80,12 +80,18 @@ export const DetailAttendeePage: Screen<DetailAttendeeProps, DetailAttendeeResul
       void showToast(ok ? S.current.accredited : S.current.generic_error_title);
     });
 
+  // a second tap while the badge is on its way prints nothing more
+  const printing = useRef(false);
   const print = () => {
     const url = selectBadgeUrl(attendee);
-    if (url !== '')
-      void printBadge(url)
-        .catch(() => false)
-        .then(showPrintedToast);
+    if (url === '' || printing.current) return;
+    printing.current = true;
+    void printBadge(url)
+      .catch(() => false)
+      .then((printed) => {
+        printing.current = false;
+        showPrintedToast(printed);
+      });
   };
 
   const remove = () =>

@@ -21,6 +21,23 @@ const TEXTS = {
 } as const;
 
 /**
+ * The finger that held is still down when the screen goes: lifting it would tap whatever lies
+ * under it on the screen below (Log out, Change event). A cancelled touchend makes no click.
+ * The listener is never removed: the lift comes after the dialog has left the page.
+ */
+function swallowLiftAfterLeaving(left: { current: boolean }) {
+  return (button: HTMLButtonElement | null) => {
+    button?.addEventListener(
+      'touchend',
+      (e) => {
+        if (left.current) e.preventDefault();
+      },
+      { passive: false },
+    );
+  };
+}
+
+/**
  * The staff confirmation of the kiosk: leaving needs the confirm button held for two seconds
  * (pointer or keyboard); letting go earlier, or Cancel, keeps the kiosk. Closes only through
  * its buttons.
@@ -35,6 +52,8 @@ export function StaffLockDialog({
   const t = TEXTS[currentLanguage()];
   const [holding, setHolding] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const left = useRef(false);
+  const [holdButton] = useState(() => swallowLiftAfterLeaving(left));
 
   const release = () => {
     clearTimeout(timer.current);
@@ -46,11 +65,13 @@ export function StaffLockDialog({
     setHolding(true);
     timer.current = setTimeout(() => {
       release();
+      left.current = true;
       onDone(true);
     }, HOLD_MS);
   };
   useEffect(() => {
-    if (!open) release();
+    if (open) left.current = false;
+    else release();
     return () => clearTimeout(timer.current);
   }, [open]);
 
@@ -67,7 +88,8 @@ export function StaffLockDialog({
       backdropDismiss={false}
       className="staff-lock-dialog"
       data-testid="staff-lock"
-      aria-labelledby="staff-lock-title"
+      // the toolkit hands a name to its dialog only as aria-label: an id would not reach inside
+      aria-label={t.title}
     >
       <div className="staff-lock-body">
         <h2 id="staff-lock-title">{t.title}</h2>
@@ -81,6 +103,7 @@ export function StaffLockDialog({
             data-testid="staff-lock-hold"
             data-holding={holding}
             className="staff-lock-hold"
+            ref={holdButton}
             onPointerDown={(e) => {
               // a finger that slides off still holds; letting go anywhere releases
               try {

@@ -15,7 +15,8 @@ const white = {
   border: 0,
   borderRadius: 24,
   padding: 'min(10px, 1.2vh) 16px',
-  minHeight: 40,
+  // a finger's size on every screen
+  minHeight: 48,
   fontSize: 16,
   display: 'inline-flex',
   alignItems: 'center',

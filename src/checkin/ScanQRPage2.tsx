@@ -2,12 +2,14 @@ import { IonContent, IonLoading, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 
 import { AttendeeAPI } from '@/api/AttendeeAPI';
+import { openAttendeeById } from '@/attendees/openAttendeeById';
 import { JoinsDatabaseRepository } from '@/db/JoinsDatabaseRepository';
 import { EmptyEventBanner } from '@/door/EmptyEventNotice';
+import { RecentScansSheet } from '@/door/RecentScansSheet';
 import { busyLabel } from '@/helpers/progressOverlay';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
 import type { Join } from '@/models/Join';
-import { checkInCounterState, type Screen, useIsTopScreen } from '@/navigation';
+import { checkInCounterState, type Screen, useIsTopScreen, useNav } from '@/navigation';
 import type { QrScanSession } from '@/platform/camera';
 
 import { CameraView } from './CameraView';
@@ -32,6 +34,8 @@ export interface ScanQRPage2Props {
 /** The entrance: scans badges and checks their attendees in or out of the event. */
 export const ScanQRPage2: Screen<ScanQRPage2Props, void> = ({ counterMode = false }) => {
   const onTop = useIsTopScreen();
+  const nav = useNav();
+  const [recentOpen, setRecentOpen] = useState(false);
   const [config] = useState(() => {
     const z = sharedPrefs.zenvolaOrEmpty();
     return {
@@ -64,7 +68,11 @@ export const ScanQRPage2: Screen<ScanQRPage2Props, void> = ({ counterMode = fals
   }, []);
 
   const area = scannerArea(counterMode, counterOpen, config.checkinMode);
-  useHandheldScanner(onTop && area === 'handheld', (text) => flow.scanQR(text, 'handheld'));
+  // a badge read with the recent scans open closes them: its result shows
+  useHandheldScanner(onTop && area === 'handheld', (text) => {
+    setRecentOpen(false);
+    flow.scanQR(text, 'handheld');
+  });
 
   const onSession = (s: QrScanSession | undefined) => {
     setSession(s);
@@ -109,6 +117,7 @@ export const ScanQRPage2: Screen<ScanQRPage2Props, void> = ({ counterMode = fals
         counterMode={counterMode}
         onSwitchCamera={() => void switchCamera()}
         onRefresh={() => void doRefresh()}
+        onRecentScans={() => setRecentOpen(true)}
       />
       <IonContent scrollY={false}>
         <EmptyEventBanner />
@@ -120,7 +129,8 @@ export const ScanQRPage2: Screen<ScanQRPage2Props, void> = ({ counterMode = fals
           />
         )}
         {area === 'camera' && (
-          <CameraView active={onTop} onCode={flow.scanQR} onSession={onSession} />
+          // the camera rests while the recent scans cover it
+          <CameraView active={onTop && !recentOpen} onCode={flow.scanQR} onSession={onSession} />
         )}
         {area === 'handheld' && <CheckinScanner />}
         {area !== 'counter' && <CheckingSpinner waiting={flow.handling} />}
@@ -174,6 +184,15 @@ export const ScanQRPage2: Screen<ScanQRPage2Props, void> = ({ counterMode = fals
         )}
         <ScanRefusedNotice seq={flow.refusedNotice} />
         {entry && <NumberEntryBar key={entry.seq} onNumber={onNumber} />}
+        <RecentScansSheet
+          kind="entrance"
+          open={recentOpen}
+          onClose={() => setRecentOpen(false)}
+          onOpenAttendee={(id) => {
+            setRecentOpen(false);
+            void openAttendeeById(nav, id);
+          }}
+        />
         <IonLoading isOpen={refreshing} htmlAttributes={{ 'aria-label': busyLabel() }} />
       </IonContent>
     </IonPage>

@@ -2,13 +2,17 @@ import { AttendeeAPI } from '@/api/AttendeeAPI';
 import { DetailAttendeePage } from '@/attendees/DetailAttendeePage';
 import { S } from '@/generated/l10n';
 import { printBadge, selectBadgeUrl, showPrintedToast } from '@/helpers/printBadge';
-import { showToast } from '@/helpers/toast';
+import { SCAN_BUTTON_ID, showToast as showBar } from '@/helpers/toast';
 import type { Attendee } from '@/models/Attendee';
 import type { Navigator } from '@/navigation';
 
 import type { RowActions } from './AttendeeRow';
 import { confirmDiscredit } from './discreditDialog';
 import { readInFull } from './listRecords';
+
+// the list's bars sit above the shell's scan button, which stays in reach
+const ABOVE_SCAN = { above: SCAN_BUTTON_ID };
+const showToast = (message: string) => showBar(message, ABOVE_SCAN);
 
 export interface ListHost {
   /** The navigator of the screen the list is on. */
@@ -85,7 +89,7 @@ export function createListActions(host: ListHost): RowActions {
       const checkedIn = row.accredited === 0 ? checkIn(row, true) : Promise.resolve();
       // how the print went is told after the check-in's bar, never hidden under it
       void Promise.all([printed, checkedIn.catch(() => undefined)])
-        .then(([ok]) => showPrintedToast(ok))
+        .then(([ok]) => showPrintedToast(ok, ABOVE_SCAN))
         .finally(() => printing.delete(row.id));
     },
 

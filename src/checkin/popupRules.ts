@@ -107,12 +107,16 @@ export interface CardLayout {
   centred: boolean;
 }
 
+/** A tablet's card keeps a large phone's size: wider, its shape would only grow taller and emptier. */
+const MAX_CARD_WIDTH = 420;
+
 /**
  * The cards' width: the screen less 80 px, but on a screen narrower than 320 px (a phone at
- * 200 % zoom) less only 16 px, up to 240, so that a name still fits a line or two.
+ * 200 % zoom) less only 16 px, up to 240, so that a name still fits a line or two; never
+ * wider than a large phone's card.
  */
 export function cardWidth(screenWidth: number): number {
-  return Math.max(0, screenWidth - 80, Math.min(screenWidth - 16, 240));
+  return Math.min(MAX_CARD_WIDTH, Math.max(0, screenWidth - 80, Math.min(screenWidth - 16, 240)));
 }
 
 /**

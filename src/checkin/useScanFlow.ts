@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AttendeeAPI } from '@/api/AttendeeAPI';
 import { scanMeetsEmptyEvent } from '@/door/EmptyEventNotice';
 import { lookUpBadge } from '@/door/lookup';
+import { recordOutcome } from '@/door/recordOutcome';
 import { S } from '@/generated/l10n';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
 import { Attendee } from '@/models/Attendee';
@@ -64,6 +65,7 @@ export function useScanFlow(config: { fullProfile: boolean; validateFirst: boole
       inMode: isIn,
       decide,
     });
+    if (!decide) recordOutcome('entrance', lastCode.current, attendee, ind);
   };
 
   const checkPopUp = async (attendee: Attendee): Promise<void> => {

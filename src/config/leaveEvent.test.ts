@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { clearRecentScans, recentScans, recordRecentScan } from '@/door/recentScans';
 import { genericError } from '@/helpers/Extensions';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
 import { createMemoryPreferences } from '@/platform/preferences/memory';
@@ -15,7 +16,18 @@ beforeEach(async () => {
   vi.mocked(genericError).mockClear();
   await sharedPrefs.init(createMemoryPreferences());
   [sharedPrefs.userToken, sharedPrefs.userID, sharedPrefs.event] = ['token-1', 7, 1001];
+  clearRecentScans();
+  recordRecentScan('entrance', 1001, {
+    at: new Date(2026, 2, 10, 9, 0, 0),
+    attendeeId: 3,
+    name: 'Ana',
+    code: 'ZV1001-000003',
+    text: 'Access granted',
+    colour: 'green',
+  });
 });
+
+const kept = () => recentScans('entrance', 1001).length;
 
 describe('leaving the event', () => {
   it.each<[Leaving, unknown[]]>([
@@ -34,6 +46,8 @@ describe('leaving the event', () => {
     expect(seen).toEqual(after);
     expect(stored()).toEqual(after);
     expect(genericError).not.toHaveBeenCalled();
+    // the door's histories go with the event
+    expect(kept()).toBe(0);
   });
 
   it.each<Leaving>(['change_event', 'log_out'])(
@@ -44,6 +58,7 @@ describe('leaving the event', () => {
       expect(open).toHaveBeenCalledTimes(1);
       expect(stored()).toEqual(LOGGED_IN);
       expect(genericError).toHaveBeenCalledTimes(1);
+      expect(kept()).toBe(1);
     },
   );
 });

@@ -1,3 +1,4 @@
+import { clearRecentScans } from '@/door/recentScans';
 import { genericError } from '@/helpers/Extensions';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
 
@@ -27,6 +28,8 @@ export async function leaveEvent<S>(
     }
     sharedPrefs.event = 0;
     await open(next);
+    // the door's histories belong to the event and the staff member that made them
+    clearRecentScans();
   } catch {
     Object.assign(sharedPrefs, before);
     await genericError();

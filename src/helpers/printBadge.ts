@@ -8,7 +8,7 @@ import { printService } from '@/platform/print';
 import { A4_WITH_MARGINS, PRINT_JOB_NAME } from './badgePage';
 import { BRAND_BROTHER, BRAND_ZEBRA } from './printerLists';
 import { sharedPrefs } from './SharedPreferences';
-import { showToast } from './toast';
+import { showToastAfterCurrent, type ToastOptions } from './toast';
 
 export {
   BRAND_BROTHER,
@@ -117,8 +117,11 @@ export async function printBadge(url: string): Promise<boolean> {
   }
 }
 
-/** Says how a print asked for by hand went (a list row, a profile), in the kiosk's words. */
-export function showPrintedToast(printed: boolean): void {
+/**
+ * Tells staff how a print they asked for went (a list row, a profile): in staff words, not the
+ * kiosk's words for attendees, and after the bar on show (the check-in's), never over it.
+ */
+export function showPrintedToast(printed: boolean, options?: ToastOptions): void {
   const s = S.current;
-  void showToast(printed ? s.qr_printed : s.qr_printed_error);
+  void showToastAfterCurrent(printed ? s.badge_sent_to_printer : s.badge_not_printed, options);
 }

@@ -6,6 +6,20 @@ export interface ToastOptions {
   duration?: number;
   /** Ionic colour name or CSS colour of the bar. */
   color?: string;
+  /**
+   * The id of an element the bar sits above instead of covering it (the shell's scan button),
+   * when that element is on screen as the bar shows.
+   */
+  above?: string;
+}
+
+/** The shell's floating scan button, which the tabs' bars keep clear of. */
+export const SCAN_BUTTON_ID = 'shell-scan-button';
+
+/** The element with `id` when it is drawn (not on a covered screen, not gone). */
+function onScreen(id: string | undefined): HTMLElement | undefined {
+  const el = id ? document.getElementById(id) : null;
+  return el && el.getClientRects().length > 0 ? el : undefined;
 }
 
 let shown: HTMLIonToastElement | undefined;
@@ -27,6 +41,7 @@ export function showToast(message: string, options: ToastOptions = {}): Promise<
         message,
         duration: options.duration ?? 4000,
         position: 'bottom',
+        positionAnchor: onScreen(options.above),
         color: isCss ? undefined : options.color,
         cssClass: 'app-toast',
       });
@@ -41,4 +56,15 @@ export function showToast(message: string, options: ToastOptions = {}): Promise<
     // A bar that cannot be shown is not worth a broken screen.
     .catch(() => undefined);
   return queue;
+}
+
+/**
+ * Shows a bar once the bars asked for before it have been shown and the one on show has gone:
+ * a later word about the same action (how its print went) never hides the first one.
+ */
+export function showToastAfterCurrent(message: string, options: ToastOptions = {}): Promise<void> {
+  const free = queue.then(async () => {
+    while (shown) await shown.onDidDismiss().catch(() => undefined);
+  });
+  return free.then(() => showToast(message, options));
 }

@@ -1,5 +1,4 @@
-import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
-import { enterOutline, exitOutline, personAdd, personRemove } from 'ionicons/icons';
+import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
 import type { MouseEvent, ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 
@@ -8,6 +7,7 @@ import { S } from '@/generated/l10n';
 import type { Attendee } from '@/models/Attendee';
 
 import { label, type RoomLabel } from './labels';
+import { roomsAssets } from './roomsAssets';
 import { letterHeading, ROW_GREEN, ROW_YELLOW } from './roomsDecisions';
 
 const RED = '#F44336';
@@ -47,7 +47,7 @@ function SwipeAction({
       onClick={tap}
       style={{ background: color, minWidth: 64 }}
     >
-      <IonIcon icon={icon} slot="icon-only" aria-hidden="true" style={{ color: '#fff' }} />
+      <TintedIcon src={icon} color="#fff" width={28} />
     </IonItemOption>
   );
 }
@@ -76,13 +76,13 @@ function Row({
         <IonItemOptions side="start">
           <SwipeAction
             color={ROW_GREEN}
-            icon={enterOutline}
+            icon={roomsAssets.entry}
             name="entry"
             onTap={() => ctx.onEntry(attendee)}
           />
           <SwipeAction
             color={ROW_YELLOW}
-            icon={exitOutline}
+            icon={roomsAssets.exit}
             name="exit"
             onTap={() => ctx.onExit(attendee)}
           />
@@ -112,14 +112,14 @@ function Row({
             {registered ? (
               <SwipeAction
                 color={RED}
-                icon={personRemove}
+                icon={roomsAssets.registerDelete}
                 name="registerDelete"
                 onTap={() => ctx.onUnregister(attendee)}
               />
             ) : (
               <SwipeAction
                 color={BLUE}
-                icon={personAdd}
+                icon={roomsAssets.registerAdd}
                 name="registerAdd"
                 onTap={() => ctx.onRegister(attendee)}
               />

@@ -1,10 +1,12 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { menu, statsChart } from 'ionicons/icons';
+import { menu } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 
+import { TintedIcon } from '@/assets/TintedIcon';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
 
 import { label } from './labels';
+import { roomsAssets } from './roomsAssets';
 
 const WHITE_BAR = { '--background': '#fff', '--color': '#000' } as CSSProperties;
 
@@ -20,13 +22,12 @@ export function RoomsAppBar({ onMenu, onStatistics }: { onMenu(): void; onStatis
         </IonButtons>
         <IonTitle>{sharedPrefs.eventName}</IonTitle>
         <IonButtons slot="end">
-          <IonButton aria-label={label('statistics')} onClick={onStatistics}>
-            <IonIcon
-              icon={statsChart}
-              slot="icon-only"
-              aria-hidden="true"
-              style={{ color: '#000' }}
-            />
+          <IonButton
+            data-testid="rooms-statistics"
+            aria-label={label('statistics')}
+            onClick={onStatistics}
+          >
+            <TintedIcon src={roomsAssets.statistics} color="#000" width={24} />
           </IonButton>
         </IonButtons>
       </IonToolbar>

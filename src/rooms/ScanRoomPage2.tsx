@@ -3,6 +3,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 
 import { AttendeeAPI } from '@/api/AttendeeAPI';
 import { RoomsAPI } from '@/api/RoomsAPI';
+import { openAttendeeById } from '@/attendees/openAttendeeById';
 import { CameraView } from '@/checkin/CameraView';
 import { CheckInCounter } from '@/checkin/CheckInCounter';
 import { CheckinScanner } from '@/checkin/CheckinScanner';
@@ -16,12 +17,19 @@ import { useHandheldScanner } from '@/checkin/useHandheldScanner';
 import { JoinsDatabaseRepository } from '@/db/JoinsDatabaseRepository';
 import { SessionsDatabaseRepository } from '@/db/SessionsDatabaseRepository';
 import { EmptyEventBanner } from '@/door/EmptyEventNotice';
+import { RecentScansSheet } from '@/door/RecentScansSheet';
 import { useBusyGuard } from '@/helpers/busyGuard';
 import { withProgressOverlay } from '@/helpers/progressOverlay';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
 import type { Join } from '@/models/Join';
 import type { Session } from '@/models/Session';
-import { checkInCounterState, roomsPageState, type Screen, useIsTopScreen } from '@/navigation';
+import {
+  checkInCounterState,
+  roomsPageState,
+  type Screen,
+  useIsTopScreen,
+  useNav,
+} from '@/navigation';
 import type { QrScanSession } from '@/platform/camera';
 
 import { RoomPopup } from './RoomPopup';
@@ -46,6 +54,8 @@ const BAR_HEIGHT = 110;
 export const ScanRoomPage2: Screen<ScanRoomPage2Props, void> = (props) => {
   const { counterMode } = props;
   const onTop = useIsTopScreen();
+  const nav = useNav();
+  const [recentOpen, setRecentOpen] = useState(false);
   const [config] = useState(() => sharedPrefs.zenvolaOrEmpty());
   const [mode] = useState(() => sharedPrefs.checkinMode);
   const [session, setSession] = useState(props.session);
@@ -80,7 +90,11 @@ export const ScanRoomPage2: Screen<ScanRoomPage2Props, void> = (props) => {
   }, []);
 
   const area = scannerArea(counterMode, counterOpen, mode);
-  useHandheldScanner(onTop && area === 'handheld', (text) => scan.scanQR(text, 'handheld'));
+  // a badge read with the recent scans open closes them: its result shows
+  useHandheldScanner(onTop && area === 'handheld', (text) => {
+    setRecentOpen(false);
+    scan.scanQR(text, 'handheld');
+  });
 
   const selectSession = (s: Session) =>
     guard.run(async () => {
@@ -124,6 +138,7 @@ export const ScanRoomPage2: Screen<ScanRoomPage2Props, void> = (props) => {
         counterMode={counterMode}
         onSwitchCamera={() => void camera?.switchCamera()}
         onRefresh={() => void refreshAttendees()}
+        onRecentScans={() => setRecentOpen(true)}
       />
       <IonContent scrollY={false}>
         <EmptyEventBanner />
@@ -136,7 +151,8 @@ export const ScanRoomPage2: Screen<ScanRoomPage2Props, void> = (props) => {
         )}
         {area === 'camera' && (
           <CameraView
-            active={onTop}
+            // the camera rests while the recent scans cover it
+            active={onTop && !recentOpen}
             onCode={scan.scanQR}
             onSession={(s) => {
               setCamera(s);
@@ -198,6 +214,15 @@ export const ScanRoomPage2: Screen<ScanRoomPage2Props, void> = (props) => {
             onSelect={(s) => void selectSession(s)}
           />
         )}
+        <RecentScansSheet
+          kind="room"
+          open={recentOpen}
+          onClose={() => setRecentOpen(false)}
+          onOpenAttendee={(id) => {
+            setRecentOpen(false);
+            void openAttendeeById(nav, id);
+          }}
+        />
         <ScanRefusedNotice seq={scan.refusedNotice} />
         {entry && <NumberEntryBar key={entry.seq} onNumber={numberEntered} />}
       </IonContent>

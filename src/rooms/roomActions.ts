@@ -6,7 +6,7 @@ import { SessionsAPI } from '@/api/SessionsAPI';
 import { S } from '@/generated/l10n';
 import { useKeyedGuard } from '@/helpers/busyGuard';
 import { confirmDialog } from '@/helpers/confirmDialog';
-import { showToast } from '@/helpers/toast';
+import { SCAN_BUTTON_ID, showToast as showBar } from '@/helpers/toast';
 import type { Attendee } from '@/models/Attendee';
 import type { Session } from '@/models/Session';
 import { UserRegistered } from '@/models/UserRegistered';
@@ -21,6 +21,9 @@ const DELETE_TITLE = 'Se va a eliminar este participante';
 const CONTINUE = '¿Deseas continuar?';
 export const ADDED = 'Participante añadido correctamente';
 export const DELETED = 'Participante eliminado correctamente';
+
+// the tab's bars sit above the shell's scan button, which stays in reach
+const showToast = (message: string) => showBar(message, { above: SCAN_BUTTON_ID });
 
 interface Deps {
   session: Session;

@@ -5,6 +5,7 @@ import type { Indicator } from '@/checkin/popupRules';
 import { useScanGate } from '@/checkin/useScanGate';
 import { scanMeetsEmptyEvent } from '@/door/EmptyEventNotice';
 import { lookUpBadge } from '@/door/lookup';
+import { recordOutcome } from '@/door/recordOutcome';
 import { Attendee } from '@/models/Attendee';
 import type { Session } from '@/models/Session';
 import { errorSound, successSound } from '@/platform/feedback';
@@ -57,6 +58,7 @@ export function useRoomScan(deps: Deps) {
       const deciding = fullProfile && attendee.id !== 0 && mustDecide(isIn, error, validateFirst);
       gate.enter({ kind: 'showing', held: deciding });
       setPopup({ attendee, indicator: shown, error, inMode: isIn, seq: ++seq.current });
+      if (!deciding) recordOutcome('room', attendee.qr || lastCode.current, attendee, shown);
     };
 
     const checkInOutAttendee = async (attendee: Attendee, direction: 1 | 2, sent: Indicator) => {

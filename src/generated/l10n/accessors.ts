@@ -73,6 +73,12 @@ export abstract class MessageAccessors {
   get automatic(): string {
     return this.lookup('automatic');
   }
+  get badge_not_printed(): string {
+    return this.lookup('badge_not_printed');
+  }
+  get badge_sent_to_printer(): string {
+    return this.lookup('badge_sent_to_printer');
+  }
   get badge_to_print(): string {
     return this.lookup('badge_to_print');
   }
@@ -273,6 +279,12 @@ export abstract class MessageAccessors {
   }
   get qr_printed_error(): string {
     return this.lookup('qr_printed_error');
+  }
+  get recent_scans(): string {
+    return this.lookup('recent_scans');
+  }
+  get recent_scans_empty(): string {
+    return this.lookup('recent_scans_empty');
   }
   get reprint_qr(): string {
     return this.lookup('reprint_qr');

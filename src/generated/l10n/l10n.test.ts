@@ -63,9 +63,19 @@ describe('language choice', () => {
 });
 
 describe('tables', () => {
-  it('both tables hold the same 128 keys and one accessor each', () => {
+  // texts the app added for its own screens (staff print words, the recent scans, too many attempts)
+  const added = [
+    'badge_not_printed',
+    'badge_sent_to_printer',
+    'recent_scans',
+    'recent_scans_empty',
+    'too_many_attempts',
+  ];
+
+  it('both tables hold the same 127 keys and the added ones, and one accessor each', () => {
     const keys = Object.keys(messagesEn).sort();
-    expect(keys).toHaveLength(128);
+    expect(keys.filter((k) => !added.includes(k))).toHaveLength(127);
+    expect(keys).toEqual(expect.arrayContaining(added));
     expect(Object.keys(messagesEs).sort()).toEqual(keys);
     const s = S.load('en') as unknown as Record<string, unknown>;
     for (const key of keys) expect(typeof s[key], key).toBe('string');
@@ -85,6 +95,12 @@ describe('tables', () => {
     ['send', 'Send', 'enviar'],
     ['attendees', 'Attendees', 'asistentes'],
     ['attendance_num', 'Attendance', 'Presentados'],
+    [
+      'badge_not_printed',
+      'The badge could not be printed',
+      'No se ha podido imprimir la acreditación',
+    ],
+    ['recent_scans', 'Recent scans', 'Escaneos recientes'],
     [
       'qr_printed_error',
       '¡Uops! something went wrong. Ask the staff of the organization',
