@@ -10,7 +10,7 @@ import { webHttp } from '../http/web';
 import {
   type DownloadOutcome,
   type DownloadPlan,
-  insertOrReplaceSql,
+  downloadRowSql,
   type SqlStatement,
 } from './contract';
 import { clearEventStatement, type RowSink, runDownload } from './download';
@@ -393,7 +393,7 @@ function download(
   progress: (stored: number) => void,
   confirm: () => Promise<boolean>,
 ) {
-  const sql = insertOrReplaceSql(plan.table, plan.columns);
+  const sql = downloadRowSql(plan);
   let reader: Worker;
   try {
     reader = new Worker(new URL('./readerWorker.ts', import.meta.url), { type: 'module' });
