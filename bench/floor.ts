@@ -48,7 +48,9 @@ export async function nodeFloor(url: string, token: string): Promise<Floor> {
   try {
     const db = new Database(join(dir, 'event34.db'));
     db.exec(AttendeeDao.createTableQuery());
-    for (const index of INDEXES) db.exec(index);
+    for (const index of INDEXES) {
+      if (index.includes(`ON "${AttendeeDao.tableName}"`)) db.exec(index);
+    }
     const insert = db.prepare(insertOrReplaceSql(AttendeeDao.tableName, columns));
     start = performance.now();
     db.transaction(() => {
