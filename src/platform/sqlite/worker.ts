@@ -72,7 +72,7 @@ async function open(name: string): Promise<void> {
   // The pool gives this tab the file alone: keeping the lock spares every statement the lock
   // and change checks that cost most of a short lookup, and keeps the page cache warm.
   db.exec('PRAGMA locking_mode = EXCLUSIVE');
-  db.exec('PRAGMA cache_size = -32768');
+  db.exec('PRAGMA cache_size = -8192'); // 8 MB: the WASM heap never gives back what it took
   // Sorts and temporary tables would otherwise take files from the pool's few slots.
   db.exec('PRAGMA temp_store = MEMORY');
 }
