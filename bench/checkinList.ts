@@ -11,6 +11,7 @@ import { findChromium } from '../scripts/chromium.mjs';
 import { startDemoServer } from '../server/app';
 import { STAFF_EMAIL, STAFF_PASSCODE } from '../server/seed';
 import { percentile } from './data';
+import { realKeystrokes } from './realKeys';
 
 const ATTENDEES = 100_000;
 const RENDERS = 5;
@@ -124,6 +125,8 @@ export async function checkInListFigures() {
     const renders: number[] = [];
     for (let i = 0; i < RENDERS; i++) renders.push(await firstRender(page));
     const keys = await keystrokes(page, '[data-testid="attendee-search"]', TYPED);
+    await page.locator('[data-testid="attendee-search"]').fill('');
+    const pressed = await realKeystrokes(page, '[data-testid="attendee-search"]', TYPED);
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
@@ -131,6 +134,7 @@ export async function checkInListFigures() {
     return {
       checkin_list_first_render_ms: Math.round(percentile(renders, 50)),
       checkin_search_keystroke_ms: +percentile(keys, 95).toFixed(1),
+      checkin_search_keystroke_real_p95_ms: +percentile(pressed, 95).toFixed(1),
       checkin_list_heap_mb: +(heap.usedSize / 2 ** 20).toFixed(1),
     };
   } finally {

@@ -12,6 +12,7 @@ import { build } from 'vite';
 import { LoginForm } from '../e2e/pages/LoginPages';
 import { findChromium } from '../scripts/chromium.mjs';
 import { DEFAULT_API_KEY, EVENTS, STAFF_EMAIL, STAFF_PASSCODE } from '../server/seed';
+import { nodeFloor } from './floor';
 import { HeapReader, rendererKb } from './memory';
 
 const root = resolve(import.meta.dirname, '..');
@@ -19,7 +20,9 @@ const CONGRESS = 'International Innovation Congress 2026';
 
 interface OpenRun {
   openMs: number;
+  rowsMs: number;
   serverMs: number;
+  floorMs: number;
   longestTaskMs: number;
   heapPeakMb: number;
   workerHeapPeakMb: number;
@@ -165,7 +168,7 @@ const AFTER_ROWS_MS = 1000;
  * Taps the card and samples the heaps (page and workers) and renderer memory until the shell
  * appears; long tasks count until its first rows are painted plus a second.
  */
-async function openEvent(page: Page, profile: string) {
+export async function openEvent(page: Page, profile: string) {
   const heaps = await HeapReader.open(page);
   const baseKb = rendererKb(profile);
   let heapPeak = 0;
@@ -192,6 +195,7 @@ async function openEvent(page: Page, profile: string) {
   const during = m.tasks.filter(([start]) => start! >= m.tap && start! <= end);
   return {
     openMs: m.shown - m.tap,
+    rowsMs: m.rows - m.tap,
     longestTaskMs: Math.max(0, ...during.map(([, d]) => d!)),
     heapPeakMb: heapPeak,
     workerHeapPeakMb: workerPeak,
@@ -234,13 +238,17 @@ async function oneRun(url: string, attendees: number, token: string): Promise<Op
     await login.logIn(STAFF_EMAIL, STAFF_PASSCODE);
     const first = await openEvent(page, profile);
     const serverMs = await serverTime(url, token);
+    const floor = await nodeFloor(url, token);
+    console.log('node floor:', JSON.stringify(floor));
 
     // Back at the event list (the stored token opens it) and into the same event, unchanged.
     await page.reload();
     const again = await openEvent(page, profile);
     return {
       openMs: first.openMs,
+      rowsMs: first.rowsMs,
       serverMs,
+      floorMs: floor.floorMs,
       longestTaskMs: first.longestTaskMs,
       heapPeakMb: first.heapPeakMb,
       workerHeapPeakMb: first.workerHeapPeakMb,
@@ -289,10 +297,16 @@ export async function eventOpenFigures(sizes: number[], runs: number, dist: stri
         return +median(values).toFixed(digits);
       };
       figures[`event_open_${s}_ms`] = pick('openMs');
+      figures[`event_open_rows_${s}_ms`] = pick('rowsMs');
       figures[`event_open_server_${s}_ms`] = pick('serverMs');
+      figures[`event_open_floor_${s}_ms`] = pick('floorMs');
       figures[`event_open_client_${s}_ms`] = +median(all.map((r) => r.openMs - r.serverMs)).toFixed(
         0,
       );
+      // the client's share over what Node takes for the same body, run by run
+      figures[`event_open_client_to_floor_${s}_ratio`] = +median(
+        all.map((r) => (r.openMs - r.serverMs) / r.floorMs),
+      ).toFixed(2);
       figures[`event_open_longest_task_${s}_ms`] = pick('longestTaskMs');
       figures[`event_open_heap_peak_${s}_mb`] = pick('heapPeakMb', 1);
       figures[`event_open_worker_heap_peak_${s}_mb`] = pick('workerHeapPeakMb', 1);
@@ -304,8 +318,9 @@ export async function eventOpenFigures(sizes: number[], runs: number, dist: stri
   }
   // The names the figures of the largest event go by.
   const big = label(Math.max(...sizes));
-  for (const name of ['server', 'longest_task', 'heap_peak', 'worker_heap_peak', 'client']) {
-    const unit = name.endsWith('heap_peak') ? 'mb' : 'ms';
+  const names = ['server', 'longest_task', 'heap_peak', 'worker_heap_peak', 'client', 'floor'];
+  for (const name of [...names, 'client_to_floor']) {
+    const unit = name.endsWith('heap_peak') ? 'mb' : name === 'client_to_floor' ? 'ratio' : 'ms';
     const value = figures[`event_open_${name}_${big}_${unit}`];
     if (value !== undefined) figures[`event_open_${name}_${unit}`] = value;
   }

@@ -1,11 +1,12 @@
 // Store benchmark: 100,000 attendees through better-sqlite3 and through the WASM driver in
 // headless Chromium; then the check-in list and the scanner of a 100,000-attendee event in the
 // real app, a hand-held queue at the entrance (see door.ts), the kiosk left scanning (see
-// kioskSoak.ts), opening the congress as a person does, at three sizes (see eventOpen.ts), the
-// screens of the 100,000-attendee event (see screens.ts) and the event list of an account with
-// 300,000 events (eventList.ts), and the staff's login during a flood of guesses (loginFlood.ts);
-// BENCH_OPEN_RUNS runs each, 5 by default. The README's table says what each figure measures.
-// The last line is the figures as one JSON object.
+// kioskSoak.ts), opening the congress as a person does, at three sizes (see eventOpen.ts) and
+// with the page's CPU slowed down 4x (throttled.ts), the screens of the 100,000-attendee event
+// (see screens.ts), the event list of an account with 300,000 events (eventList.ts), and the
+// staff's login during a flood of guesses (loginFlood.ts); BENCH_OPEN_RUNS runs each, 5 by
+// default. The README's table says what each figure measures. The last line is the figures as
+// one JSON object.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -30,6 +31,7 @@ import { roomsFigures } from './rooms';
 import { scanFigures } from './scan';
 import { screenFigures } from './screens';
 import { serveFolder } from './serve';
+import { throttledOpenFigures } from './throttled';
 
 const COUNT = 100_000;
 const LOOKUPS = 10_000;
@@ -138,6 +140,8 @@ const app = await buildApp();
 const runs = Number(process.env.BENCH_OPEN_RUNS) || 5;
 const open = await eventOpenFigures([100_000, 10_000, 300], runs, app);
 console.log('open', open);
+const slowed = await throttledOpenFigures(Math.min(runs, 3), app);
+console.log('open at 4x', slowed);
 const screens = await screenFigures(runs, app);
 console.log('screens', screens);
 const eventList = await eventListFigures(runs, app);
@@ -153,6 +157,7 @@ const figures = {
   ...door,
   ...soak,
   ...open,
+  ...slowed,
   ...screens,
   ...eventList,
   ...flood,

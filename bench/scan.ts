@@ -79,8 +79,16 @@ export async function openHandheldScanner(page: Page, url: string): Promise<void
   await page.getByTestId('checkin-scanner').waitFor();
 }
 
-/** p95 of both directions: IN (the congress asks to validate first) and OUT (sent at once). */
-async function scanToPopup(browser: Browser): Promise<{ in: number; out: number }> {
+interface Directions {
+  in: number;
+  out: number;
+}
+
+/**
+ * p95 of both directions: IN (the congress asks to validate first) and OUT (sent at once); then
+ * both again with the page's CPU slowed down 4x through CDP (its workers are not slowed).
+ */
+async function scanToPopup(browser: Browser): Promise<{ full: Directions; slowed: Directions }> {
   const outDir = join(root, 'bench', 'out', 'app');
   await buildInto(root, outDir);
   const demo = await startDemoServer({
@@ -94,10 +102,10 @@ async function scanToPopup(browser: Browser): Promise<{ in: number; out: number 
     const page = await context.newPage();
     await openHandheldScanner(page, demo.url);
     const popup = page.getByTestId('checkin-basic').or(page.getByTestId('checkin-pro'));
-    const series = async (close: () => Promise<void>) => {
+    const series = async (close: () => Promise<void>, from = 1000) => {
       const samples: number[] = [];
       for (let i = 0; i < SCANS + 5; i++) {
-        const id = 1000 + ((i * 7919) % (ATTENDEES - 1000));
+        const id = from + ((i * 7919) % (ATTENDEES - from));
         const ms = await timeOneScan(page, demoQr(EVENTS.congress, id));
         if (i >= 5) samples.push(ms); // the first scans warm the engine up
         await close();
@@ -116,7 +124,18 @@ async function scanToPopup(browser: Browser): Promise<{ in: number; out: number 
     await page.locator('ion-alert button').last().click();
     await page.getByTestId('in-out').getByText('OUT').waitFor();
     const outMs = await series(async () => {});
-    return { in: inMs, out: outMs };
+
+    // attendees not scanned before, so each OUT is answered as a first check-out, not a repeat
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const outSlowed = await series(async () => {}, 500);
+    await page.getByTestId('in-out').click();
+    await page.locator('ion-alert button').last().click();
+    await page.getByTestId('in-out').getByText('IN').waitFor();
+    const inSlowed = await series(async () => {
+      if ((await deny.count()) > 0) await deny.click();
+    }, 500);
+    return { full: { in: inMs, out: outMs }, slowed: { in: inSlowed, out: outSlowed } };
   } finally {
     await context.close();
     await demo.close();
@@ -138,11 +157,13 @@ export async function scanFigures() {
   const browser = await launchBenchBrowser();
   try {
     const camera_decode_fps = await decodeFps(browser);
-    const popup = await scanToPopup(browser);
+    const { full, slowed } = await scanToPopup(browser);
+    console.log('scan → pop-up p95 at 4x, IN and OUT:', slowed.in, slowed.out);
     return {
-      scan_to_popup_ms: Math.max(popup.in, popup.out),
-      scan_to_popup_in_ms: popup.in,
-      scan_to_popup_out_ms: popup.out,
+      scan_to_popup_ms: Math.max(full.in, full.out),
+      scan_to_popup_in_ms: full.in,
+      scan_to_popup_out_ms: full.out,
+      scan_to_popup_p95_4x_ms: Math.max(slowed.in, slowed.out),
       camera_decode_fps,
     };
   } finally {

@@ -15,6 +15,7 @@ import { keystrokes } from './checkinList';
 import { percentile } from './data';
 import { buildApp, launch, median, startServer, stop } from './eventOpen';
 import { HeapReader, rendererKb, sampleMemory } from './memory';
+import { realKeystrokes } from './realKeys';
 
 const ATTENDEES = 100_000;
 const CONGRESS = 'International Innovation Congress 2026';
@@ -164,6 +165,8 @@ export async function screenFigures(runs = 5, dist?: string) {
     await page.getByRole('tab', { name: 'Rooms' }).click();
     await page.getByTestId('room-attendee').first().waitFor();
     const roomKeys = await keystrokes(page, '[data-testid="room-search"] input', ROOM_WORDS);
+    await page.locator('[data-testid="room-search"] input').fill('');
+    const roomPresses = await realKeystrokes(page, '[data-testid="room-search"] input', ROOM_WORDS);
     await page.getByRole('tab', { name: 'Event' }).click();
     await page.getByTestId('attendee-name').first().waitFor();
 
@@ -209,6 +212,7 @@ export async function screenFigures(runs = 5, dist?: string) {
       checkout_all_total_100k_ms: ms(flows.checkout),
       checkout_all_longest_task_100k_ms: task(flows.checkout),
       rooms_search_keystroke_frame_p95_ms: +percentile(roomKeys, 95).toFixed(1),
+      rooms_search_keystroke_real_p95_ms: +percentile(roomPresses, 95).toFixed(1),
       screens_heap_peak_100k_mb: +peaks.pageMb.toFixed(1),
       screens_worker_heap_peak_100k_mb: +peaks.workerMb.toFixed(1),
       renderer_peak_above_login_100k_mb: Math.round(peaks.rendererMb - loginMb),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { answerBody, JsonText, redact } from './protocol';
+import { answerBody, JsonStream, JsonText, redact } from './protocol';
 
 describe('redact', () => {
   it('hides secrets and keeps the request log small', () => {
@@ -44,5 +44,23 @@ describe('answer body', () => {
       results: [{ n: 'Ñu' }],
       error: 0,
     });
+  });
+
+  it('sends a streamed value piece by piece, making each only when it is read', async () => {
+    const made: string[] = [];
+    function* pieces() {
+      for (const p of ['[', '{"n":"Ñu"}', ',', Buffer.from('2'), ']']) {
+        made.push(String(p));
+        yield p;
+      }
+    }
+    const body = answerBody({ date_host: 'd', results: new JsonStream(pieces), error: 0 });
+    if (typeof body === 'string' || Buffer.isBuffer(body)) throw new Error('not a stream');
+    expect(made).toEqual([]);
+    const chunks: Buffer[] = [];
+    for await (const chunk of body) chunks.push(chunk as Buffer);
+    expect(Buffer.concat(chunks).toString('utf8')).toBe(
+      '{"date_host":"d","results":[{"n":"Ñu"},2],"error":0}',
+    );
   });
 });

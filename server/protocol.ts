@@ -1,3 +1,5 @@
+import { Readable } from 'node:stream';
+
 import { z } from 'zod';
 
 /** Error codes of the demo platform beside the ones each action defines. */
@@ -48,19 +50,39 @@ export class JsonText {
 }
 
 /**
- * The answer's JSON: top-level `JsonText` values are spliced in unchanged, everything else
- * serialises as `JSON.stringify` would. Bytes when a spliced value is bytes, else text.
+ * JSON serialised a piece at a time, sent as it is in place of a top-level value: each piece is
+ * made only when the connection takes the one before, so a long list goes out while it is read.
  */
-export function answerBody(body: Record<string, unknown>): string | Buffer {
-  const parts: (string | Buffer)[] = [];
+export class JsonStream {
+  constructor(readonly pieces: () => Iterable<string | Buffer>) {}
+}
+
+/**
+ * The answer's JSON: top-level `JsonText` and `JsonStream` values are spliced in unchanged,
+ * everything else serialises as `JSON.stringify` would. A stream when a value is streamed, bytes
+ * when a spliced value is bytes, else text.
+ */
+export function answerBody(body: Record<string, unknown>): string | Buffer | Readable {
+  const parts: (string | Buffer | JsonStream)[] = [];
   for (const [k, v] of Object.entries(body)) {
     if (v === undefined) continue;
     parts.push(`${parts.length === 0 ? '{' : ','}${JSON.stringify(k)}:`);
-    parts.push(v instanceof JsonText ? v.json : JSON.stringify(v));
+    parts.push(v instanceof JsonText ? v.json : v instanceof JsonStream ? v : JSON.stringify(v));
   }
   parts.push(parts.length === 0 ? '{}' : '}');
+  if (parts.some((p) => p instanceof JsonStream)) {
+    return Readable.from(pieces(parts), { objectMode: false });
+  }
   if (parts.every((p) => typeof p === 'string')) return parts.join('');
-  return Buffer.concat(parts.map((p) => (typeof p === 'string' ? Buffer.from(p) : p)));
+  return Buffer.concat(parts.map((p) => (typeof p === 'string' ? Buffer.from(p) : (p as Buffer))));
+}
+
+function* pieces(parts: readonly (string | Buffer | JsonStream)[]): Generator<Buffer> {
+  for (const p of parts) {
+    if (!(p instanceof JsonStream)) yield typeof p === 'string' ? Buffer.from(p) : p;
+    else
+      for (const piece of p.pieces()) yield typeof piece === 'string' ? Buffer.from(piece) : piece;
+  }
 }
 
 export type Shape = 'A' | 'B';

@@ -1,3 +1,6 @@
+import { request } from 'node:http';
+import { gunzipSync, inflateSync } from 'node:zlib';
+
 import { describe, expect, it } from 'vitest';
 
 import { Attendee } from '@/models/Attendee';
@@ -6,6 +9,7 @@ import { Join } from '@/models/Join';
 import { formatDate } from '../clock';
 import { CHECKED_IN, DEFAULT_ATTENDEES, demoQr, EVENTS, PEOPLE } from '../seed';
 import { caller, withDemoServer } from '../testHarness';
+import { attendeeResults } from './attendees';
 
 const world = withDemoServer();
 const call = caller(world);
@@ -98,6 +102,83 @@ describe('attendee download answer', () => {
       results.push(json.results);
     }
     expect(results[0]).toEqual(results[1]);
+  });
+
+  /** The answer's bytes as they came, and unpacked. */
+  const raw = (accept: string) =>
+    new Promise<{ encoding: string; body: Buffer }>((resolve, reject) => {
+      const req = request(
+        `${world.server.url}/api/index.php`,
+        {
+          method: 'POST',
+          headers: {
+            'content-type': 'application/x-www-form-urlencoded',
+            'accept-encoding': accept,
+          },
+        },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => {
+            const encoding = res.headers['content-encoding'] ?? 'identity';
+            const body = Buffer.concat(chunks);
+            const unpack = { gzip: gunzipSync, deflate: inflateSync }[encoding];
+            resolve({ encoding, body: unpack ? unpack(body) : body });
+          });
+          res.on('error', reject);
+        },
+      );
+      req.on('error', reject);
+      req.end(
+        form({ action: 'access_control_get_attendees', event: E, token: world.token }).toString(),
+      );
+    });
+  const stampless = (body: Buffer) => body.toString('utf8').replace(/"date_host":"[^"]*"/, '');
+
+  it('is the same compact JSON, byte for byte, plain, gzip and deflate', async () => {
+    const answers = [await raw('identity'), await raw('gzip'), await raw('deflate')];
+    expect(answers.map((a) => a.encoding)).toEqual(['identity', 'gzip', 'deflate']);
+    const [plain] = answers.map((a) => a.body);
+    const text = plain!.toString('utf8');
+    // what one JSON.stringify of the whole answer writes: no space, no escape it would not use
+    expect(JSON.stringify(JSON.parse(text))).toBe(text);
+    expect(text.startsWith('{"date_host":"')).toBe(true);
+    expect(text.endsWith('],"error":0,"error_name":""}')).toBe(true);
+    for (const a of answers) expect(stampless(a.body)).toBe(stampless(plain!));
+    const { results } = JSON.parse(text) as { results: { id: number }[] };
+    expect(results).toHaveLength(DEFAULT_ATTENDEES);
+    const ids = results.map((r) => r.id);
+    expect(ids).toEqual([...ids].sort((a, b) => a - b));
+  });
+
+  const list = (pieces: Iterable<string | Buffer>) =>
+    Buffer.concat([...pieces].map((p) => (typeof p === 'string' ? Buffer.from(p) : p))).toString(
+      'utf8',
+    );
+
+  it('reads the list a slice at a time into the same bytes, whatever the slice', () => {
+    const { db } = world.server;
+    const whole = list(attendeeResults(db, E, 0, 'http://x', 1_000_000));
+    expect((JSON.parse(whole) as unknown[]).length).toBe(DEFAULT_ATTENDEES);
+    for (const size of [1, 7, DEFAULT_ATTENDEES - 1]) {
+      expect(list(attendeeResults(db, E, 0, 'http://x', size))).toBe(whole);
+    }
+    expect(list(attendeeResults(db, E, Date.now() + 60_000, 'http://x', 7))).toBe('[]');
+  });
+
+  it('leaves out attendees deleted while the list goes out, and stays one JSON list', () => {
+    const { db } = world.server;
+    const ids = (JSON.parse(list(attendeeResults(db, E, 0, 'http://x'))) as { id: number }[]).map(
+      (r) => r.id,
+    );
+    const pieces = attendeeResults(db, E, 0, 'http://x', 3);
+    const sent = [pieces.next().value!]; // "[": the ids are read
+    // the first slice and one further on go before they are read
+    const gone = [ids[0]!, ids[1]!, ids[2]!, ids[10]!];
+    for (const id of gone) db.prepare('DELETE FROM attendees WHERE id = ?').run(id);
+    for (let p = pieces.next(); !p.done; p = pieces.next()) sent.push(p.value);
+    const read = (JSON.parse(list(sent)) as { id: number }[]).map((r) => r.id);
+    expect(read).toEqual(ids.filter((id) => !gone.includes(id)));
   });
 
   it('sends each attendee in the platform order of keys, its answers as stored', async () => {

@@ -1,6 +1,6 @@
 import { formatDate, parseDate } from '../clock';
 import type { Db } from '../db';
-import { ActionError, Codes, JsonText, ok } from '../protocol';
+import { ActionError, Codes, JsonStream, ok } from '../protocol';
 import { eventFields, findAttendee, logAccess, touch } from '../store';
 import type { ActionDef } from './types';
 
@@ -20,16 +20,46 @@ const ELEMENT = `rtrim(json_object(
 ), '}') || ',"fields":' || a.fields_json || '}'`;
 
 // The change-stamp index keeps an incremental download with few changes from reading every
-// attendee. SQLite joins the elements itself and hands over UTF-8 bytes: a hundred thousand
-// separate strings, joined and encoded again, cost half a second more.
-const RESULTS_SQL = `SELECT CAST('[' || coalesce(group_concat(${ELEMENT}, ',' ORDER BY a.id), '') || ']' AS BLOB)
-  FROM attendees a INDEXED BY attendees_changed
+// attendee; the ids come first, then the elements a slice of ids at a time, each slice joined
+// by SQLite and handed over as UTF-8 bytes: a hundred thousand separate strings, joined and
+// encoded again, cost half a second more.
+const IDS_SQL = `SELECT a.id FROM attendees a INDEXED BY attendees_changed
+  WHERE a.event_id = :event AND a.updated_ms >= :since ORDER BY a.id`;
+const SLICE_SQL = `SELECT CAST(group_concat(${ELEMENT}, ',' ORDER BY a.id) AS BLOB)
+  FROM attendees a NOT INDEXED
   LEFT JOIN roles r ON r.id = a.role_id AND r.event_id = a.event_id
-  WHERE a.event_id = :event AND a.updated_ms >= :since`;
+  WHERE a.id BETWEEN :first AND :last AND a.event_id = :event AND a.updated_ms >= :since`;
 
-/** The "results" list of the event's attendees changed since `since` (epoch ms), as JSON. */
-export function attendeeResults(db: Db, event: number, since: number, base: string): Buffer {
-  return db.prepare(RESULTS_SQL).pluck().get({ event, since, base }) as Buffer;
+// Attendees per read: small enough that the first bytes leave at once and other requests are
+// answered between slices, large enough that the reads cost no more than one.
+const RESULTS_SLICE = 2000;
+
+/**
+ * The "results" list of the event's attendees changed since `since` (epoch ms), as JSON pieces
+ * made one slice of attendees at a time, while the answer is sent. Between slices other requests
+ * run: an attendee changed meanwhile is sent as it is when its slice is read, and again by the
+ * next download (its change is later than the answer's stamp); one deleted meanwhile is left out.
+ */
+export function* attendeeResults(
+  db: Db,
+  event: number,
+  since: number,
+  base: string,
+  size = RESULTS_SLICE,
+): Generator<string | Buffer> {
+  const ids = db.prepare(IDS_SQL).pluck().all({ event, since }) as number[];
+  const slice = db.prepare(SLICE_SQL).pluck();
+  yield '[';
+  let first = true;
+  for (let at = 0; at < ids.length; at += size) {
+    const last = ids[Math.min(at + size, ids.length) - 1];
+    const part = slice.get({ event, since, base, first: ids[at], last }) as Buffer | null;
+    if (part === null) continue;
+    if (!first) yield ',';
+    first = false;
+    yield part;
+  }
+  yield ']';
 }
 
 const getAttendees: ActionDef = {
@@ -48,8 +78,11 @@ const getAttendees: ActionDef = {
     // The stamp has whole seconds, so changes within the stamp's own second are sent again rather
     // than missed; the app replaces rows by id, so a repeat costs nothing.
     const date_host = formatDate(ctx.now);
-    const results = attendeeResults(ctx.db, ctx.event, since, ctx.mediaBase);
-    return ok({ date_host, results: new JsonText(results) });
+    const { db, event, mediaBase } = ctx;
+    return ok({
+      date_host,
+      results: new JsonStream(() => attendeeResults(db, event, since, mediaBase)),
+    });
   },
 };
 

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AttendeesDatabaseRepository } from '@/db/AttendeesDatabaseRepository';
 import { freshTestDatabase } from '@/db/testing';
 import { configureApp } from '@/helpers/AppConfig';
+import { DatabaseProvider } from '@/helpers/DatabaseProvider';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
 import { createMemoryPreferences } from '@/platform/preferences/memory';
 import { DOWNLOAD_CHUNK } from '@/platform/sqlite/download';
@@ -161,6 +162,34 @@ describe('attendee download into the store', () => {
     expect(await api().storeAttendees(EVENT, true, () => undefined)).toBeUndefined();
     expect(await stored()).toEqual([previous]);
     expect(sharedPrefs.getAttLastUpdate(EVENT)).toBe('old');
+  });
+
+  it('writes only the rows a full download changes, in place, keeping the rows it omits', async () => {
+    // an attendee the answers never name, stored before
+    const kept = Object.assign(storedAttendee(EVENT), { id: COUNT + 1, qr: 'QR-kept' });
+    await repo().insertList([kept]);
+    h.server.reply(
+      okA({ date_host: 'd1', results: many() }),
+      // everybody checked out: one attendee comes back changed, the others as they were
+      okA({ date_host: 'd2', results: many({ event_inout: 2, accredited: 1 }) }),
+    );
+    expect(await api().storeAttendees(EVENT, false)).toBe(COUNT);
+    const sql = DatabaseProvider.get.sql;
+    const places = async () =>
+      await sql.all('SELECT rowid AS place, "id" FROM "attendee" ORDER BY rowid');
+    const changesBefore = (await sql.all('SELECT total_changes() AS n'))[0]!.n as number;
+    const placesBefore = await places();
+
+    expect(await api().storeAttendees(EVENT, false)).toBe(COUNT);
+    const changed =
+      ((await sql.all('SELECT total_changes() AS n'))[0]!.n as number) - changesBefore;
+    expect(changed).toBe(1);
+    expect(await places()).toEqual(placesBefore);
+    const rows = await stored();
+    expect(rows.find((a) => a.id === COUNT)).toMatchObject({ inout: 2, accredited: 1 });
+    expect(rows.find((a) => a.id === 1)).toMatchObject({ inout: 0, accredited: 0 });
+    expect(rows.find((a) => a.id === kept.id)).toEqual(kept);
+    expect(sharedPrefs.getAttLastUpdate(EVENT)).toBe('d2');
   });
 
   it('gives up on a server that never answers, changing nothing', async () => {

@@ -58,6 +58,8 @@ export const AttendeeDao = {
   tableName: schema.name,
   columns: schema.columns.map(([name]) => name),
   mapColumns: MAP_COLUMNS,
+  /** The key a download's rows are matched on. */
+  key: schema.primaryKey ?? ['id'],
   createTableQuery: () => createTableQuery(schema),
 
   toMap(a: Attendee): RowMap {

@@ -156,6 +156,7 @@ export class AttendeesDatabaseRepository {
       event,
       table: AttendeeDao.tableName,
       columns: AttendeeDao.mapColumns,
+      key: AttendeeDao.key,
     } as const;
     return this.cache.write(
       () => this.provider.sql.download(plan, onProgress),
@@ -181,6 +182,7 @@ export class AttendeesDatabaseRepository {
           event,
           table: AttendeeDao.tableName,
           columns: AttendeeDao.mapColumns,
+          key: AttendeeDao.key,
           replaceEvent: true,
         }),
       (outcome) => {

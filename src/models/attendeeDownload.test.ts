@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 
 import { attendeeJson } from '@/api/testing/fixtures';
@@ -56,6 +57,28 @@ describe('reading one downloaded attendee', () => {
       fields: '[]',
       values_fields: '',
     });
+  });
+
+  it('stores the answers as JSON.stringify writes them, whatever they hold', () => {
+    const value = fc.oneof(
+      fc.string({ unit: 'grapheme', maxLength: 8 }),
+      fc.string({ unit: 'binary', maxLength: 8 }),
+      fc.constantFrom('"', '\\', '\n', '\u0000', '\u2028', '\ud83d', 'ñ\udc00', 'Madrid'),
+    );
+    const plain = fc.record({ id: fc.integer(), value });
+    // the same keys in another order, or one more: written by JSON.stringify itself
+    const other = fc.oneof(
+      plain.map(({ id, value }) => ({ value, id })),
+      plain.map((a) => ({ ...a, extra: 'kept' })),
+    );
+    fc.assert(
+      fc.property(fc.array(fc.oneof(plain, plain, other), { maxLength: 5 }), (fields) => {
+        const a = attendeeOfDownload(attendeeJson({ fields }), 7);
+        expect(a.fields).toBe(JSON.stringify(fields));
+        expect(a.values_fields).toBe(fields.map((f) => f.value).join(','));
+      }),
+      { seed: 30, numRuns: 1000 },
+    );
   });
 
   const cases: Array<[string, unknown]> = [

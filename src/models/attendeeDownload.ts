@@ -37,6 +37,24 @@ function cachedSearchKey(name: string, lastName: string): string {
   return key;
 }
 
+// A value JSON.stringify writes as it stands between quotes: no quote, backslash, control
+// character or surrogate (a lone one is escaped).
+// eslint-disable-next-line no-control-regex -- control characters are what it looks for
+const VERBATIM = /^[^"\\\u0000-\u001f\ud800-\udfff]*$/;
+
+/**
+ * An answer of just "id" then "value", a text that needs no escape: its JSON is then written
+ * by hand, as JSON.stringify would, at a fraction of the cost over a hundred thousand
+ * attendees. Anything else goes through JSON.stringify.
+ */
+function isPlainAnswer(answer: Record<string, unknown>, value: string): boolean {
+  let keys = 0;
+  for (const key in answer) {
+    if (key !== (keys === 0 ? 'id' : 'value') || ++keys > 2) return false;
+  }
+  return keys === 2 && VERBATIM.test(value);
+}
+
 /** The data fields of an `Attendee`, as a plain object. */
 export type AttendeeValues = Required<Fields<Attendee>>;
 
@@ -72,10 +90,17 @@ export function attendeeValuesOfDownload(element: unknown, event: number): Atten
   }
   const fields = list(o, 'fields');
   let values_fields = '';
+  // the answers' JSON text, written here while every answer is a plain one
+  let fieldsText: string | undefined = '[';
   for (let i = 0; i < fields.length; i++) {
     const answer = object(fields[i], 'A field answer');
-    int(answer, 'id');
-    values_fields += i === 0 ? text(answer, 'value') : `,${text(answer, 'value')}`;
+    const id = int(answer, 'id');
+    const value = text(answer, 'value');
+    values_fields += i === 0 ? value : `,${value}`;
+    if (fieldsText === undefined) continue;
+    fieldsText = isPlainAnswer(answer, value)
+      ? `${fieldsText}${i === 0 ? '' : ','}{"id":${id},"value":"${value}"}`
+      : undefined;
   }
   return {
     id,
@@ -93,7 +118,7 @@ export function attendeeValuesOfDownload(element: unknown, event: number): Atten
     role,
     accredited,
     sticker,
-    fields: JSON.stringify(fields),
+    fields: fieldsText === undefined ? JSON.stringify(fields) : `${fieldsText}]`,
     values_fields,
     show_att: status === 0 ? 0 : show,
     event,

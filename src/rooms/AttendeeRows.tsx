@@ -1,5 +1,5 @@
 import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
-import type { MouseEvent, ReactNode } from 'react';
+import { type MouseEvent, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 
 import { icons, TintedIcon } from '@/assets/TintedIcon';
@@ -62,6 +62,15 @@ function Row({
   ctx: RowContext;
 }) {
   const registered = ctx.isRegistered?.(attendee);
+  // Rows are kept by position. One slid open for an attendee gets a new sliding item when it
+  // shows another: the old one may still be closing, and ignores a drag until it is shut.
+  const dragged = useRef(false);
+  const [generation, setGeneration] = useState(0);
+  useLayoutEffect(() => {
+    if (!dragged.current) return;
+    dragged.current = false;
+    setGeneration((g) => g + 1);
+  }, [attendee]);
   return (
     <div data-testid="room-attendee" data-id={attendee.id}>
       {heading !== undefined && (
@@ -72,7 +81,7 @@ function Row({
           {heading}
         </div>
       )}
-      <IonItemSliding>
+      <IonItemSliding key={generation} onIonDrag={() => (dragged.current = true)}>
         <IonItemOptions side="start">
           <SwipeAction
             color={ROW_GREEN}
@@ -170,7 +179,8 @@ export function AttendeeRows({
       style={{ flex: 1 }}
       data={attendees}
       context={ctx}
-      computeItemKey={(_i, a) => a.id}
+      // by position: a keystroke updates the rows on screen instead of building new ones
+      computeItemKey={(i) => i}
       itemContent={(i, a, c) => (
         <Row
           attendee={a}

@@ -2,6 +2,8 @@ import type { Attendee } from '@/models/Attendee';
 import type { Session } from '@/models/Session';
 import type { UserRegistered } from '@/models/UserRegistered';
 
+import { keysHolding } from './keyIndex';
+
 export const ROW_GREEN = '#2CCC70';
 export const ROW_YELLOW = '#F0C612';
 export const ROW_GREY = '#BEC3C6';
@@ -124,11 +126,9 @@ export function searchRows(
       : base;
   const rows: Attendee[] = [];
   const keys: string[] = [];
-  for (let i = 0; i < from.keys.length; i++) {
-    const key = from.keys[i]!;
-    if (!key.includes(search)) continue;
+  for (const i of keysHolding(from.keys, search)) {
     rows.push(from.rows[i]!);
-    keys.push(key);
+    keys.push(from.keys[i]!);
   }
   return { base, search, found: { rows, keys } };
 }

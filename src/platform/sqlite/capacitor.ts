@@ -6,6 +6,7 @@ import {
 
 import { capacitorHttp } from '../http/capacitor';
 import {
+  downloadRowSql,
   insertOrReplaceSql,
   type SqlDriver,
   type SqlRow,
@@ -83,7 +84,7 @@ export async function openCapacitorDriver(name: string): Promise<SqlDriver> {
       );
     },
     download(plan, onProgress, confirm) {
-      const statement = insertOrReplaceSql(plan.table, plan.columns);
+      const statement = downloadRowSql(plan);
       // Native HTTP, as every other request of the device; the chunks share one transaction.
       return runDownload(
         capacitorHttp,

@@ -64,6 +64,11 @@ export interface DownloadPlan {
   /** The record fields written, in order; the rows replace rows with the same key. */
   columns: readonly string[];
   /**
+   * The table's key columns, when known: a row of the answer then updates the stored row of its
+   * key in place, and only when a value differs, instead of deleting and inserting it again.
+   */
+  key?: readonly string[];
+  /**
    * The event's rows are deleted first, in the same transaction, so the table then holds
    * exactly the answer's rows for the event (a full refresh).
    */
@@ -109,4 +114,29 @@ export function insertOrReplaceSql(table: string, columns: readonly string[]): s
   const names = columns.map(quoteIdentifier).join(', ');
   const marks = columns.map(() => '?').join(', ');
   return `INSERT OR REPLACE INTO ${quoteIdentifier(table)} (${names}) VALUES (${marks})`;
+}
+
+/**
+ * The statement a download writes each row with: an update in place of the row with the same
+ * key that leaves a row holding the same values untouched (most rows of a full download are
+ * unchanged, and rewriting them costs the table and each index a delete and an insert), or
+ * `insertOrReplaceSql` when the plan names no key.
+ */
+export function downloadRowSql(plan: Pick<DownloadPlan, 'table' | 'columns' | 'key'>): string {
+  const { table, columns, key } = plan;
+  if (!key || key.length === 0) return insertOrReplaceSql(table, columns);
+  const names = columns.map(quoteIdentifier);
+  const marks = columns.map(() => '?').join(', ');
+  const keyed = new Set(key);
+  const set = columns.filter((c) => !keyed.has(c)).map(quoteIdentifier);
+  if (set.length === 0) {
+    return `INSERT OR IGNORE INTO ${quoteIdentifier(table)} (${names.join(', ')}) VALUES (${marks})`;
+  }
+  const stored = set.join(', ');
+  const sent = set.map((c) => `excluded.${c}`).join(', ');
+  return (
+    `INSERT INTO ${quoteIdentifier(table)} (${names.join(', ')}) VALUES (${marks}) ` +
+    `ON CONFLICT (${key.map(quoteIdentifier).join(', ')}) DO UPDATE SET ` +
+    `${set.map((c) => `${c} = excluded.${c}`).join(', ')} WHERE (${stored}) IS NOT (${sent})`
+  );
 }

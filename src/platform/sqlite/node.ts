@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 
 import { webHttp } from '../http/web';
 import {
+  downloadRowSql,
   insertOrReplaceSql,
   type SqlDriver,
   type SqlRow,
@@ -48,7 +49,7 @@ export function openNodeDriver(path: string): SqlDriver {
     },
     download(plan, onProgress, confirm) {
       // Node's fetch stands in for the browser's: it asks for and unpacks compressed answers.
-      const stmt = db.prepare(insertOrReplaceSql(plan.table, plan.columns));
+      const stmt = db.prepare(downloadRowSql(plan));
       const sink = {
         begin: () => void db.exec('BEGIN'),
         insert: (rows: SqlValue[][]) => {

@@ -10,7 +10,7 @@ import { webHttp } from '../http/web';
 import {
   type DownloadOutcome,
   type DownloadPlan,
-  insertOrReplaceSql,
+  downloadRowSql,
   type SqlStatement,
 } from './contract';
 import { clearEventStatement, type RowSink, runDownload } from './download';
@@ -72,7 +72,7 @@ async function open(name: string): Promise<void> {
   // The pool gives this tab the file alone: keeping the lock spares every statement the lock
   // and change checks that cost most of a short lookup, and keeps the page cache warm.
   db.exec('PRAGMA locking_mode = EXCLUSIVE');
-  db.exec('PRAGMA cache_size = -32768');
+  db.exec('PRAGMA cache_size = -8192'); // 8 MB: the WASM heap never gives back what it took
   // Sorts and temporary tables would otherwise take files from the pool's few slots.
   db.exec('PRAGMA temp_store = MEMORY');
 }
@@ -393,7 +393,7 @@ function download(
   progress: (stored: number) => void,
   confirm: () => Promise<boolean>,
 ) {
-  const sql = insertOrReplaceSql(plan.table, plan.columns);
+  const sql = downloadRowSql(plan);
   let reader: Worker;
   try {
     reader = new Worker(new URL('./readerWorker.ts', import.meta.url), { type: 'module' });
