@@ -52,6 +52,7 @@ export class AttendeeAPI {
 
   private async store(event: number, incremental: boolean, onProgress?: StoredProgress) {
     try {
+      const wanted = stillWanted();
       const outcome = await this.repository.download(
         {
           url: api_url(),
@@ -60,8 +61,9 @@ export class AttendeeAPI {
         },
         event,
         onProgress,
+        wanted,
       );
-      if (outcome.kind !== 'stored') return undefined;
+      if (outcome.kind !== 'stored' || !wanted()) return undefined;
       sharedPrefs.setAttLastUpdate(outcome.stamp, event);
       return outcome;
     } catch {
@@ -180,6 +182,7 @@ export class AttendeeAPI {
    */
   async getAllAttendees(event: number): Promise<boolean> {
     try {
+      const wanted = stillWanted();
       const outcome = await this.repository.replaceFromDownload(
         {
           url: api_url(),
@@ -191,8 +194,9 @@ export class AttendeeAPI {
           timeoutMs: appConfig.requestTimeoutMs,
         },
         event,
+        wanted,
       );
-      if (outcome.kind !== 'stored') return false;
+      if (outcome.kind !== 'stored' || !wanted()) return false;
       sharedPrefs.setAttLastUpdate(outcome.stamp, event);
       return true;
     } catch {
@@ -218,6 +222,16 @@ export class AttendeeAPI {
   private updateLater(attendee: Attendee): void {
     this.repository.update(attendee).catch(() => undefined);
   }
+}
+
+/**
+ * Whether an answer is still wanted when it comes: the same login and the same open event as
+ * when it was asked for (a log-out, a change of event or another event opened end that).
+ */
+function stillWanted(): () => boolean {
+  const token = sharedPrefs.userToken;
+  const event = sharedPrefs.event;
+  return () => sharedPrefs.userToken === token && sharedPrefs.event === event;
 }
 
 /**

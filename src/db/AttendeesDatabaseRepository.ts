@@ -143,12 +143,15 @@ export class AttendeesDatabaseRepository {
 
   /**
    * Posts the attendee download and stores the rows of its answer for `event` where the database
-   * lives, in one transaction: every row or none. `onProgress` hears the rows written so far.
+   * lives, in one transaction: every row or none. `onProgress` hears the rows read so far.
+   * Nothing waits for the network: the rows are written once the answer is in, and only when
+   * `wanted` still says yes then.
    */
   download(
     post: FormPost,
     event: number,
     onProgress?: (stored: number) => void,
+    wanted: () => boolean = () => true,
   ): Promise<DownloadOutcome> {
     const plan = {
       post,
@@ -157,8 +160,9 @@ export class AttendeesDatabaseRepository {
       table: AttendeeDao.tableName,
       columns: AttendeeDao.mapColumns,
     } as const;
-    return this.cache.write(
-      () => this.provider.sql.download(plan, onProgress),
+    return this.cache.download(
+      (confirm) => this.provider.sql.download(plan, onProgress, confirm),
+      wanted,
       async (outcome) => {
         if (outcome.kind !== 'stored' || outcome.ids.length === 0) return;
         if (outcome.ids.length > PATCH_LIMIT) return this.cache.drop();
@@ -172,17 +176,22 @@ export class AttendeesDatabaseRepository {
    * As `download`, but the answer replaces every row of `event`: the old rows are deleted in the
    * same transaction as the new ones are written, so a failure keeps them all.
    */
-  replaceFromDownload(post: FormPost, event: number): Promise<DownloadOutcome> {
-    return this.cache.write(
-      () =>
-        this.provider.sql.download({
-          post,
-          reader: 'attendees',
-          event,
-          table: AttendeeDao.tableName,
-          columns: AttendeeDao.mapColumns,
-          replaceEvent: true,
-        }),
+  replaceFromDownload(
+    post: FormPost,
+    event: number,
+    wanted: () => boolean = () => true,
+  ): Promise<DownloadOutcome> {
+    const plan = {
+      post,
+      reader: 'attendees',
+      event,
+      table: AttendeeDao.tableName,
+      columns: AttendeeDao.mapColumns,
+      replaceEvent: true,
+    } as const;
+    return this.cache.download(
+      (confirm) => this.provider.sql.download(plan, undefined, confirm),
+      wanted,
       (outcome) => {
         if (outcome.kind === 'stored') this.cache.drop();
       },

@@ -102,3 +102,39 @@ describe('the kept list of attendees', () => {
     expect((await repo().getListAttendees()).map((a) => a.id)).toContain(1);
   });
 });
+
+describe('a read right after writes', () => {
+  it('waits for every write issued before it, a download follow-up included', async () => {
+    const cache = new AttendeeListCache();
+    const ids = (rows: readonly Attendee[]) => rows.map((a) => a.id);
+    let stored = [attendee(1, EVENT), attendee(2, EVENT), attendee(3, EVENT)];
+    await cache.rows(EVENT, async () => stored);
+    // a download that committed: its rows are read back by id before they join the list
+    let readBack = () => {};
+    const downloaded = cache.write(
+      async () => (stored = [...stored, attendee(9, EVENT)]),
+      () =>
+        new Promise<void>((resolve) => {
+          readBack = () => {
+            cache.rewritten(EVENT, [9], [attendee(9, EVENT)]);
+            resolve();
+          };
+        }),
+    );
+    await Promise.resolve();
+    const updated = cache.write(
+      async () => ({ changes: 1 }),
+      () => undefined,
+    );
+    await updated;
+    const reading = cache.rows(EVENT, async () => stored);
+    let early: number[] | undefined;
+    void reading.then((rows) => (early = ids(rows)));
+    // everything queued so far has run: a read that did not wait would have answered by now
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(early).toBeUndefined();
+    readBack();
+    expect(ids(await reading)).toEqual([1, 2, 3, 9]);
+    await downloaded;
+  });
+});

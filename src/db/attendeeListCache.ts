@@ -41,7 +41,8 @@ export class AttendeeListCache {
   private entry: Entry | undefined;
   /** Counts writes issued: a read that saw one issued meanwhile is not kept. */
   private writes = 0;
-  private lastWrite: Promise<unknown> = Promise.resolve();
+  /** Writes issued and not yet brought into the kept rows, follow-ups included. */
+  private readonly pending = new Set<Promise<unknown>>();
 
   /** One cache per database queue: a new database starts with none. */
   static of(queue: object): AttendeeListCache {
@@ -55,10 +56,11 @@ export class AttendeeListCache {
 
   /**
    * The event's rows (the same array until they change), reading them with `read` when none
-   * are kept. Writes issued before this call are waited for, as the store would order them.
+   * are kept. Every write issued before this call is waited for, its follow-up included, as
+   * the store would order them.
    */
   async rows(event: number, read: () => Promise<Attendee[]>): Promise<readonly Attendee[]> {
-    await this.lastWrite.catch(() => undefined);
+    while (this.pending.size > 0) await Promise.allSettled([...this.pending]);
     if (this.entry?.event === event) return this.entry.rows;
     const before = this.writes;
     const rows = await read();
@@ -72,17 +74,49 @@ export class AttendeeListCache {
   /** Runs a write; `after` brings the kept rows up to date once it has succeeded. */
   write<T>(op: () => Promise<T>, after: (result: T) => void | Promise<void>): Promise<T> {
     this.writes++;
-    const done = op().then(async (result) => {
-      try {
-        await after(result);
-      } catch {
-        // rows that cannot be brought up to date are read again next time
-        this.drop();
+    return this.track(op().then((result) => this.follow(result, after)));
+  }
+
+  /**
+   * A download: it counts as a write only from the moment it asks to write (`wanted` says yes,
+   * in the store's turn), so reads meanwhile are answered at once from what is stored.
+   */
+  download<T>(
+    run: (confirm: () => boolean) => Promise<T>,
+    wanted: () => boolean,
+    after: (result: T) => void | Promise<void>,
+  ): Promise<T> {
+    let release = () => {};
+    let writing = false;
+    const confirm = () => {
+      const ok = wanted();
+      if (ok && !writing) {
+        writing = true;
+        this.writes++;
+        this.track(new Promise<void>((resolve) => (release = resolve)));
       }
-      return result;
-    });
-    this.lastWrite = done;
-    return done;
+      return ok;
+    };
+    return run(confirm)
+      .then((result) => (writing ? this.follow(result, after) : result))
+      .finally(() => release());
+  }
+
+  private async follow<T>(result: T, after: (result: T) => void | Promise<void>): Promise<T> {
+    try {
+      await after(result);
+    } catch {
+      // rows that cannot be brought up to date are read again next time
+      this.drop();
+    }
+    return result;
+  }
+
+  private track<T>(p: Promise<T>): Promise<T> {
+    this.pending.add(p);
+    const done = () => void this.pending.delete(p);
+    p.then(done, done);
+    return p;
   }
 
   drop(): void {

@@ -82,7 +82,7 @@ export async function openCapacitorDriver(name: string): Promise<SqlDriver> {
         true,
       );
     },
-    download(plan, onProgress, confirm) {
+    download(plan, onProgress, confirm, turn) {
       const statement = insertOrReplaceSql(plan.table, plan.columns);
       // Native HTTP, as every other request of the device; the chunks share one transaction.
       return runDownload(
@@ -97,6 +97,7 @@ export async function openCapacitorDriver(name: string): Promise<SqlDriver> {
         },
         onProgress,
         confirm,
+        turn,
       );
     },
     async close() {

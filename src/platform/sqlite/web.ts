@@ -1,11 +1,13 @@
 import {
   type DownloadOutcome,
+  immediateTurn,
   insertOrReplaceSql,
   type SqlDriver,
   type SqlRow,
   type SqlStatement,
   type SqlValue,
   StoreInUseError,
+  type WriteTurn,
 } from './contract';
 import type { ConfirmMessage, RowsResult, WorkerRequest, WorkerResponse } from './protocol';
 import { packRows } from './rowcodec';
@@ -32,6 +34,10 @@ export async function openWebDriver(name: string): Promise<SqlDriver> {
     partial?: (chunk: ArrayBuffer) => void;
     progress?: (stored: number) => void;
     confirm?: () => boolean;
+    /** A download's write: the page's queue turn it is written in. */
+    turn?: WriteTurn;
+    /** Ends that turn, once the download has answered. */
+    release?: () => void;
   }
   const pending = new Map<number, Waiter>();
   let nextId = 1;
@@ -41,14 +47,22 @@ export async function openWebDriver(name: string): Promise<SqlDriver> {
     const waiter = pending.get(response.id);
     if (!waiter) return;
     if ('confirm' in response) {
-      let ok = false;
-      try {
-        ok = waiter.confirm?.() ?? true;
-      } catch {
-        // a failing question keeps nothing
-      }
-      const answer: ConfirmMessage = { confirmed: response.id, ok };
-      worker.postMessage(answer);
+      // The rows are read: they are written once the queue reaches them, the question asked
+      // then, and nothing else runs until the download has answered.
+      void (waiter.turn ?? immediateTurn)(
+        () =>
+          new Promise<void>((release) => {
+            waiter.release = release;
+            let ok = false;
+            try {
+              ok = waiter.confirm?.() ?? true;
+            } catch {
+              // a failing question keeps nothing
+            }
+            const answer: ConfirmMessage = { confirmed: response.id, ok };
+            worker.postMessage(answer);
+          }),
+      );
       return;
     }
     if ('progress' in response) {
@@ -70,6 +84,7 @@ export async function openWebDriver(name: string): Promise<SqlDriver> {
       return;
     }
     pending.delete(response.id);
+    waiter.release?.();
     if (response.ok) {
       waiter.resolve(response.result);
     } else if (response.error.name === 'StoreInUseError') {
@@ -82,7 +97,10 @@ export async function openWebDriver(name: string): Promise<SqlDriver> {
   };
   worker.onerror = (event) => {
     const error = new Error(`SQLite worker failed: ${event.message}`);
-    for (const waiter of pending.values()) waiter.reject(error);
+    for (const waiter of pending.values()) {
+      waiter.release?.();
+      waiter.reject(error);
+    }
     pending.clear();
   };
 
@@ -92,6 +110,7 @@ export async function openWebDriver(name: string): Promise<SqlDriver> {
     partial?: (chunk: ArrayBuffer) => void,
     progress?: (stored: number) => void,
     confirm?: () => boolean,
+    turn?: WriteTurn,
   ): Promise<T> {
     const id = nextId++;
     return new Promise<T>((resolve, reject) => {
@@ -101,6 +120,7 @@ export async function openWebDriver(name: string): Promise<SqlDriver> {
         partial,
         progress,
         confirm,
+        turn,
       });
       worker.postMessage({ id, request }, transfer);
     });
@@ -138,14 +158,15 @@ export async function openWebDriver(name: string): Promise<SqlDriver> {
       const sql = insertOrReplaceSql(table, columns);
       await call({ op: 'bulk', sql, width: columns.length, chunks }, chunks);
     },
-    async download(plan, onProgress, confirm) {
+    async download(plan, onProgress, confirm, turn) {
       try {
         return await call<DownloadOutcome>(
-          { op: 'download', plan, confirm: confirm !== undefined },
+          { op: 'download', plan },
           [],
           undefined,
           (stored) => onProgress?.(stored),
           confirm,
+          turn,
         );
       } catch (error) {
         // The worker itself failed; its transaction never committed.

@@ -385,8 +385,10 @@ function insertRows(sql: string, rows: readonly (readonly unknown[])[]): void {
 
 /**
  * Fetches and reads beside this worker (`readerWorker`), so the page only ever sees the counts
- * and the reading of each chunk overlaps the writing of the one before; all in one transaction.
- * Where a worker cannot start one, it reads here.
+ * and this worker goes on answering other requests meanwhile; the read chunks wait here. Once
+ * the answer is in, the page is asked in its queue's turn (`confirm`), and the rows are written
+ * in one transaction while the page holds that turn. Where a worker cannot start one, it reads
+ * here.
  */
 function download(
   plan: DownloadPlan,
@@ -400,24 +402,35 @@ function download(
   } catch {
     return runDownload(webHttp, plan, rowSink(sql), progress, confirm);
   }
-  const clearEvent = () => {
-    const clear = clearEventStatement(plan);
-    if (clear) step(clear.sql, clear.params);
+  const chunks: ReaderMessage[] = [];
+  const write = (outcome: DownloadOutcome): DownloadOutcome => {
+    const db = opened();
+    db.exec('BEGIN');
+    try {
+      const clear = clearEventStatement(plan);
+      if (clear) step(clear.sql, clear.params);
+      for (const m of chunks.splice(0)) {
+        if (m.kind === 'chunk') bindPacked(sql, plan.columns.length, m.packed);
+        else if (m.kind === 'split') bindSplit(sql, plan.columns.length, m.split);
+      }
+      db.exec('COMMIT');
+      return outcome;
+    } catch (e) {
+      try {
+        db.exec('ROLLBACK');
+      } catch {
+        // the failure that led here is the one to report
+      }
+      throw e;
+    }
   };
   return new Promise<DownloadOutcome>((resolve) => {
-    let begun = false;
     let ended = false;
     const end = (outcome: DownloadOutcome) => {
       if (ended) return;
       ended = true;
       reader.terminate();
-      if (begun && outcome.kind !== 'stored') {
-        try {
-          opened().exec('ROLLBACK');
-        } catch {
-          // the failure that led here is the one to report
-        }
-      }
+      chunks.length = 0;
       resolve(outcome);
     };
     const failed = (e: unknown) =>
@@ -429,26 +442,15 @@ function download(
     reader.onmessage = async (message: MessageEvent<ReaderMessage>) => {
       if (ended) return;
       const m = message.data;
+      if (m.kind !== 'outcome') {
+        chunks.push(m);
+        progress(m.end);
+        return;
+      }
+      if (m.outcome.kind !== 'stored') return end(m.outcome);
+      reader.terminate();
       try {
-        if (m.kind === 'outcome' && m.outcome.kind === 'stored' && !(await confirm())) {
-          return end({ kind: 'dropped' });
-        }
-        if (m.kind === 'chunk' || m.kind === 'split') {
-          if (!begun) {
-            opened().exec('BEGIN');
-            begun = true;
-            clearEvent();
-          }
-          if (m.kind === 'chunk') bindPacked(sql, plan.columns.length, m.packed);
-          else bindSplit(sql, plan.columns.length, m.split);
-          progress(m.end);
-        } else {
-          // an answer without rows still empties the event it replaces
-          if (!begun && m.outcome.kind === 'stored') clearEvent();
-          if (begun && m.outcome.kind === 'stored') opened().exec('COMMIT');
-          begun = begun && m.outcome.kind !== 'stored';
-          end(m.outcome);
-        }
+        end((await confirm()) ? write(m.outcome) : { kind: 'dropped' });
       } catch (e) {
         failed(e);
       }
@@ -511,7 +513,7 @@ function handle(request: WorkerRequest, id: number): unknown {
           const message: WorkerResponse = { id, progress: stored };
           self.postMessage(message);
         },
-        () => (request.confirm ? askPage(id) : Promise.resolve(true)),
+        () => askPage(id),
       );
     case 'bulk':
       bulk(request.sql, request.width, request.chunks);
@@ -543,8 +545,21 @@ function askPage(id: number): Promise<boolean> {
 }
 
 // One request at a time, in arrival order, even while the file is still being opened. A
-// download's confirmation answers the request that is running, so it skips the queue.
+// download runs beside the queue (its write comes in the page's turn, see `download`), and its
+// confirmation answers it directly.
 let tail: Promise<unknown> = Promise.resolve();
+
+async function respond(id: number, request: WorkerRequest): Promise<void> {
+  let response: WorkerResponse;
+  try {
+    response = { id, ok: true, result: await handle(request, id) };
+  } catch (error) {
+    const e = error instanceof Error ? error : new Error(String(error));
+    response = { id, ok: false, error: { name: e.name, message: e.message } };
+  }
+  self.postMessage(response, response.ok ? transferOf(response.result) : []);
+}
+
 self.onmessage = (
   message: MessageEvent<{ id: number; request: WorkerRequest } | ConfirmMessage>,
 ) => {
@@ -555,14 +570,6 @@ self.onmessage = (
     return;
   }
   const { id, request } = message.data;
-  tail = tail.then(async () => {
-    let response: WorkerResponse;
-    try {
-      response = { id, ok: true, result: await handle(request, id) };
-    } catch (error) {
-      const e = error instanceof Error ? error : new Error(String(error));
-      response = { id, ok: false, error: { name: e.name, message: e.message } };
-    }
-    self.postMessage(response, response.ok ? transferOf(response.result) : []);
-  });
+  if (request.op === 'download') void respond(id, request);
+  else tail = tail.then(() => respond(id, request));
 };
