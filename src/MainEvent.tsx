@@ -6,6 +6,7 @@ import { CheckInPage } from '@/checkin/CheckInPage';
 import { scanLabels } from '@/checkin/scanLabels';
 import { S } from '@/generated/l10n';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { useLiveCopy } from '@/liveCopy';
 import { useEmptyEventNoticeAtOpen } from '@/login/EmptyEventNotice';
 import {
   checkInPageState,
@@ -52,6 +53,7 @@ function useKeyboardVisible(): boolean {
 export function MainEvent() {
   useBackMovesAppToBackground();
   useEmptyEventNoticeAtOpen();
+  useLiveCopy();
   // redrawn when a screen above closes: the configuration screen may have refreshed the flags
   useStackVersion();
   const [index, setIndex] = useState(0);

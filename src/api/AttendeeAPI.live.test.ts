@@ -4,13 +4,16 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { AttendeesDatabaseRepository } from '@/db/AttendeesDatabaseRepository';
 import { freshTestDatabase } from '@/db/testing';
+import { configureApp } from '@/helpers/AppConfig';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
 import { createMemoryPreferences } from '@/platform/preferences/memory';
 
 import { AttendeeAPI } from './AttendeeAPI';
+import { connection } from './connection';
+import { doorRequestsOut, downloadsOut } from './requestsOut';
 import { attendeeJson, storedAttendee } from './testing/fixtures';
 import { EVENT, withScriptedServer } from './testing/harness';
-import { heldAnswer, okA, okB } from './testing/scriptedServer';
+import { heldAnswer, okA, okB, refusedBase } from './testing/scriptedServer';
 
 const h = withScriptedServer(createMemoryPreferences);
 const repo = () => new AttendeesDatabaseRepository();
@@ -79,5 +82,43 @@ describe('an answer that comes after', () => {
       sharedPrefs.userToken = 'tok-1';
       sharedPrefs.event = EVENT;
     }
+  });
+});
+
+describe('requests out and the connection', () => {
+  it('counts a scan and a download while they are out', async () => {
+    const scan = heldAnswer(okB({ last_checkin: { inout: 0, date: '' } }));
+    h.server.reply(scan.answer);
+    const scanning = api().eventScan(storedAttendee(EVENT), true);
+    await scan.arrived;
+    expect([doorRequestsOut(), downloadsOut()]).toEqual([1, 0]);
+    scan.release();
+    await scanning;
+
+    const download = heldAnswer(newcomer);
+    h.server.reply(download.answer);
+    const downloading = api().storeAttendees(EVENT, true);
+    await download.arrived;
+    expect([doorRequestsOut(), downloadsOut()]).toEqual([0, 1]);
+    download.release();
+    await downloading;
+    expect([doorRequestsOut(), downloadsOut()]).toEqual([0, 0]);
+  });
+
+  it('is lost when a scan or a download gets no answer, and back with any answer', async () => {
+    configureApp({ serverBase: await refusedBase() });
+    await api().eventScan(storedAttendee(EVENT), true);
+    expect(connection.unreachable()).toBe(true);
+    configureApp({ serverBase: h.server.url });
+    h.server.reply({ status: 500 });
+    await api().storeAttendees(EVENT, true);
+    expect(connection.unreachable()).toBe(false);
+    configureApp({ serverBase: await refusedBase() });
+    await api().storeAttendees(EVENT, true);
+    expect(connection.unreachable()).toBe(true);
+    configureApp({ serverBase: h.server.url });
+    h.server.reply(okB({ last_checkin: { inout: 0, date: '' } }));
+    await api().eventScan(storedAttendee(EVENT), true);
+    expect(connection.unreachable()).toBe(false);
   });
 });

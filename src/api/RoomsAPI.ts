@@ -10,6 +10,7 @@ import { Session } from '@/models/Session';
 import { z } from '@/models/zod';
 
 import { form, idOf, sendB } from './request';
+import { doorRequest } from './requestsOut';
 
 const int = z.number().int();
 
@@ -83,17 +84,19 @@ export class RoomsAPI {
     inout: number,
     session: Ref,
   ): Promise<number> {
-    const answer = await sendB(
-      checkin_url(),
-      form(
-        'room_scan',
-        ['event', sharedPrefs.event],
-        ['token', sharedPrefs.userToken],
-        ['room', idOf(room)],
-        ['session', idOf(session)],
-        ['user', attendee.id],
-        ['inout', inout],
-        ['barcode', attendee.qr],
+    const answer = await doorRequest(() =>
+      sendB(
+        checkin_url(),
+        form(
+          'room_scan',
+          ['event', sharedPrefs.event],
+          ['token', sharedPrefs.userToken],
+          ['room', idOf(room)],
+          ['session', idOf(session)],
+          ['user', attendee.id],
+          ['inout', inout],
+          ['barcode', attendee.qr],
+        ),
       ),
     );
     if (answer.kind === 'ok') return 0;

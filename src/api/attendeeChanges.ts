@@ -13,12 +13,20 @@ export const FRESH_MS = 2000;
 export class AttendeeChanges {
   private running: { event: number; done: Promise<void> } | undefined;
   private ended: { event: number; at: number } | undefined;
+  private readonly listeners = new Set<() => void>();
 
   constructor(
-    private readonly download: (event: number) => Promise<unknown> = (event) =>
+    /** The count stored, or undefined when nothing could be had. */
+    private readonly download: (event: number) => Promise<number | undefined> = (event) =>
       new AttendeeAPI().storeAttendees(event, true),
     private readonly now: () => number = () => performance.now(),
   ) {}
+
+  /** Hears every download of changes that stored a row; the returned function stops it. */
+  onChanged(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
 
   /** Whether a download is out. */
   get busy(): boolean {
@@ -32,9 +40,10 @@ export class AttendeeChanges {
     if (last?.event === event && this.now() - last.at < FRESH_MS) return Promise.resolve();
     const done = this.download(event)
       .catch(() => undefined)
-      .then(() => {
+      .then((stored) => {
         if (this.running?.done === done) this.running = undefined;
         this.ended = { event, at: this.now() };
+        if (stored) for (const listener of [...this.listeners]) listener();
       });
     this.running = { event, done };
     return done;

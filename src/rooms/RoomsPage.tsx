@@ -22,7 +22,7 @@ import { cameraPermission } from '@/platform/camera';
 import { AttendeeRows, type RowContext } from './AttendeeRows';
 import { CapacityBar } from './CapacityBar';
 import { removeInside, useInsideListChanges } from './insideList';
-import { loadRoomsTab, type RoomsTabData } from './loadRoomsTab';
+import { loadRoomsAttendees, loadRoomsTab, type RoomsTabData } from './loadRoomsTab';
 import { useRoomActions } from './roomActions';
 import { RoomsAppBar } from './RoomsAppBar';
 import {
@@ -128,6 +128,7 @@ export function RoomsPage() {
       inside.current = [];
       redraw();
     },
+    updateAttendees: () => void loadRoomsAttendees().then(setAttendees, () => undefined),
   };
   usePageKey(roomsPageState, state);
 

@@ -31,6 +31,11 @@ function orderFor(rows: readonly Attendee[]): ListedAttendees {
   return list;
 }
 
+/** The listed attendees in name order, as stored now. */
+export async function loadRoomsAttendees(): Promise<ListedAttendees> {
+  return orderFor(await loadListRows());
+}
+
 /**
  * Registrations, the remembered session with its room's live state, the event's sessions and
  * its listed attendees in name order, with the list's columns only. The server parts fall back to nothing on failure.
@@ -41,7 +46,7 @@ export async function loadRoomsTab(): Promise<RoomsTabData> {
     new SessionsAPI().getUsersRegistered(),
     storedSession(),
     new SessionsDatabaseRepository().getSessions(),
-    loadListRows().then(orderFor),
+    loadRoomsAttendees(),
   ]);
   return { registrations, ...room, sessions, attendees };
 }
