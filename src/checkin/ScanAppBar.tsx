@@ -2,6 +2,7 @@ import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/re
 import { cameraReverseOutline, refresh } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 
+import { NoConnectionBand } from '@/door/NoConnectionBand';
 import { BackButton } from '@/helpers/BackButton';
 
 import { scanLabels } from './scanLabels';
@@ -40,6 +41,7 @@ export function ScanAppBar(props: {
           </IonButtons>
         )}
       </IonToolbar>
+      <NoConnectionBand />
     </IonHeader>
   );
 }

@@ -63,9 +63,9 @@ describe('language choice', () => {
 });
 
 describe('tables', () => {
-  it('both tables hold the same 127 keys and one accessor each', () => {
+  it('both tables hold the same 128 keys and one accessor each', () => {
     const keys = Object.keys(messagesEn).sort();
-    expect(keys).toHaveLength(127);
+    expect(keys).toHaveLength(128);
     expect(Object.keys(messagesEs).sort()).toEqual(keys);
     const s = S.load('en') as unknown as Record<string, unknown>;
     for (const key of keys) expect(typeof s[key], key).toBe('string');
@@ -101,6 +101,7 @@ describe('tables', () => {
       'Estás a punto de hacer que todos los asistentes que están dentro del evento hagan check-out de la sala %room',
     ],
     ['room_full_error', 'The capacity is full', 'La sala esta llena'],
+    ['no_connection', 'No connection', 'Sin conexión'],
     ['sure', 'Are you sure?', 'Estas seguro?'],
   ];
 
