@@ -79,7 +79,7 @@ export class RoomsAPI {
 
   /** A room entry (`inout` 1) or exit (2): the answer's code, 0 when recorded, 1 on failure. */
   async checkInAttendee(
-    attendee: Attendee,
+    attendee: Pick<Attendee, 'id' | 'qr'>,
     room: Ref,
     inout: number,
     session: Ref,

@@ -6,7 +6,7 @@ import type { DownloadOutcome } from '@/platform/sqlite';
 
 import { AttendeeDao } from './AttendeeDao';
 import { AttendeeListCache } from './attendeeListCache';
-import { LIST_COLUMNS, listRowToAttendee } from './AttendeeListRow';
+import { type AttendeeListRow, LIST_COLUMNS, listRowOf } from './AttendeeListRow';
 import { nextTask } from './nextTask';
 
 const LIST_SELECT = LIST_COLUMNS.map((c) => `"${c}"`).join(', ');
@@ -44,13 +44,13 @@ export class AttendeesDatabaseRepository {
    * until a row is added, removed or changes its name, code or answers (presence changes the
    * row in place). Callers copy before sorting.
    */
-  getListAttendees(): Promise<readonly Attendee[]> {
+  getListAttendees(): Promise<readonly AttendeeListRow[]> {
     const event = sharedPrefs.event;
     return this.cache.rows(event, () => this.readListRows(event));
   }
 
-  private async readListRows(event: number, ids?: readonly number[]): Promise<Attendee[]> {
-    const rows: Attendee[] = [];
+  private async readListRows(event: number, ids?: readonly number[]): Promise<AttendeeListRow[]> {
+    const rows: AttendeeListRow[] = [];
     const slices = ids ? Math.ceil(ids.length / BY_IDS_SLICE) : 1;
     for (let i = 0; i < slices; i++) {
       const slice = ids?.slice(i * BY_IDS_SLICE, (i + 1) * BY_IDS_SLICE);
@@ -65,7 +65,7 @@ export class AttendeesDatabaseRepository {
       for (let at = 0; at < read.length; at += MAP_SLICE) {
         // the page draws between slices
         if (at > 0) await nextTask();
-        for (const row of read.slice(at, at + MAP_SLICE)) rows.push(listRowToAttendee(row));
+        for (const row of read.slice(at, at + MAP_SLICE)) rows.push(listRowOf(row));
       }
     }
     return rows;

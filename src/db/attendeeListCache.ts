@@ -1,5 +1,6 @@
 import type { Attendee } from '@/models/Attendee';
 
+import type { AttendeeListRow } from './AttendeeListRow';
 import { nextTask } from './nextTask';
 
 // The listed attendees of one event as last read, kept in step with every write made through
@@ -10,7 +11,7 @@ import { nextTask } from './nextTask';
 
 interface Entry {
   event: number;
-  rows: Attendee[];
+  rows: AttendeeListRow[];
   /**
    * A digest of what order, search and filters read, per row (same positions), as the rows
    * array was made. Lookups by id walk the rows: they come one per write, and a map of a
@@ -20,7 +21,7 @@ interface Entry {
 }
 
 /** 32-bit FNV-1a over the fields a derived list reads. */
-function keyOf(a: Attendee): number {
+function keyOf(a: AttendeeListRow): number {
   let h = 0x811c9dc5;
   for (const text of [a.daicritic_full_name, a.qr, a.values_fields]) {
     for (let i = 0; i < text.length; i++) {
@@ -33,7 +34,7 @@ function keyOf(a: Attendee): number {
   return (h ^ a.show_att) >>> 0;
 }
 
-function entryOf(event: number, rows: Attendee[]): Entry {
+function entryOf(event: number, rows: AttendeeListRow[]): Entry {
   return { event, rows, digests: Uint32Array.from(rows, keyOf) };
 }
 
@@ -59,7 +60,10 @@ export class AttendeeListCache {
    * are kept. Every write issued before this call is waited for, its follow-up included, as
    * the store would order them.
    */
-  async rows(event: number, read: () => Promise<Attendee[]>): Promise<readonly Attendee[]> {
+  async rows(
+    event: number,
+    read: () => Promise<AttendeeListRow[]>,
+  ): Promise<readonly AttendeeListRow[]> {
     while (this.pending.size > 0) await Promise.allSettled([...this.pending]);
     if (this.entry?.event === event) return this.entry.rows;
     const before = this.writes;
@@ -146,7 +150,7 @@ export class AttendeeListCache {
   }
 
   /** Rows of `event` written again (a download): `fresh` are the listed ones as now stored. */
-  rewritten(event: number, ids: readonly number[], fresh: readonly Attendee[]): void {
+  rewritten(event: number, ids: readonly number[], fresh: readonly AttendeeListRow[]): void {
     const e = this.entry;
     if (!e || e.event !== event) return;
     this.replace(e, ids, fresh);
@@ -159,9 +163,9 @@ export class AttendeeListCache {
   }
 
   /** A new rows array without the rows of `gone` and with `added` at the end. */
-  private replace(e: Entry, gone: readonly number[], added: readonly Attendee[]): void {
+  private replace(e: Entry, gone: readonly number[], added: readonly AttendeeListRow[]): void {
     const out = new Set(gone);
-    const rows: Attendee[] = [];
+    const rows: AttendeeListRow[] = [];
     const digests: number[] = [];
     e.rows.forEach((a, i) => {
       if (out.has(a.id)) return;
