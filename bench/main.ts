@@ -26,6 +26,7 @@ import { buildApp, eventOpenFigures } from './eventOpen';
 import { kioskSoakFigures } from './kioskSoak';
 import { roomsFigures } from './rooms';
 import { scanFigures } from './scan';
+import { scanDuringRefreshFigures } from './scanDuringRefresh';
 import { screenFigures } from './screens';
 import { serveFolder } from './serve';
 
@@ -128,6 +129,8 @@ const rooms = roomsFigures();
 console.log('rooms', rooms);
 const scan = await scanFigures();
 console.log('scan', scan);
+const duringRefresh = await scanDuringRefreshFigures();
+console.log('scan during refresh', duringRefresh);
 const door = await doorFigures();
 console.log('door', door);
 const soak = await kioskSoakFigures();
@@ -146,6 +149,7 @@ const figures = {
   ...list,
   ...rooms,
   ...scan,
+  ...duringRefresh,
   ...door,
   ...soak,
   ...open,
