@@ -53,6 +53,30 @@ describe('a download waiting on its answer', () => {
   });
 });
 
+describe('an answer older than a scan made meanwhile', () => {
+  it.each([
+    ['incremental', () => api().storeAttendees(EVENT, true)],
+    ['full', () => api().getAllAttendees(EVENT)],
+  ])('(%s) does not undo the scan', async (_kind, start) => {
+    const ana = Object.assign(storedAttendee(EVENT), { inout: 0, accredited: 0 });
+    await repo().insertList([ana]);
+    // the platform read its rows before the scan: Ana not yet in
+    const stale = attendeeJson({ id: ana.id, qr: ana.qr, accredited: 0, event_inout: 0 });
+    const held = heldAnswer(okA({ date_host: 'new', results: [stale] }));
+    h.server.reply(held.answer);
+    await repo().getListAttendees();
+    const downloading = start();
+    await held.arrived;
+    h.server.reply(okB({ last_checkin: { inout: 0, date: '' } }));
+    expect((await api().eventScan(ana, true)).code).toBe(0);
+    held.release();
+    await downloading;
+    expect(await repo().getAttendee(ana.id)).toMatchObject({ inout: 1, accredited: 1 });
+    const [row] = await repo().getListAttendees();
+    expect(row).toMatchObject({ id: ana.id, inout: 1, accredited: 1 });
+  });
+});
+
 describe('an answer that comes after', () => {
   const changes: Array<[string, () => void]> = [
     ['a log-out', () => (sharedPrefs.userToken = '')],

@@ -8,6 +8,7 @@ import { AttendeeDao } from './AttendeeDao';
 import { AttendeeListCache } from './attendeeListCache';
 import { type AttendeeListRow, LIST_COLUMNS, listRowOf } from './AttendeeListRow';
 import { nextTask } from './nextTask';
+import { type UpdatedRow, UpdatesDuringDownloads } from './updatesDuringDownloads';
 
 const LIST_SELECT = LIST_COLUMNS.map((c) => `"${c}"`).join(', ');
 // Rows made into records per task when the list is read.
@@ -113,7 +114,9 @@ export class AttendeesDatabaseRepository {
    * caller knows which event the change belongs to (an answer that outlived an event change).
    */
   async update(attendee: Attendee, event: number = sharedPrefs.event): Promise<Attendee> {
-    const values = [...AttendeeDao.toValues(attendee), attendee.id, event];
+    const row = { id: attendee.id, event, values: AttendeeDao.toValues(attendee) };
+    this.updatesDuringDownloads.noted(row);
+    const values = [...row.values, attendee.id, event];
     await this.cache.write(
       () =>
         this.provider.sql.run(
@@ -160,11 +163,13 @@ export class AttendeesDatabaseRepository {
       table: AttendeeDao.tableName,
       columns: AttendeeDao.mapColumns,
     } as const;
+    const during = this.updatesDuringDownloads.watch();
     return this.cache.download(
-      (confirm) => this.provider.sql.download(plan, onProgress, confirm),
+      (confirm) => this.provider.sql.download(plan, onProgress, confirm).finally(during.stop),
       wanted,
       async (outcome) => {
         if (outcome.kind !== 'stored' || outcome.ids.length === 0) return;
+        await this.writeAgain(during.stop(), event);
         if (outcome.ids.length > PATCH_LIMIT) return this.cache.drop();
         const fresh = await this.readListRows(event, outcome.ids);
         this.cache.rewritten(event, outcome.ids, fresh);
@@ -189,13 +194,31 @@ export class AttendeesDatabaseRepository {
       columns: AttendeeDao.mapColumns,
       replaceEvent: true,
     } as const;
+    const during = this.updatesDuringDownloads.watch();
     return this.cache.download(
-      (confirm) => this.provider.sql.download(plan, undefined, confirm),
+      (confirm) => this.provider.sql.download(plan, undefined, confirm).finally(during.stop),
       wanted,
-      (outcome) => {
-        if (outcome.kind === 'stored') this.cache.drop();
+      async (outcome) => {
+        if (outcome.kind !== 'stored') return;
+        await this.writeAgain(during.stop(), event);
+        this.cache.drop();
       },
     );
+  }
+
+  private get updatesDuringDownloads(): UpdatesDuringDownloads {
+    return UpdatesDuringDownloads.of(this.provider.sql);
+  }
+
+  /** The rows this device updated while a download was out, over what the download wrote. */
+  private async writeAgain(rows: readonly UpdatedRow[], event: number): Promise<void> {
+    for (const row of rows) {
+      if (row.event !== event) continue;
+      await this.provider.sql.run(
+        `UPDATE "attendee" SET ${SET_ALL} WHERE "id" = ? AND "event" = ?`,
+        [...row.values, row.id, row.event],
+      );
+    }
   }
 
   /** Removes the attendee id from every event. */
