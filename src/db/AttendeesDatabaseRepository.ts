@@ -165,7 +165,7 @@ export class AttendeesDatabaseRepository {
     } as const;
     const during = this.updatesDuringDownloads.watch();
     return this.cache.download(
-      (confirm) => this.provider.sql.download(plan, onProgress, confirm).finally(during.stop),
+      (confirm) => this.run(this.provider.sql.download(plan, onProgress, confirm), during),
       wanted,
       async (outcome) => {
         if (outcome.kind !== 'stored' || outcome.ids.length === 0) return;
@@ -196,7 +196,7 @@ export class AttendeesDatabaseRepository {
     } as const;
     const during = this.updatesDuringDownloads.watch();
     return this.cache.download(
-      (confirm) => this.provider.sql.download(plan, undefined, confirm).finally(during.stop),
+      (confirm) => this.run(this.provider.sql.download(plan, undefined, confirm), during),
       wanted,
       async (outcome) => {
         if (outcome.kind !== 'stored') return;
@@ -204,6 +204,19 @@ export class AttendeesDatabaseRepository {
         this.cache.drop();
       },
     );
+  }
+
+  /**
+   * A download as the cache sees it. One undone after some of its rows were read may have
+   * shown them meanwhile (a browser writes them as they come): the kept rows are read again.
+   */
+  private async run(
+    downloading: Promise<DownloadOutcome>,
+    during: { stop(): unknown },
+  ): Promise<DownloadOutcome> {
+    const outcome = await downloading.finally(() => during.stop());
+    if (outcome.kind === 'exception' && outcome.answered) this.cache.drop();
+    return outcome;
   }
 
   private get updatesDuringDownloads(): UpdatesDuringDownloads {

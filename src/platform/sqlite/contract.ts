@@ -40,10 +40,11 @@ export interface SqlDriver {
    * Posts the form, reads the answer with the named reader and stores its rows in one
    * transaction (all of them or none), where the database lives: in a browser the page only
    * receives the counts (`onProgress`: the rows read so far). The request, the transfer and the
-   * reading hold nothing: only the write runs inside `turn`, once the whole answer was read, so
-   * other operations go on meanwhile. Never rejects: every failure ends in its outcome, and
-   * changes nothing. `confirm` is asked inside the turn, before anything is written: false ends
-   * in `dropped` (an answer that outlived what it was asked for).
+   * reading hold nothing: other operations go on meanwhile. Drivers that read the whole answer
+   * first write it inside `turn`; the browser's worker writes the rows as they come, in a
+   * transaction the other operations share (see `SharedTransaction`). Never rejects: every
+   * failure ends in its outcome, and changes nothing. `confirm` is asked before the rows are
+   * kept: false ends in `dropped` (an answer that outlived what it was asked for).
    */
   download(
     plan: DownloadPlan,

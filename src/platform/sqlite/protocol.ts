@@ -11,8 +11,8 @@ export type WorkerRequest =
   /** One statement run once per packed row (see rowcodec), all chunks in one transaction. */
   | { op: 'bulk'; sql: string; width: number; chunks: readonly ArrayBuffer[] }
   /**
-   * Runs beside the queue; once read, the worker asks the page (`confirm` response) and writes
-   * when the page answers (`ConfirmMessage`), in the page's turn.
+   * Runs beside the queue, writing the rows as they come into a transaction the other requests
+   * share meanwhile; the worker asks the page (`confirm` response) before the commit.
    */
   | { op: 'download'; plan: DownloadPlan }
   | { op: 'close' };
@@ -27,7 +27,7 @@ export type WorkerResponse =
   | { id: number; partial: ArrayBuffer }
   /** Rows a running download has written so far. */
   | { id: number; progress: number }
-  /** A download is read and asks to write; the page answers in its turn (`ConfirmMessage`). */
+  /** A download is read and asks whether to commit; the page answers with `ConfirmMessage`. */
   | { id: number; confirm: true }
   | { id: number; ok: true; result: unknown }
   | { id: number; ok: false; error: { name: string; message: string } };

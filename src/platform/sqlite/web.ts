@@ -1,13 +1,11 @@
 import {
   type DownloadOutcome,
-  immediateTurn,
   insertOrReplaceSql,
   type SqlDriver,
   type SqlRow,
   type SqlStatement,
   type SqlValue,
   StoreInUseError,
-  type WriteTurn,
 } from './contract';
 import type { ConfirmMessage, RowsResult, WorkerRequest, WorkerResponse } from './protocol';
 import { packRows } from './rowcodec';
@@ -34,10 +32,6 @@ export async function openWebDriver(name: string): Promise<SqlDriver> {
     partial?: (chunk: ArrayBuffer) => void;
     progress?: (stored: number) => void;
     confirm?: () => boolean;
-    /** A download's write: the page's queue turn it is written in. */
-    turn?: WriteTurn;
-    /** Ends that turn, once the download has answered. */
-    release?: () => void;
   }
   const pending = new Map<number, Waiter>();
   let nextId = 1;
@@ -47,22 +41,14 @@ export async function openWebDriver(name: string): Promise<SqlDriver> {
     const waiter = pending.get(response.id);
     if (!waiter) return;
     if ('confirm' in response) {
-      // The rows are read: they are written once the queue reaches them, the question asked
-      // then, and nothing else runs until the download has answered.
-      void (waiter.turn ?? immediateTurn)(
-        () =>
-          new Promise<void>((release) => {
-            waiter.release = release;
-            let ok = false;
-            try {
-              ok = waiter.confirm?.() ?? true;
-            } catch {
-              // a failing question keeps nothing
-            }
-            const answer: ConfirmMessage = { confirmed: response.id, ok };
-            worker.postMessage(answer);
-          }),
-      );
+      let ok = false;
+      try {
+        ok = waiter.confirm?.() ?? true;
+      } catch {
+        // a failing question keeps nothing
+      }
+      const answer: ConfirmMessage = { confirmed: response.id, ok };
+      worker.postMessage(answer);
       return;
     }
     if ('progress' in response) {
@@ -84,7 +70,6 @@ export async function openWebDriver(name: string): Promise<SqlDriver> {
       return;
     }
     pending.delete(response.id);
-    waiter.release?.();
     if (response.ok) {
       waiter.resolve(response.result);
     } else if (response.error.name === 'StoreInUseError') {
@@ -97,10 +82,7 @@ export async function openWebDriver(name: string): Promise<SqlDriver> {
   };
   worker.onerror = (event) => {
     const error = new Error(`SQLite worker failed: ${event.message}`);
-    for (const waiter of pending.values()) {
-      waiter.release?.();
-      waiter.reject(error);
-    }
+    for (const waiter of pending.values()) waiter.reject(error);
     pending.clear();
   };
 
@@ -110,7 +92,6 @@ export async function openWebDriver(name: string): Promise<SqlDriver> {
     partial?: (chunk: ArrayBuffer) => void,
     progress?: (stored: number) => void,
     confirm?: () => boolean,
-    turn?: WriteTurn,
   ): Promise<T> {
     const id = nextId++;
     return new Promise<T>((resolve, reject) => {
@@ -120,7 +101,6 @@ export async function openWebDriver(name: string): Promise<SqlDriver> {
         partial,
         progress,
         confirm,
-        turn,
       });
       worker.postMessage({ id, request }, transfer);
     });
@@ -158,15 +138,16 @@ export async function openWebDriver(name: string): Promise<SqlDriver> {
       const sql = insertOrReplaceSql(table, columns);
       await call({ op: 'bulk', sql, width: columns.length, chunks }, chunks);
     },
-    async download(plan, onProgress, confirm, turn) {
+    async download(plan, onProgress, confirm) {
       try {
+        // The worker writes the rows beside its queue as they come (see its `download`): the
+        // page's turn is not needed.
         return await call<DownloadOutcome>(
           { op: 'download', plan },
           [],
           undefined,
           (stored) => onProgress?.(stored),
           confirm,
-          turn,
         );
       } catch (error) {
         // The worker itself failed; its transaction never committed.

@@ -22,6 +22,7 @@ import type {
   WorkerResponse,
 } from './protocol';
 import { type SplitRows, Tag } from './rowcodec';
+import { SharedTransaction } from './sharedTransaction';
 import { writeUtf8 } from './utf8';
 
 declare const self: DedicatedWorkerGlobalScope;
@@ -321,7 +322,7 @@ function bindSplit(sql: string, width: number, split: SplitRows): void {
 
 /** Every packed chunk in one transaction. */
 function bulk(sql: string, width: number, chunks: readonly ArrayBuffer[]): void {
-  opened().transaction(() => {
+  opened().savepoint(() => {
     for (const chunk of chunks) bindPacked(sql, width, chunk);
   });
 }
@@ -383,12 +384,19 @@ function insertRows(sql: string, rows: readonly (readonly unknown[])[]): void {
   }
 }
 
+// The one transaction downloads write in, beside the queue of requests.
+const shared = new SharedTransaction({
+  begin: () => opened().exec('BEGIN'),
+  commit: () => opened().exec('COMMIT'),
+  rollback: () => opened().exec('ROLLBACK'),
+});
+
 /**
- * Fetches and reads beside this worker (`readerWorker`), so the page only ever sees the counts
- * and this worker goes on answering other requests meanwhile; the read chunks wait here. Once
- * the answer is in, the page is asked in its queue's turn (`confirm`), and the rows are written
- * in one transaction while the page holds that turn. Where a worker cannot start one, it reads
- * here.
+ * Fetches and reads beside this worker (`readerWorker`), so the page only ever sees the counts,
+ * and writes each chunk as it comes into one transaction shared with the requests that run
+ * meanwhile (`SharedTransaction`): nothing waits for the network, and the reading of a chunk
+ * overlaps the writing of the one before. The page is asked before the commit. Where a worker
+ * cannot start one, it reads here and writes once the answer is in.
  */
 function download(
   plan: DownloadPlan,
@@ -402,58 +410,85 @@ function download(
   } catch {
     return runDownload(webHttp, plan, rowSink(sql), progress, confirm);
   }
-  const chunks: ReaderMessage[] = [];
-  const write = (outcome: DownloadOutcome): DownloadOutcome => {
-    const db = opened();
-    db.exec('BEGIN');
-    try {
-      const clear = clearEventStatement(plan);
-      if (clear) step(clear.sql, clear.params);
-      for (const m of chunks.splice(0)) {
-        if (m.kind === 'chunk') bindPacked(sql, plan.columns.length, m.packed);
-        else if (m.kind === 'split') bindSplit(sql, plan.columns.length, m.split);
-      }
-      db.exec('COMMIT');
-      return outcome;
-    } catch (e) {
-      try {
-        db.exec('ROLLBACK');
-      } catch {
-        // the failure that led here is the one to report
-      }
-      throw e;
-    }
-  };
   return new Promise<DownloadOutcome>((resolve) => {
+    const chunks: ReaderMessage[] = [];
+    let outcome: DownloadOutcome | undefined;
+    let begun = false;
     let ended = false;
-    const end = (outcome: DownloadOutcome) => {
+    let asking = false;
+    const end = (result: DownloadOutcome) => {
       if (ended) return;
       ended = true;
       reader.terminate();
       chunks.length = 0;
-      resolve(outcome);
+      shared.leave(writer);
+      resolve(result);
     };
-    const failed = (e: unknown) =>
+    const failed = (e: unknown) => {
+      if (begun) shared.rollback(writer);
       end({
         kind: 'exception',
         message: e instanceof Error ? e.message : String(e),
         answered: true,
       });
-    reader.onmessage = async (message: MessageEvent<ReaderMessage>) => {
-      if (ended) return;
-      const m = message.data;
-      if (m.kind !== 'outcome') {
-        chunks.push(m);
-        progress(m.end);
-        return;
-      }
-      if (m.outcome.kind !== 'stored') return end(m.outcome);
-      reader.terminate();
+    };
+    // writes what has come, once the transaction is this download's
+    const pump = () => {
+      if (ended || asking) return;
       try {
-        end((await confirm()) ? write(m.outcome) : { kind: 'dropped' });
+        const stored = outcome?.kind === 'stored';
+        if (outcome && !stored) {
+          if (begun) shared.rollback(writer);
+          return end(outcome);
+        }
+        // an answer without rows still empties the event it replaces
+        if (chunks.length > 0 || (stored && !begun)) {
+          if (!shared.take(writer)) return;
+          if (!begun) {
+            begun = true;
+            const clear = clearEventStatement(plan);
+            if (clear) step(clear.sql, clear.params);
+          }
+          for (const m of chunks.splice(0)) {
+            if (m.kind === 'chunk') bindPacked(sql, plan.columns.length, m.packed);
+            else if (m.kind === 'split') bindSplit(sql, plan.columns.length, m.split);
+          }
+        }
+        if (outcome) commitIfWanted(outcome);
       } catch (e) {
         failed(e);
       }
+    };
+    const commitIfWanted = (read: DownloadOutcome) => {
+      asking = true;
+      confirm().then(
+        (ok) => {
+          try {
+            if (!ok) {
+              shared.rollback(writer);
+              return end({ kind: 'dropped' });
+            }
+            shared.commit(writer);
+            end(read);
+          } catch (e) {
+            failed(e);
+          }
+        },
+        (e: unknown) => failed(e),
+      );
+    };
+    const writer = { retry: pump };
+    reader.onmessage = (message: MessageEvent<ReaderMessage>) => {
+      if (ended) return;
+      const m = message.data;
+      if (m.kind === 'outcome') {
+        outcome = m.outcome;
+        reader.terminate();
+      } else {
+        chunks.push(m);
+        progress(m.end);
+      }
+      pump();
     };
     reader.onerror = (e) => {
       e.preventDefault();
@@ -491,20 +526,25 @@ function handle(request: WorkerRequest, id: number): unknown {
     case 'exec':
       // A schema change may leave cached statements and column lists stale.
       clearCache();
-      opened().exec(request.sql);
+      shared.write(() => opened().exec(request.sql));
       return undefined;
     case 'run':
-      step(request.sql, request.params);
-      return { changes: opened().changes(), lastInsertRowid: lastInsertRowid() };
+      return shared.write(() => {
+        step(request.sql, request.params);
+        return { changes: opened().changes(), lastInsertRowid: lastInsertRowid() };
+      });
     case 'all':
       return all(request.sql, request.params, (partial) => {
         const message: WorkerResponse = { id, partial };
         self.postMessage(message, [partial]);
       });
     case 'transaction':
-      opened().transaction(() => {
-        for (const s of request.statements as SqlStatement[]) step(s.sql, s.params);
-      });
+      // a savepoint, so that it also nests inside a download's open transaction
+      shared.write(() =>
+        opened().savepoint(() => {
+          for (const s of request.statements as SqlStatement[]) step(s.sql, s.params);
+        }),
+      );
       return undefined;
     case 'download':
       return download(
@@ -516,7 +556,7 @@ function handle(request: WorkerRequest, id: number): unknown {
         () => askPage(id),
       );
     case 'bulk':
-      bulk(request.sql, request.width, request.chunks);
+      shared.write(() => bulk(request.sql, request.width, request.chunks));
       return undefined;
     case 'close':
       clearCache();
