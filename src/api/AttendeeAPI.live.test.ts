@@ -77,6 +77,22 @@ describe('an answer older than a scan made meanwhile', () => {
   });
 });
 
+describe('an answer older than a deletion made meanwhile', () => {
+  it('does not bring the attendee back', async () => {
+    const ana = storedAttendee(EVENT);
+    const stale = attendeeJson({ id: ana.id, qr: ana.qr });
+    const held = heldAnswer(okA({ date_host: 'new', results: [stale] }));
+    h.server.reply(held.answer);
+    const downloading = api().storeAttendees(EVENT, true);
+    await held.arrived;
+    await repo().delete(ana);
+    held.release();
+    await downloading;
+    expect(await repo().getAttendee(ana.id)).toBeUndefined();
+    expect(await repo().getListAttendees()).toEqual([]);
+  });
+});
+
 describe('an answer that comes after', () => {
   const changes: Array<[string, () => void]> = [
     ['a log-out', () => (sharedPrefs.userToken = '')],

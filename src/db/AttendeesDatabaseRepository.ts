@@ -223,9 +223,13 @@ export class AttendeesDatabaseRepository {
     return UpdatesDuringDownloads.of(this.provider.sql);
   }
 
-  /** The rows this device updated while a download was out, over what the download wrote. */
+  /** What this device updated or deleted while a download was out, over what it wrote. */
   private async writeAgain(rows: readonly UpdatedRow[], event: number): Promise<void> {
     for (const row of rows) {
+      if (!row.values) {
+        await this.provider.sql.run('DELETE FROM "attendee" WHERE "id" = ?', [row.id]);
+        continue;
+      }
       if (row.event !== event) continue;
       await this.provider.sql.run(
         `UPDATE "attendee" SET ${SET_ALL} WHERE "id" = ? AND "event" = ?`,
@@ -236,6 +240,7 @@ export class AttendeesDatabaseRepository {
 
   /** Removes the attendee id from every event. */
   async delete(attendee: Attendee): Promise<Attendee> {
+    this.updatesDuringDownloads.noted({ id: attendee.id, event: 0, values: null });
     await this.cache.write(
       () => this.provider.sql.run('DELETE FROM "attendee" WHERE "id" = ?', [attendee.id]),
       () => this.cache.deleted(attendee.id),

@@ -1,14 +1,14 @@
 import type { SqlValue } from '@/platform/sqlite';
 
-/** One record as an update wrote it. */
+/** One record as an update wrote it, or (`values` null) an attendee deleted from every event. */
 export interface UpdatedRow {
   id: number;
   event: number;
-  values: SqlValue[];
+  values: SqlValue[] | null;
 }
 
 /**
- * Attendee rows updated on this device while a download was out. The download's answer may
+ * Attendee rows updated or deleted on this device while a download was out. The download's answer may
  * predate them (a scan confirmed after the platform read its rows), so they are written again
  * after the download's rows: a late answer never undoes what this device just recorded.
  */
@@ -38,7 +38,8 @@ export class UpdatesDuringDownloads {
   }
 
   noted(row: UpdatedRow): void {
-    for (const noted of this.watching) noted.set(`${row.event}:${row.id}`, row);
+    const key = row.values ? `${row.event}:${row.id}` : `*:${row.id}`;
+    for (const noted of this.watching) noted.set(key, row);
   }
 }
 
