@@ -143,15 +143,14 @@ test.describe('a download waiting on a held answer', () => {
   });
 });
 
-/** The QR text of the attendee A registered last, read from A's own store. */
+/** The QR text of the attendee A registered last, from what its form closed with. */
 async function newcomerQr(a: Page): Promise<string> {
-  const logged = await demoRequests(a, DOWNLOAD);
-  expect(logged.length).toBeGreaterThan(0);
-  return a.evaluate(() => {
-    const results = (window as unknown as { __checkin: TestHooks }).__checkin
-      .screenResults as Array<{
-      attendees: Array<{ qr: string }>;
-    }>;
-    return results.at(-1)?.attendees[0]?.qr ?? '';
-  });
+  const read = () =>
+    a.evaluate(() => {
+      const results = (window as unknown as { __checkin: TestHooks }).__checkin
+        .screenResults as Array<{ attendees?: Array<{ qr: string }> } | null>;
+      return results.at(-1)?.attendees?.[0]?.qr ?? '';
+    });
+  await expect.poll(read).not.toBe('');
+  return read();
 }
