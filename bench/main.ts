@@ -29,6 +29,7 @@ import { kioskSoakFigures } from './kioskSoak';
 import { loginFloodFigures } from './loginFlood';
 import { roomsFigures } from './rooms';
 import { scanFigures } from './scan';
+import { scanDuringRefreshFigures } from './scanDuringRefresh';
 import { screenFigures } from './screens';
 import { serveFolder } from './serve';
 import { throttledOpenFigures } from './throttled';
@@ -132,6 +133,8 @@ const rooms = roomsFigures();
 console.log('rooms', rooms);
 const scan = await scanFigures();
 console.log('scan', scan);
+const duringRefresh = await scanDuringRefreshFigures();
+console.log('scan during refresh', duringRefresh);
 const door = await doorFigures();
 console.log('door', door);
 const soak = await kioskSoakFigures();
@@ -154,6 +157,7 @@ const figures = {
   ...list,
   ...rooms,
   ...scan,
+  ...duringRefresh,
   ...door,
   ...soak,
   ...open,

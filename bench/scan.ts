@@ -44,7 +44,7 @@ async function decodeFps(browser: Browser): Promise<number> {
 }
 
 /** One scan: the code typed by a hand-held scanner, timed from its Enter to the painted pop-up. */
-function timeOneScan(page: Page, code: string): Promise<number> {
+export function timeOneScan(page: Page, code: string): Promise<number> {
   return page.evaluate(async (text) => {
     const popups = '[data-testid="checkin-basic"], [data-testid="checkin-pro"]';
     for (const ch of text) document.dispatchEvent(new KeyboardEvent('keydown', { key: ch }));

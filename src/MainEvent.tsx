@@ -8,6 +8,7 @@ import { useEmptyEventNoticeAtOpen } from '@/door/EmptyEventNotice';
 import { S } from '@/generated/l10n';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
 import { SCAN_BUTTON_ID } from '@/helpers/toast';
+import { useLiveCopy } from '@/liveCopy';
 import {
   checkInPageState,
   roomsPageState,
@@ -53,6 +54,7 @@ function useKeyboardVisible(): boolean {
 export function MainEvent() {
   useBackMovesAppToBackground();
   useEmptyEventNoticeAtOpen();
+  useLiveCopy();
   // redrawn when a screen above closes: the configuration screen may have refreshed the flags
   useStackVersion();
   const [index, setIndex] = useState(0);

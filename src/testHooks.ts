@@ -1,3 +1,4 @@
+import { downloadsOut } from '@/api/requestsOut';
 import { CheckOutPage } from '@/config/CheckOutPage';
 import { AttendeesDatabaseRepository } from '@/db/AttendeesDatabaseRepository';
 import { installStoreHook } from '@/db/storeHook';
@@ -25,6 +26,8 @@ export interface TestHooks {
    */
   openAttendeeScreen(screen: 'create' | 'detail', id?: number): Promise<void>;
   screenResults: unknown[];
+  /** Attendee downloads out now, their writing included. */
+  downloadsOut(): number;
 }
 
 /**
@@ -49,6 +52,7 @@ export function installTestHooks(): void {
         hooks.screenResults.push(r ?? null),
       ),
     screenResults: [],
+    downloadsOut,
   };
   (window as unknown as { __checkin: TestHooks }).__checkin = hooks;
   installStoreHook();

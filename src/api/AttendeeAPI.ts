@@ -7,8 +7,11 @@ import { sharedPrefs } from '@/helpers/SharedPreferences';
 import { Attendee } from '@/models/Attendee';
 import { CheckinResult } from '@/models/CheckinResult';
 import { z } from '@/models/zod';
+import type { DownloadOutcome } from '@/platform/sqlite';
 
+import { reportReached } from './connection';
 import { type Fields, form, frameB, postJson, sendA } from './request';
+import { attendeeDownload, doorRequest } from './requestsOut';
 
 /** Called with the number of attendees stored so far. */
 export type StoredProgress = (stored: number) => void;
@@ -52,16 +55,21 @@ export class AttendeeAPI {
 
   private async store(event: number, incremental: boolean, onProgress?: StoredProgress) {
     try {
-      const outcome = await this.repository.download(
-        {
-          url: api_url(),
-          fields: this.downloadFields(event, incremental),
-          timeoutMs: appConfig.requestTimeoutMs,
-        },
-        event,
-        onProgress,
+      const wanted = stillWanted();
+      const outcome = await attendeeDownload(() =>
+        this.repository.download(
+          {
+            url: api_url(),
+            fields: this.downloadFields(event, incremental),
+            timeoutMs: appConfig.requestTimeoutMs,
+          },
+          event,
+          onProgress,
+          wanted,
+        ),
       );
-      if (outcome.kind !== 'stored') return undefined;
+      reportReached(reached(outcome));
+      if (outcome.kind !== 'stored' || !wanted()) return undefined;
       sharedPrefs.setAttLastUpdate(outcome.stamp, event);
       return outcome;
     } catch {
@@ -95,15 +103,17 @@ export class AttendeeAPI {
     // The answer may come after the operator opened another event: the row to update is the
     // one of the event the scan was sent for.
     const event = sharedPrefs.event;
-    const json = await postJson(
-      checkin_url(),
-      form(
-        'event_scan',
-        ['event', event],
-        ['user', attendee.id],
-        ['token', sharedPrefs.userToken],
-        ['inout', direction],
-        ['barcode', attendee.qr],
+    const json = await doorRequest(() =>
+      postJson(
+        checkin_url(),
+        form(
+          'event_scan',
+          ['event', event],
+          ['user', attendee.id],
+          ['token', sharedPrefs.userToken],
+          ['inout', direction],
+          ['barcode', attendee.qr],
+        ),
       ),
     );
     if (json.kind !== 'json') return result;
@@ -130,7 +140,8 @@ export class AttendeeAPI {
   }
 
   async accreditAttendee(attendee: Attendee): Promise<0 | undefined> {
-    if (!(await this.sendUser('access_control_accredited', attendee))) return undefined;
+    const sent = await doorRequest(() => this.sendUser('access_control_accredited', attendee));
+    if (!sent) return undefined;
     attendee.accredited = 1;
     this.updateLater(attendee);
     return 0;
@@ -180,19 +191,24 @@ export class AttendeeAPI {
    */
   async getAllAttendees(event: number): Promise<boolean> {
     try {
-      const outcome = await this.repository.replaceFromDownload(
-        {
-          url: api_url(),
-          fields: form(
-            'access_control_get_attendees',
-            ['event', event],
-            ['token', sharedPrefs.userToken],
-          ),
-          timeoutMs: appConfig.requestTimeoutMs,
-        },
-        event,
+      const wanted = stillWanted();
+      const outcome = await attendeeDownload(() =>
+        this.repository.replaceFromDownload(
+          {
+            url: api_url(),
+            fields: form(
+              'access_control_get_attendees',
+              ['event', event],
+              ['token', sharedPrefs.userToken],
+            ),
+            timeoutMs: appConfig.requestTimeoutMs,
+          },
+          event,
+          wanted,
+        ),
       );
-      if (outcome.kind !== 'stored') return false;
+      reportReached(reached(outcome));
+      if (outcome.kind !== 'stored' || !wanted()) return false;
       sharedPrefs.setAttLastUpdate(outcome.stamp, event);
       return true;
     } catch {
@@ -218,6 +234,19 @@ export class AttendeeAPI {
   private updateLater(attendee: Attendee): void {
     this.repository.update(attendee).catch(() => undefined);
   }
+}
+
+/** Whether a download reached the platform: any answer does, a refusal included. */
+const reached = (outcome: DownloadOutcome) => outcome.kind !== 'exception' || outcome.answered;
+
+/**
+ * Whether an answer is still wanted when it comes: the same login and the same open event as
+ * when it was asked for (a log-out, a change of event or another event opened end that).
+ */
+function stillWanted(): () => boolean {
+  const token = sharedPrefs.userToken;
+  const event = sharedPrefs.event;
+  return () => sharedPrefs.userToken === token && sharedPrefs.event === event;
 }
 
 /**

@@ -10,6 +10,7 @@ import { Session } from '@/models/Session';
 import { z } from '@/models/zod';
 
 import { form, idOf, sendB } from './request';
+import { doorRequest } from './requestsOut';
 
 const int = z.number().int();
 
@@ -78,22 +79,24 @@ export class RoomsAPI {
 
   /** A room entry (`inout` 1) or exit (2): the answer's code, 0 when recorded, 1 on failure. */
   async checkInAttendee(
-    attendee: Attendee,
+    attendee: Pick<Attendee, 'id' | 'qr'>,
     room: Ref,
     inout: number,
     session: Ref,
   ): Promise<number> {
-    const answer = await sendB(
-      checkin_url(),
-      form(
-        'room_scan',
-        ['event', sharedPrefs.event],
-        ['token', sharedPrefs.userToken],
-        ['room', idOf(room)],
-        ['session', idOf(session)],
-        ['user', attendee.id],
-        ['inout', inout],
-        ['barcode', attendee.qr],
+    const answer = await doorRequest(() =>
+      sendB(
+        checkin_url(),
+        form(
+          'room_scan',
+          ['event', sharedPrefs.event],
+          ['token', sharedPrefs.userToken],
+          ['room', idOf(room)],
+          ['session', idOf(session)],
+          ['user', attendee.id],
+          ['inout', inout],
+          ['barcode', attendee.qr],
+        ),
       ),
     );
     if (answer.kind === 'ok') return 0;

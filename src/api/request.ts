@@ -2,6 +2,8 @@ import { appConfig } from '@/helpers/AppConfig';
 import { z } from '@/models/zod';
 import { httpWithin } from '@/platform/http';
 
+import { reportReached } from './connection';
+
 /** Form fields in the order they are sent; "action" always first. */
 export type Fields = ReadonlyArray<readonly [string, string]>;
 
@@ -40,9 +42,11 @@ export async function postJson(url: string, fields: Fields): Promise<Json> {
   try {
     const { http, timeoutMs } = await httpWithin(appConfig.requestTimeoutMs);
     const answer = await http.postForm({ url, fields, timeoutMs });
+    reportReached(true);
     if (answer.status !== 200) return { kind: 'status', status: answer.status };
     text = answer.text;
   } catch (reason) {
+    reportReached(false);
     return { kind: 'exception', reason };
   }
   try {

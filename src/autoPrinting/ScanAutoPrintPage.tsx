@@ -14,6 +14,7 @@ import qrScannerIcon from '@/assets/qr_scanner.svg';
 import { TintedIcon } from '@/assets/TintedIcon';
 import { CheckingSpinner } from '@/checkin/ScanWaiting';
 import { EmptyEventBanner } from '@/door/EmptyEventNotice';
+import { NoConnectionBand } from '@/door/NoConnectionBand';
 import { S } from '@/generated/l10n';
 import { cameraNotices } from '@/helpers/cameraNotices';
 import { scannerFrame } from '@/helpers/scannerFrame';
@@ -97,6 +98,7 @@ export const ScanPrintPage: Screen<object, void> = () => {
             </IonButton>
           </IonButtons>
         </IonToolbar>
+        <NoConnectionBand />
       </IonHeader>
       {/* no background of its own: on a device the camera preview shows through the page */}
       <IonContent scrollY={false} className="kiosk-camera-content">

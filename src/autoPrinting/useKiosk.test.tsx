@@ -155,7 +155,8 @@ describe('the kiosk scan', () => {
       await waitFor(() => expect(result.current.result?.message).toBe(message));
       expect(shownDialog()).toBeNull();
       expect(channel.calls).toHaveLength(prints * 2);
-      expect(actions()).toEqual([]);
+      // a code not found first asks for the attendee changes; nothing else goes out
+      expect(actions().filter((a) => a !== 'access_control_get_attendees')).toEqual([]);
     },
   );
 

@@ -4,21 +4,21 @@ import { IonItem, IonItemOptions, IonItemSliding } from '@ionic/react';
 import { close, logIn, logOut, print } from 'ionicons/icons';
 import { type CSSProperties, memo, useEffect, useRef } from 'react';
 
+import type { AttendeeListRow } from '@/db/AttendeeListRow';
 import { selectBadgeUrl } from '@/helpers/printBadge';
-import type { Attendee } from '@/models/Attendee';
 
 import { barColor, swipeButtons } from './attendeeList';
 import type { ListLabels } from './listLabels';
 
 export interface RowActions {
-  open(attendee: Attendee): void;
-  checkIn(attendee: Attendee, isCheckIn: boolean): void;
-  print(attendee: Attendee): void;
-  discredit(attendee: Attendee): void;
+  open(attendee: AttendeeListRow): void;
+  checkIn(attendee: AttendeeListRow, isCheckIn: boolean): void;
+  print(attendee: AttendeeListRow): void;
+  discredit(attendee: AttendeeListRow): void;
 }
 
 interface AttendeeRowProps {
-  attendee: Attendee;
+  attendee: AttendeeListRow;
   /** The letter header above the row, if it has one. */
   header: string | undefined;
   /** Changes whenever a record changed in place, so a memoised row draws again. */

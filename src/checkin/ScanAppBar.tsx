@@ -2,6 +2,7 @@ import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/re
 import { cameraReverseOutline, refresh, timeOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 
+import { NoConnectionBand } from '@/door/NoConnectionBand';
 import { S } from '@/generated/l10n';
 import { BackButton } from '@/helpers/BackButton';
 
@@ -52,6 +53,7 @@ export function ScanAppBar(props: {
           </IonButtons>
         )}
       </IonToolbar>
+      <NoConnectionBand />
     </IonHeader>
   );
 }

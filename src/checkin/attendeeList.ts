@@ -1,5 +1,5 @@
+import type { AttendeeListRow } from '@/db/AttendeeListRow';
 import { foldAccents } from '@/helpers/TextFolding';
-import type { Attendee } from '@/models/Attendee';
 
 // Decisions of the attendee list: order, search, letter headers, colour bars, swipe buttons.
 
@@ -8,14 +8,14 @@ export const YELLOW = '#F0C612';
 export const GREY = '#BEC3C6';
 
 /** Code-unit order of the search keys, as `<` compares strings. */
-export function byName(a: Attendee, b: Attendee): number {
+export function byName(a: AttendeeListRow, b: AttendeeListRow): number {
   const x = a.daicritic_full_name;
   const y = b.daicritic_full_name;
   return x < y ? -1 : x > y ? 1 : 0;
 }
 
 /** Sorted by name (stable: equal names keep their order), then only the listed ones. */
-export function listedInOrder(attendees: Attendee[]): Attendee[] {
+export function listedInOrder(attendees: AttendeeListRow[]): AttendeeListRow[] {
   return attendees.sort(byName).filter((a) => a.show_att === 1);
 }
 
@@ -29,8 +29,8 @@ export function foldQuery(text: string): string {
 const SEPARATOR = '\n';
 
 function joined(
-  rows: readonly Attendee[],
-  key: (a: Attendee) => string,
+  rows: readonly AttendeeListRow[],
+  key: (a: AttendeeListRow) => string,
 ): { text: string; starts: Int32Array } {
   const starts = new Int32Array(rows.length + 1);
   const parts = new Array<string>(rows.length);
@@ -55,7 +55,7 @@ export class SearchIndex {
   /** A query of no code's length needs no look at the codes. */
   private readonly codeLengths = new Set<number>();
 
-  constructor(rows: readonly Attendee[]) {
+  constructor(rows: readonly AttendeeListRow[]) {
     this.names = joined(rows, (a) => a.daicritic_full_name);
     // Lower-casing the joined codes at once is far cheaper than code by code; it keeps every
     // position unless a character grows when lower-cased (then the whole text grows too).
@@ -121,22 +121,22 @@ export class SearchIndex {
 }
 
 /** The first character of the name, upper-cased: what a letter header shows. */
-export function initialOf(a: Attendee): string {
+export function initialOf(a: AttendeeListRow): string {
   const first = a.daicritic_full_name.codePointAt(0);
   return first === undefined ? '' : String.fromCodePoint(first).toUpperCase();
 }
 
 /** The header before a listed row, or undefined when its neighbour above shares the letter. */
 export function headerBefore(
-  current: Attendee,
-  previous: Attendee | undefined,
+  current: AttendeeListRow,
+  previous: AttendeeListRow | undefined,
 ): string | undefined {
   const letter = initialOf(current);
   return previous !== undefined && initialOf(previous) === letter ? undefined : letter;
 }
 
 /** Green when in, yellow when out, grey otherwise; only for accredited attendees. */
-export function barColor(a: Attendee): string {
+export function barColor(a: AttendeeListRow): string {
   if (a.accredited === 1 && a.inout === 1) return GREEN;
   if (a.accredited === 1 && a.inout === 2) return YELLOW;
   return GREY;
@@ -148,6 +148,6 @@ export interface SwipeButtons {
 }
 
 /** Check-in and check-out always show; print and discredit as below. */
-export function swipeButtons(a: Attendee, badgeUrl: string): SwipeButtons {
+export function swipeButtons(a: AttendeeListRow, badgeUrl: string): SwipeButtons {
   return { print: badgeUrl !== '', discredit: a.accredited !== 0 && a.inout !== 0 };
 }

@@ -1,5 +1,6 @@
 import { AttendeeAPI } from '@/api/AttendeeAPI';
 import { DetailAttendeePage } from '@/attendees/DetailAttendeePage';
+import type { AttendeeListRow } from '@/db/AttendeeListRow';
 import { S } from '@/generated/l10n';
 import { printBadge, selectBadgeUrl, showPrintedToast } from '@/helpers/printBadge';
 import { SCAN_BUTTON_ID, showToast as showBar } from '@/helpers/toast';
@@ -32,15 +33,16 @@ export function createListActions(host: ListHost): RowActions {
   const printing = new Set<number>();
 
   /** Runs `task` for the row unless one is running; the row is read in full first. */
-  const guarded = async (row: Attendee, task: () => Promise<void>) => {
+  const guarded = async (row: AttendeeListRow, task: (full: Attendee) => Promise<void>) => {
     if (busy.has(row.id)) return;
     busy.add(row.id);
     try {
-      if (!(await readInFull(row))) {
+      const full = await readInFull(row);
+      if (!full) {
         void showToast(S.current.generic_error_title);
         return;
       }
-      await task();
+      await task(full);
     } catch {
       // the clients answer failures themselves; a broken row must not break the screen
       void showToast(S.current.generic_error_title);
@@ -49,9 +51,9 @@ export function createListActions(host: ListHost): RowActions {
     }
   };
 
-  const checkIn = (row: Attendee, isCheckIn: boolean) =>
-    guarded(row, async () => {
-      const result = await new AttendeeAPI().eventScan(row, isCheckIn);
+  const checkIn = (row: AttendeeListRow, isCheckIn: boolean) =>
+    guarded(row, async (full) => {
+      const result = await new AttendeeAPI().eventScan(full, isCheckIn);
       if (result.code !== 0) {
         void showToast(result.message);
         return;
@@ -63,12 +65,13 @@ export function createListActions(host: ListHost): RowActions {
   return {
     open(row) {
       void (async () => {
-        if (!(await readInFull(row))) {
+        const full = await readInFull(row);
+        if (!full) {
           void showToast(S.current.generic_error_title);
           return;
         }
         // the detail screen shares the row's record: what it changed shows on a redraw
-        const answer = await host.nav.push(DetailAttendeePage, { attendee: row });
+        const answer = await host.nav.push(DetailAttendeePage, { attendee: full });
         if (answer && typeof answer.id === 'number') host.remove(answer.id);
         else host.redraw();
       })().catch(() => host.redraw());
@@ -96,8 +99,8 @@ export function createListActions(host: ListHost): RowActions {
     discredit(row) {
       void (async () => {
         if (busy.has(row.id) || !(await confirmDiscredit(row.full_name))) return;
-        await guarded(row, async () => {
-          if ((await new AttendeeAPI().desacreditarAttendee(row)) === undefined) {
+        await guarded(row, async (full) => {
+          if ((await new AttendeeAPI().desacreditarAttendee(full)) === undefined) {
             void showToast(S.current.generic_error_title);
             return;
           }

@@ -18,9 +18,10 @@ describe('list rows', () => {
     const stored = attendee(1, 7, { company: 'ACME', inout: 1, accredited: 1 });
     await new AttendeesDatabaseRepository().insertList([stored]);
     const [row] = await loadListRows();
-    expect(row?.fields).toBe('');
-    expect(await readInFull(row!)).toBe(true);
-    expect(row).toEqual(stored);
+    expect((row as Record<string, unknown>).fields).toBe('');
+    const full = await readInFull(row!);
+    expect(full).toBe(row);
+    expect(full).toEqual(stored);
   });
 
   it('keep in-memory changes once full: a second read changes nothing', async () => {
@@ -28,16 +29,15 @@ describe('list rows', () => {
     const [row] = await loadListRows();
     await readInFull(row!);
     row!.inout = 2;
-    expect(await readInFull(row!)).toBe(true);
-    expect(row!.inout).toBe(2);
+    expect((await readInFull(row!))?.inout).toBe(2);
   });
 
   it('report a row that is no longer stored and stay as they were', async () => {
     await new AttendeesDatabaseRepository().insertList([attendee(1, 7)]);
     const [row] = await loadListRows();
     const before = { ...row! };
-    await new AttendeesDatabaseRepository().delete(row!);
-    expect(await readInFull(row!)).toBe(false);
+    await new AttendeesDatabaseRepository().delete(attendee(1, 7));
+    expect(await readInFull(row!)).toBeUndefined();
     expect({ ...row! }).toEqual(before);
   });
 });

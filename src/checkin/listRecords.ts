@@ -1,12 +1,13 @@
+import type { AttendeeListRow } from '@/db/AttendeeListRow';
 import { AttendeesDatabaseRepository } from '@/db/AttendeesDatabaseRepository';
 import type { Attendee } from '@/models/Attendee';
 
 // Rows read with the list's columns only. A row becomes the full record, in place, before it
 // is shown in detail or changed: an update writes every column, and the detail screen shares
-// the row's object.
-const partial = new WeakSet<Attendee>();
+// the row's object. Records the list was handed whole (a registration) are never marked.
+const partial = new WeakSet<AttendeeListRow>();
 // The store hands back the same kept array until its rows change: each array is marked once.
-const marked = new WeakSet<readonly Attendee[]>();
+const marked = new WeakSet<readonly AttendeeListRow[]>();
 
 /**
  * The current event's listed attendees, in storage order, with the list's columns: the same
@@ -14,7 +15,7 @@ const marked = new WeakSet<readonly Attendee[]>();
  */
 export async function loadListRows(
   repository = new AttendeesDatabaseRepository(),
-): Promise<readonly Attendee[]> {
+): Promise<readonly AttendeeListRow[]> {
   const rows = await repository.getListAttendees();
   if (!marked.has(rows)) {
     for (const row of rows) partial.add(row);
@@ -24,22 +25,23 @@ export async function loadListRows(
 }
 
 /**
- * Makes the row the full stored record (the same object). False when the attendee is no longer
- * stored or the store fails; the row is then left as it was.
+ * The row as the full stored record: the same object, filled in place. Undefined when the
+ * attendee is no longer stored or the store fails; the row is then left as it was.
  */
 export async function readInFull(
-  row: Attendee,
+  row: AttendeeListRow,
   repository = new AttendeesDatabaseRepository(),
-): Promise<boolean> {
-  if (!partial.has(row)) return true;
+): Promise<Attendee | undefined> {
+  // every row is made as an `Attendee` (see `listRowOf`): once filled, it is one in full
+  if (!partial.has(row)) return row as Attendee;
   try {
     const full = await repository.getAttendee(row.id);
-    if (!full) return false;
+    if (!full) return undefined;
     // a second call may have filled it while this one waited
     if (partial.has(row)) Object.assign(row, full);
     partial.delete(row);
-    return true;
+    return row as Attendee;
   } catch {
-    return false;
+    return undefined;
   }
 }

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import type { AttendeeListRow } from '@/db/AttendeeListRow';
 import { nextTask } from '@/db/nextTask';
-import type { Attendee } from '@/models/Attendee';
 
 import { byName, listedInOrder, SearchIndex } from './attendeeList';
 import { loadListRows } from './listRecords';
@@ -9,11 +9,11 @@ import { loadListRows } from './listRecords';
 export type ListState =
   | { kind: 'loading' }
   | { kind: 'failed'; message: string }
-  | { kind: 'ready'; rows: Attendee[]; index: SearchIndex };
+  | { kind: 'ready'; rows: AttendeeListRow[]; index: SearchIndex };
 
 const RELOAD_DELAY_MS = 1000;
 
-const ready = (rows: Attendee[]): ListState => ({
+const ready = (rows: AttendeeListRow[]): ListState => ({
   kind: 'ready',
   rows,
   index: new SearchIndex(rows),
@@ -21,9 +21,9 @@ const ready = (rows: Attendee[]): ListState => ({
 
 // The sorted list and its search index of each kept rows array, made once: showing the tab
 // again with nothing changed costs no sort.
-const derived = new WeakMap<readonly Attendee[], ListState>();
+const derived = new WeakMap<readonly AttendeeListRow[], ListState>();
 
-async function readyFor(stored: readonly Attendee[]): Promise<ListState> {
+async function readyFor(stored: readonly AttendeeListRow[]): Promise<ListState> {
   let state = derived.get(stored);
   if (!state) {
     const rows = listedInOrder([...stored]);
@@ -83,7 +83,7 @@ export function useAttendeeList() {
         setVersion((v) => v + 1);
       },
       /** New attendees take their place by name; a record already listed is replaced. */
-      add(added: readonly Attendee[]) {
+      add(added: readonly AttendeeListRow[]) {
         setState((s) => {
           if (s.kind !== 'ready' || added.length === 0) return s;
           const ids = new Set(added.map((a) => a.id));

@@ -20,8 +20,18 @@ export const LIST_COLUMNS = [
   'values_fields',
 ] as const;
 
-/** A list row as an `Attendee` whose other fields keep their empty values until read in full. */
-export function listRowToAttendee(row: SqlRow): Attendee {
+/**
+ * An attendee as the lists read it: only the list's columns. Not an `Attendee`, so it cannot be
+ * handed to what writes a whole record (an update would blank every other column): read the
+ * full record first.
+ */
+export type AttendeeListRow = Pick<Attendee, (typeof LIST_COLUMNS)[number]>;
+
+/**
+ * A list row. It is made as an `Attendee` whose other fields keep their empty values, so that
+ * reading it in full can fill the same object in place.
+ */
+export function listRowOf(row: SqlRow): AttendeeListRow {
   return new Attendee({
     id: intColumn(row, 'id'),
     full_name: textColumn(row, 'full_name'),

@@ -6,8 +6,9 @@ import type { DownloadOutcome } from '@/platform/sqlite';
 
 import { AttendeeDao } from './AttendeeDao';
 import { AttendeeListCache } from './attendeeListCache';
-import { LIST_COLUMNS, listRowToAttendee } from './AttendeeListRow';
+import { type AttendeeListRow, LIST_COLUMNS, listRowOf } from './AttendeeListRow';
 import { nextTask } from './nextTask';
+import { type UpdatedRow, UpdatesDuringDownloads } from './updatesDuringDownloads';
 
 const LIST_SELECT = LIST_COLUMNS.map((c) => `"${c}"`).join(', ');
 // Rows made into records per task when the list is read.
@@ -44,13 +45,13 @@ export class AttendeesDatabaseRepository {
    * until a row is added, removed or changes its name, code or answers (presence changes the
    * row in place). Callers copy before sorting.
    */
-  getListAttendees(): Promise<readonly Attendee[]> {
+  getListAttendees(): Promise<readonly AttendeeListRow[]> {
     const event = sharedPrefs.event;
     return this.cache.rows(event, () => this.readListRows(event));
   }
 
-  private async readListRows(event: number, ids?: readonly number[]): Promise<Attendee[]> {
-    const rows: Attendee[] = [];
+  private async readListRows(event: number, ids?: readonly number[]): Promise<AttendeeListRow[]> {
+    const rows: AttendeeListRow[] = [];
     const slices = ids ? Math.ceil(ids.length / BY_IDS_SLICE) : 1;
     for (let i = 0; i < slices; i++) {
       const slice = ids?.slice(i * BY_IDS_SLICE, (i + 1) * BY_IDS_SLICE);
@@ -65,7 +66,7 @@ export class AttendeesDatabaseRepository {
       for (let at = 0; at < read.length; at += MAP_SLICE) {
         // the page draws between slices
         if (at > 0) await nextTask();
-        for (const row of read.slice(at, at + MAP_SLICE)) rows.push(listRowToAttendee(row));
+        for (const row of read.slice(at, at + MAP_SLICE)) rows.push(listRowOf(row));
       }
     }
     return rows;
@@ -113,7 +114,9 @@ export class AttendeesDatabaseRepository {
    * caller knows which event the change belongs to (an answer that outlived an event change).
    */
   async update(attendee: Attendee, event: number = sharedPrefs.event): Promise<Attendee> {
-    const values = [...AttendeeDao.toValues(attendee), attendee.id, event];
+    const row = { id: attendee.id, event, values: AttendeeDao.toValues(attendee) };
+    this.updatesDuringDownloads.noted(row);
+    const values = [...row.values, attendee.id, event];
     await this.cache.write(
       () =>
         this.provider.sql.run(
@@ -143,12 +146,15 @@ export class AttendeesDatabaseRepository {
 
   /**
    * Posts the attendee download and stores the rows of its answer for `event` where the database
-   * lives, in one transaction: every row or none. `onProgress` hears the rows written so far.
+   * lives, in one transaction: every row or none. `onProgress` hears the rows read so far.
+   * Nothing waits for the network: the rows are written once the answer is in, and only when
+   * `wanted` still says yes then.
    */
   download(
     post: FormPost,
     event: number,
     onProgress?: (stored: number) => void,
+    wanted: () => boolean = () => true,
   ): Promise<DownloadOutcome> {
     const plan = {
       post,
@@ -158,10 +164,13 @@ export class AttendeesDatabaseRepository {
       columns: AttendeeDao.mapColumns,
       key: AttendeeDao.key,
     } as const;
-    return this.cache.write(
-      () => this.provider.sql.download(plan, onProgress),
+    const during = this.updatesDuringDownloads.watch();
+    return this.cache.download(
+      (confirm) => this.run(this.provider.sql.download(plan, onProgress, confirm), during),
+      wanted,
       async (outcome) => {
         if (outcome.kind !== 'stored' || outcome.ids.length === 0) return;
+        await this.writeAgain(during.stop(), event);
         if (outcome.ids.length > PATCH_LIMIT) return this.cache.drop();
         const fresh = await this.readListRows(event, outcome.ids);
         this.cache.rewritten(event, outcome.ids, fresh);
@@ -173,26 +182,67 @@ export class AttendeesDatabaseRepository {
    * As `download`, but the answer replaces every row of `event`: the old rows are deleted in the
    * same transaction as the new ones are written, so a failure keeps them all.
    */
-  replaceFromDownload(post: FormPost, event: number): Promise<DownloadOutcome> {
-    return this.cache.write(
-      () =>
-        this.provider.sql.download({
-          post,
-          reader: 'attendees',
-          event,
-          table: AttendeeDao.tableName,
-          columns: AttendeeDao.mapColumns,
-          key: AttendeeDao.key,
-          replaceEvent: true,
-        }),
-      (outcome) => {
-        if (outcome.kind === 'stored') this.cache.drop();
+  replaceFromDownload(
+    post: FormPost,
+    event: number,
+    wanted: () => boolean = () => true,
+  ): Promise<DownloadOutcome> {
+    const plan = {
+      post,
+      reader: 'attendees',
+      event,
+      table: AttendeeDao.tableName,
+      columns: AttendeeDao.mapColumns,
+      key: AttendeeDao.key,
+      replaceEvent: true,
+    } as const;
+    const during = this.updatesDuringDownloads.watch();
+    return this.cache.download(
+      (confirm) => this.run(this.provider.sql.download(plan, undefined, confirm), during),
+      wanted,
+      async (outcome) => {
+        if (outcome.kind !== 'stored') return;
+        await this.writeAgain(during.stop(), event);
+        this.cache.drop();
       },
     );
   }
 
+  /**
+   * A download as the cache sees it. One undone after some of its rows were read may have
+   * shown them meanwhile (a browser writes them as they come): the kept rows are read again.
+   */
+  private async run(
+    downloading: Promise<DownloadOutcome>,
+    during: { stop(): unknown },
+  ): Promise<DownloadOutcome> {
+    const outcome = await downloading.finally(() => during.stop());
+    if (outcome.kind === 'exception' && outcome.answered) this.cache.drop();
+    return outcome;
+  }
+
+  private get updatesDuringDownloads(): UpdatesDuringDownloads {
+    return UpdatesDuringDownloads.of(this.provider.sql);
+  }
+
+  /** What this device updated or deleted while a download was out, over what it wrote. */
+  private async writeAgain(rows: readonly UpdatedRow[], event: number): Promise<void> {
+    for (const row of rows) {
+      if (!row.values) {
+        await this.provider.sql.run('DELETE FROM "attendee" WHERE "id" = ?', [row.id]);
+        continue;
+      }
+      if (row.event !== event) continue;
+      await this.provider.sql.run(
+        `UPDATE "attendee" SET ${SET_ALL} WHERE "id" = ? AND "event" = ?`,
+        [...row.values, row.id, row.event],
+      );
+    }
+  }
+
   /** Removes the attendee id from every event. */
   async delete(attendee: Attendee): Promise<Attendee> {
+    this.updatesDuringDownloads.noted({ id: attendee.id, event: 0, values: null });
     await this.cache.write(
       () => this.provider.sql.run('DELETE FROM "attendee" WHERE "id" = ?', [attendee.id]),
       () => this.cache.deleted(attendee.id),

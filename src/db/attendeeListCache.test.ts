@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, expectTypeOf, it } from 'vitest';
 
 import { AttendeeAPI } from '@/api/AttendeeAPI';
 import { attendeeJson } from '@/api/testing/fixtures';
@@ -9,6 +9,7 @@ import { Attendee } from '@/models/Attendee';
 import { createMemoryPreferences } from '@/platform/preferences/memory';
 
 import { AttendeeListCache } from './attendeeListCache';
+import type { AttendeeListRow } from './AttendeeListRow';
 import { AttendeesDatabaseRepository } from './AttendeesDatabaseRepository';
 import { attendee } from './fixtures';
 import { freshTestDatabase } from './testing';
@@ -16,7 +17,7 @@ import { freshTestDatabase } from './testing';
 const h = withScriptedServer(createMemoryPreferences);
 const repo = () => new AttendeesDatabaseRepository();
 // the screens sort what they are given: the rows and their values are what must agree
-const view = (rows: readonly Attendee[]) =>
+const view = (rows: readonly AttendeeListRow[]) =>
   [...rows]
     .sort((a, b) => a.id - b.id)
     .map((a) => [a.id, a.daicritic_full_name, a.inout, a.accredited, a.values_fields]);
@@ -36,12 +37,13 @@ describe('the kept list of attendees', () => {
   // each write, and whether the list's order or search may have changed (a new array)
   const writes: Array<[string, () => Promise<unknown>, boolean]> = [
     [
-      'a presence through the kept row itself',
+      'a presence through the full record of a kept row',
       async () => {
         const [row] = await repo().getListAttendees();
-        row!.inout = 1;
-        row!.accredited = 1;
-        await repo().update(row!);
+        const full = (await repo().getAttendee(row!.id))!;
+        full.inout = 1;
+        full.accredited = 1;
+        await repo().update(full);
       },
       false,
     ],
@@ -100,5 +102,50 @@ describe('the kept list of attendees', () => {
     await Promise.all([reading, writing]);
     expect(view(await repo().getListAttendees())).toEqual(await fresh());
     expect((await repo().getListAttendees()).map((a) => a.id)).toContain(1);
+  });
+});
+
+describe('a read right after writes', () => {
+  it('waits for every write issued before it, a download follow-up included', async () => {
+    const cache = new AttendeeListCache();
+    const ids = (rows: readonly AttendeeListRow[]) => rows.map((a) => a.id);
+    let stored = [attendee(1, EVENT), attendee(2, EVENT), attendee(3, EVENT)];
+    await cache.rows(EVENT, async () => stored);
+    // a download that committed: its rows are read back by id before they join the list
+    let readBack = () => {};
+    const downloaded = cache.write(
+      async () => (stored = [...stored, attendee(9, EVENT)]),
+      () =>
+        new Promise<void>((resolve) => {
+          readBack = () => {
+            cache.rewritten(EVENT, [9], [attendee(9, EVENT)]);
+            resolve();
+          };
+        }),
+    );
+    await Promise.resolve();
+    const updated = cache.write(
+      async () => ({ changes: 1 }),
+      () => undefined,
+    );
+    await updated;
+    const reading = cache.rows(EVENT, async () => stored);
+    let early: number[] | undefined;
+    void reading.then((rows) => (early = ids(rows)));
+    // everything queued so far has run: a read that did not wait would have answered by now
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(early).toBeUndefined();
+    readBack();
+    expect(ids(await reading)).toEqual([1, 2, 3, 9]);
+    await downloaded;
+  });
+});
+
+describe('list rows', () => {
+  it('are no whole records: handing one to an update is a type error', () => {
+    // an update writes every column; a row would blank name, company, fields and status
+    expectTypeOf<AttendeeListRow>().not.toExtend<Attendee>();
+    expectTypeOf<Attendee>().toExtend<AttendeeListRow>();
+    expectTypeOf<Parameters<AttendeesDatabaseRepository['update']>[0]>().toEqualTypeOf<Attendee>();
   });
 });

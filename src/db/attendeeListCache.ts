@@ -1,5 +1,6 @@
 import type { Attendee } from '@/models/Attendee';
 
+import type { AttendeeListRow } from './AttendeeListRow';
 import { nextTask } from './nextTask';
 
 // The listed attendees of one event as last read, kept in step with every write made through
@@ -10,7 +11,7 @@ import { nextTask } from './nextTask';
 
 interface Entry {
   event: number;
-  rows: Attendee[];
+  rows: AttendeeListRow[];
   /**
    * A digest of what order, search and filters read, per row (same positions), as the rows
    * array was made. Lookups by id walk the rows: they come one per write, and a map of a
@@ -20,7 +21,7 @@ interface Entry {
 }
 
 /** 32-bit FNV-1a over the fields a derived list reads. */
-function keyOf(a: Attendee): number {
+function keyOf(a: AttendeeListRow): number {
   let h = 0x811c9dc5;
   for (const text of [a.daicritic_full_name, a.qr, a.values_fields]) {
     for (let i = 0; i < text.length; i++) {
@@ -33,7 +34,7 @@ function keyOf(a: Attendee): number {
   return (h ^ a.show_att) >>> 0;
 }
 
-function entryOf(event: number, rows: Attendee[]): Entry {
+function entryOf(event: number, rows: AttendeeListRow[]): Entry {
   return { event, rows, digests: Uint32Array.from(rows, keyOf) };
 }
 
@@ -41,7 +42,8 @@ export class AttendeeListCache {
   private entry: Entry | undefined;
   /** Counts writes issued: a read that saw one issued meanwhile is not kept. */
   private writes = 0;
-  private lastWrite: Promise<unknown> = Promise.resolve();
+  /** Writes issued and not yet brought into the kept rows, follow-ups included. */
+  private readonly pending = new Set<Promise<unknown>>();
 
   /** One cache per database queue: a new database starts with none. */
   static of(queue: object): AttendeeListCache {
@@ -55,10 +57,14 @@ export class AttendeeListCache {
 
   /**
    * The event's rows (the same array until they change), reading them with `read` when none
-   * are kept. Writes issued before this call are waited for, as the store would order them.
+   * are kept. Every write issued before this call is waited for, its follow-up included, as
+   * the store would order them.
    */
-  async rows(event: number, read: () => Promise<Attendee[]>): Promise<readonly Attendee[]> {
-    await this.lastWrite.catch(() => undefined);
+  async rows(
+    event: number,
+    read: () => Promise<AttendeeListRow[]>,
+  ): Promise<readonly AttendeeListRow[]> {
+    while (this.pending.size > 0) await Promise.allSettled([...this.pending]);
     if (this.entry?.event === event) return this.entry.rows;
     const before = this.writes;
     const rows = await read();
@@ -72,17 +78,49 @@ export class AttendeeListCache {
   /** Runs a write; `after` brings the kept rows up to date once it has succeeded. */
   write<T>(op: () => Promise<T>, after: (result: T) => void | Promise<void>): Promise<T> {
     this.writes++;
-    const done = op().then(async (result) => {
-      try {
-        await after(result);
-      } catch {
-        // rows that cannot be brought up to date are read again next time
-        this.drop();
+    return this.track(op().then((result) => this.follow(result, after)));
+  }
+
+  /**
+   * A download: it counts as a write only from the moment it asks to write (`wanted` says yes,
+   * in the store's turn), so reads meanwhile are answered at once from what is stored.
+   */
+  download<T>(
+    run: (confirm: () => boolean) => Promise<T>,
+    wanted: () => boolean,
+    after: (result: T) => void | Promise<void>,
+  ): Promise<T> {
+    let release = () => {};
+    let writing = false;
+    const confirm = () => {
+      const ok = wanted();
+      if (ok && !writing) {
+        writing = true;
+        this.writes++;
+        this.track(new Promise<void>((resolve) => (release = resolve)));
       }
-      return result;
-    });
-    this.lastWrite = done;
-    return done;
+      return ok;
+    };
+    return run(confirm)
+      .then((result) => (writing ? this.follow(result, after) : result))
+      .finally(() => release());
+  }
+
+  private async follow<T>(result: T, after: (result: T) => void | Promise<void>): Promise<T> {
+    try {
+      await after(result);
+    } catch {
+      // rows that cannot be brought up to date are read again next time
+      this.drop();
+    }
+    return result;
+  }
+
+  private track<T>(p: Promise<T>): Promise<T> {
+    this.pending.add(p);
+    const done = () => void this.pending.delete(p);
+    p.then(done, done);
+    return p;
   }
 
   drop(): void {
@@ -112,7 +150,7 @@ export class AttendeeListCache {
   }
 
   /** Rows of `event` written again (a download): `fresh` are the listed ones as now stored. */
-  rewritten(event: number, ids: readonly number[], fresh: readonly Attendee[]): void {
+  rewritten(event: number, ids: readonly number[], fresh: readonly AttendeeListRow[]): void {
     const e = this.entry;
     if (!e || e.event !== event) return;
     this.replace(e, ids, fresh);
@@ -125,9 +163,9 @@ export class AttendeeListCache {
   }
 
   /** A new rows array without the rows of `gone` and with `added` at the end. */
-  private replace(e: Entry, gone: readonly number[], added: readonly Attendee[]): void {
+  private replace(e: Entry, gone: readonly number[], added: readonly AttendeeListRow[]): void {
     const out = new Set(gone);
-    const rows: Attendee[] = [];
+    const rows: AttendeeListRow[] = [];
     const digests: number[] = [];
     e.rows.forEach((a, i) => {
       if (out.has(a.id)) return;

@@ -21,7 +21,9 @@ export {
 } from './printerLists';
 
 /** The attendee's badge URL for the stored badge type, or "" when there is none to print. */
-export function selectBadgeUrl(attendee: Attendee): string {
+export function selectBadgeUrl(
+  attendee: Pick<Attendee, 'badge' | 'badge_no_bg' | 'sticker'>,
+): string {
   switch (sharedPrefs.getBadgeType()) {
     case 0:
       return attendee.badge_no_bg;

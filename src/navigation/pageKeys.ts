@@ -18,6 +18,8 @@ export interface RoomsPageState {
   resetCheckOut(room: number): void;
   /** Everybody was checked out of every room. */
   resetAllCheckOut(): void;
+  /** The stored attendees changed (a download): the list is read again. */
+  updateAttendees(): void;
 }
 
 /** What a scanning screen can ask of the head counter it shows. */

@@ -3,8 +3,8 @@ import { type MouseEvent, type ReactNode, useLayoutEffect, useRef, useState } fr
 import { Virtuoso } from 'react-virtuoso';
 
 import { icons, TintedIcon } from '@/assets/TintedIcon';
+import type { AttendeeListRow } from '@/db/AttendeeListRow';
 import { S } from '@/generated/l10n';
-import type { Attendee } from '@/models/Attendee';
 
 import { label, type RoomLabel } from './labels';
 import { roomsAssets } from './roomsAssets';
@@ -15,14 +15,14 @@ const BLUE = '#0099E1';
 
 /** What each row needs to know and do; a new object redraws the rows on screen. */
 export interface RowContext {
-  colorOf(attendee: Attendee): string;
+  colorOf(attendee: AttendeeListRow): string;
   /** Undefined in an open session: no registration actions. */
-  isRegistered?: (attendee: Attendee) => boolean;
-  onEntry(attendee: Attendee): void;
-  onExit(attendee: Attendee): void;
-  onRegister(attendee: Attendee): void;
-  onUnregister(attendee: Attendee): void;
-  onOpen(attendee: Attendee): void;
+  isRegistered?: (attendee: AttendeeListRow) => boolean;
+  onEntry(attendee: AttendeeListRow): void;
+  onExit(attendee: AttendeeListRow): void;
+  onRegister(attendee: AttendeeListRow): void;
+  onUnregister(attendee: AttendeeListRow): void;
+  onOpen(attendee: AttendeeListRow): void;
 }
 
 function SwipeAction({
@@ -57,7 +57,7 @@ function Row({
   heading,
   ctx,
 }: {
-  attendee: Attendee;
+  attendee: AttendeeListRow;
   heading?: string;
   ctx: RowContext;
 }) {
@@ -169,7 +169,7 @@ export function AttendeeRows({
   attendees,
   ctx,
 }: {
-  attendees: readonly Attendee[];
+  attendees: readonly AttendeeListRow[];
   ctx: RowContext;
 }) {
   if (attendees.length === 0) return <EmptyAttendees />;

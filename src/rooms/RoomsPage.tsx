@@ -6,6 +6,7 @@ import { DetailAttendeePage } from '@/attendees/DetailAttendeePage';
 import { ChartsPage } from '@/charts/ChartsPage';
 import { readInFull } from '@/checkin/listRecords';
 import { ConfigPage } from '@/config/ConfigPage';
+import type { AttendeeListRow } from '@/db/AttendeeListRow';
 import { S } from '@/generated/l10n';
 import { useBusyGuard } from '@/helpers/busyGuard';
 import { withProgressOverlay } from '@/helpers/progressOverlay';
@@ -13,7 +14,6 @@ import { sharedPrefs } from '@/helpers/SharedPreferences';
 import { foldAccents } from '@/helpers/TextFolding';
 import { showToast } from '@/helpers/toast';
 import { useKeyboardVisible } from '@/helpers/useKeyboardVisible';
-import type { Attendee } from '@/models/Attendee';
 import { Session } from '@/models/Session';
 import type { UserRegistered } from '@/models/UserRegistered';
 import { appNav, type RoomsPageState, roomsPageState, usePageKey } from '@/navigation';
@@ -22,7 +22,7 @@ import { cameraPermission } from '@/platform/camera';
 import { AttendeeRows, type RowContext } from './AttendeeRows';
 import { CapacityBar } from './CapacityBar';
 import { removeInside, useInsideListChanges } from './insideList';
-import { loadRoomsTab, type RoomsTabData } from './loadRoomsTab';
+import { loadRoomsAttendees, loadRoomsTab, type RoomsTabData } from './loadRoomsTab';
 import { useRoomActions } from './roomActions';
 import { RoomsAppBar } from './RoomsAppBar';
 import {
@@ -128,6 +128,7 @@ export function RoomsPage() {
       inside.current = [];
       redraw();
     },
+    updateAttendees: () => void loadRoomsAttendees().then(setAttendees, () => undefined),
   };
   usePageKey(roomsPageState, state);
 
@@ -144,14 +145,15 @@ export function RoomsPage() {
   const limited = isLimited(session);
   const insideIds = new Set(inside.current);
 
-  const openDetail = (a: Attendee) =>
+  const openDetail = (a: AttendeeListRow) =>
     push(async () => {
       // the list holds the list's columns: the detail screen shows the whole record
-      if (!(await readInFull(a))) {
+      const full = await readInFull(a);
+      if (!full) {
         void showToast(S.current.generic_error_title);
         return;
       }
-      const result = await appNav.push(DetailAttendeePage, { attendee: a });
+      const result = await appNav.push(DetailAttendeePage, { attendee: full });
       if (result && typeof result.id === 'number') {
         const gone = result.id;
         setAttendees((list) => withoutAttendee(list, gone));

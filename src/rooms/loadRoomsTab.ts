@@ -1,9 +1,9 @@
 import { RoomsAPI } from '@/api/RoomsAPI';
 import { SessionsAPI } from '@/api/SessionsAPI';
 import { loadListRows } from '@/checkin/listRecords';
+import type { AttendeeListRow } from '@/db/AttendeeListRow';
 import { SessionsDatabaseRepository } from '@/db/SessionsDatabaseRepository';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
-import type { Attendee } from '@/models/Attendee';
 import { Session } from '@/models/Session';
 import type { UserRegistered } from '@/models/UserRegistered';
 
@@ -20,15 +20,20 @@ export interface RoomsTabData {
 }
 
 // The name order of each kept rows array, made once: the tab shown again sorts nothing.
-const ordered = new WeakMap<readonly Attendee[], ListedAttendees>();
+const ordered = new WeakMap<readonly AttendeeListRow[], ListedAttendees>();
 
-function orderFor(rows: readonly Attendee[]): ListedAttendees {
+function orderFor(rows: readonly AttendeeListRow[]): ListedAttendees {
   let list = ordered.get(rows);
   if (!list) {
     list = listOrder(rows);
     ordered.set(rows, list);
   }
   return list;
+}
+
+/** The listed attendees in name order, as stored now. */
+export async function loadRoomsAttendees(): Promise<ListedAttendees> {
+  return orderFor(await loadListRows());
 }
 
 /**
@@ -41,7 +46,7 @@ export async function loadRoomsTab(): Promise<RoomsTabData> {
     new SessionsAPI().getUsersRegistered(),
     storedSession(),
     new SessionsDatabaseRepository().getSessions(),
-    loadListRows().then(orderFor),
+    loadRoomsAttendees(),
   ]);
   return { registrations, ...room, sessions, attendees };
 }

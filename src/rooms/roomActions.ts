@@ -3,11 +3,11 @@ import type { Dispatch, RefObject, SetStateAction } from 'react';
 import { RoomsAPI } from '@/api/RoomsAPI';
 import { roomScanMessage } from '@/api/roomScanCodes';
 import { SessionsAPI } from '@/api/SessionsAPI';
+import type { AttendeeListRow } from '@/db/AttendeeListRow';
 import { S } from '@/generated/l10n';
 import { useKeyedGuard } from '@/helpers/busyGuard';
 import { confirmDialog } from '@/helpers/confirmDialog';
 import { SCAN_BUTTON_ID, showToast as showBar } from '@/helpers/toast';
-import type { Attendee } from '@/models/Attendee';
 import type { Session } from '@/models/Session';
 import { UserRegistered } from '@/models/UserRegistered';
 
@@ -38,7 +38,7 @@ export function useRoomActions({ session, inside, setRegistrations, redraw }: De
   // nothing, while another attendee swiped meanwhile is sent at once
   const rows = useKeyedGuard<number>();
 
-  const move = (attendee: Attendee, inout: 1 | 2) =>
+  const move = (attendee: AttendeeListRow, inout: 1 | 2) =>
     void rows.run(attendee.id, async () => {
       if (session.room_id === 0) return;
       // the list of the session the tap was made in, even if another is chosen meanwhile
@@ -59,7 +59,7 @@ export function useRoomActions({ session, inside, setRegistrations, redraw }: De
       void showToast(inout === 1 ? CHECKED_IN : CHECKED_OUT);
     });
 
-  const addUserRegister = async (attendee: Attendee) => {
+  const addUserRegister = async (attendee: AttendeeListRow) => {
     const sessionId = session.id;
     if (!(await new SessionsAPI().addRegister(sessionId, attendee.id))) {
       void showToast(S.current.generic_error_message);
@@ -69,7 +69,7 @@ export function useRoomActions({ session, inside, setRegistrations, redraw }: De
     void showToast(ADDED);
   };
 
-  const deleteUserRegister = async (attendee: Attendee) => {
+  const deleteUserRegister = async (attendee: AttendeeListRow) => {
     const sessionId = session.id;
     if (!(await new SessionsAPI().deleteRegister(sessionId, attendee.id))) {
       void showToast(S.current.generic_error_message);
@@ -79,14 +79,15 @@ export function useRoomActions({ session, inside, setRegistrations, redraw }: De
     void showToast(DELETED);
   };
 
-  const ask = (title: string, then: (a: Attendee) => Promise<void>) => (attendee: Attendee) =>
-    void rows.run(attendee.id, async () => {
-      if (await confirmDialog(title, CONTINUE)) await then(attendee);
-    });
+  const ask =
+    (title: string, then: (a: AttendeeListRow) => Promise<void>) => (attendee: AttendeeListRow) =>
+      void rows.run(attendee.id, async () => {
+        if (await confirmDialog(title, CONTINUE)) await then(attendee);
+      });
 
   return {
-    checkInAttendee: (a: Attendee) => move(a, 1),
-    checkOutAttendee: (a: Attendee) => move(a, 2),
+    checkInAttendee: (a: AttendeeListRow) => move(a, 1),
+    checkOutAttendee: (a: AttendeeListRow) => move(a, 2),
     addUserRegisterDialog: ask(ADD_TITLE, addUserRegister),
     deleteUserRegisterDialog: ask(DELETE_TITLE, deleteUserRegister),
   };

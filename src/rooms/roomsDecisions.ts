@@ -1,4 +1,4 @@
-import type { Attendee } from '@/models/Attendee';
+import type { AttendeeListRow } from '@/db/AttendeeListRow';
 import type { Session } from '@/models/Session';
 import type { UserRegistered } from '@/models/UserRegistered';
 
@@ -63,12 +63,12 @@ export function roomHeading(sessions: readonly Session[], index: number): string
 
 /** The listed attendees in name order, with each one's lower-cased name for the search. */
 export interface ListedAttendees {
-  rows: readonly Attendee[];
+  rows: readonly AttendeeListRow[];
   keys: readonly string[];
 }
 
 /** Sorted for the list: by the lower-cased search name, plain text order; hidden ones left out. */
-export function listOrder(attendees: readonly Attendee[]): ListedAttendees {
+export function listOrder(attendees: readonly AttendeeListRow[]): ListedAttendees {
   const keyed = attendees
     .filter((a) => a.show_att === 1)
     .map((a) => ({ a, key: a.daicritic_full_name.toLowerCase() }));
@@ -78,7 +78,7 @@ export function listOrder(attendees: readonly Attendee[]): ListedAttendees {
 
 /** The list without the attendees of one id (deleted elsewhere). */
 export function withoutAttendee(list: ListedAttendees, id: number): ListedAttendees {
-  const rows: Attendee[] = [];
+  const rows: AttendeeListRow[] = [];
   const keys: string[] = [];
   list.rows.forEach((a, i) => {
     if (a.id === id) return;
@@ -93,7 +93,7 @@ export function sessionRows(list: ListedAttendees, filters: string): ListedAtten
   const pieces = filters.split(',');
   // no filters, or an empty piece, which is found in every text: everybody
   if (filters === '' || pieces.includes('')) return list;
-  const rows: Attendee[] = [];
+  const rows: AttendeeListRow[] = [];
   const keys: string[] = [];
   list.rows.forEach((a, i) => {
     if (!pieces.some((p) => a.values_fields.includes(p))) return;
@@ -124,7 +124,7 @@ export function searchRows(
     previous && previous.base === base && search.startsWith(previous.search)
       ? previous.found
       : base;
-  const rows: Attendee[] = [];
+  const rows: AttendeeListRow[] = [];
   const keys: string[] = [];
   for (const i of keysHolding(from.keys, search)) {
     rows.push(from.rows[i]!);
@@ -138,6 +138,6 @@ export function visibleAttendees(
   list: ListedAttendees,
   search: string,
   filters: string,
-): readonly Attendee[] {
+): readonly AttendeeListRow[] {
   return searchRows(sessionRows(list, filters), search).found.rows;
 }

@@ -14,6 +14,8 @@ export interface Answer {
   hang?: boolean;
   /** Runs when the request has arrived, before the answer leaves (what happens meanwhile). */
   meanwhile?: () => void;
+  /** The answer leaves only once this settles (after `meanwhile`): a held answer. */
+  hold?: Promise<unknown>;
   /** Sends the body gzip-compressed, saying so in "Content-Encoding". */
   gzip?: boolean;
   /** A "Content-Encoding" to claim whatever the body is. */
@@ -81,7 +83,8 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
       const action = new URLSearchParams(raw).get('action') ?? '';
       const answer = byAction.get(action) ?? queue.shift() ?? scripted.fallback;
       answer.meanwhile?.();
-      send(res, answer);
+      if (answer.hold) void answer.hold.then(() => send(res, answer));
+      else send(res, answer);
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -123,6 +126,18 @@ export async function refusedBase(): Promise<string> {
 export const okA = (payload: Record<string, unknown> = {}): Answer => ({
   body: { error: 0, error_name: '', ...payload },
 });
+/** An answer that leaves when `release` is called; `arrived` settles when its request came. */
+export function heldAnswer(answer: Answer): {
+  answer: Answer;
+  arrived: Promise<void>;
+  release: () => void;
+} {
+  let release = () => {};
+  let arrive = () => {};
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  const hold = new Promise<void>((resolve) => (release = resolve));
+  return { answer: { ...answer, hold, meanwhile: arrive }, arrived, release };
+}
 export const errA = (code: number, name = 'refused'): Answer => ({
   body: { error: code, error_name: name },
 });

@@ -214,6 +214,9 @@ export abstract class MessageAccessors {
   get no_access_error(): string {
     return this.lookup('no_access_error');
   }
+  get no_connection(): string {
+    return this.lookup('no_connection');
+  }
   get no_internet(): string {
     return this.lookup('no_internet');
   }

@@ -63,13 +63,14 @@ describe('language choice', () => {
 });
 
 describe('tables', () => {
-  // texts the app added for its own screens (staff print words, the recent scans, too many attempts)
+  // texts the app added for its own screens (staff print words, the recent scans, too many attempts, no connection)
   const added = [
     'badge_not_printed',
     'badge_sent_to_printer',
     'recent_scans',
     'recent_scans_empty',
     'too_many_attempts',
+    'no_connection',
   ];
 
   it('both tables hold the same 127 keys and the added ones, and one accessor each', () => {
@@ -117,6 +118,7 @@ describe('tables', () => {
       'Estás a punto de hacer que todos los asistentes que están dentro del evento hagan check-out de la sala %room',
     ],
     ['room_full_error', 'The capacity is full', 'La sala esta llena'],
+    ['no_connection', 'No connection', 'Sin conexión'],
     ['sure', 'Are you sure?', 'Estas seguro?'],
   ];
 

@@ -71,6 +71,7 @@ export const messagesEn = {
   more_options: 'More options',
   no: 'No',
   no_access_error: 'This user do not have access to this session',
+  no_connection: 'No connection',
   no_internet: 'There is no Internet. Check your connection.',
   no_printing: 'No printing',
   no_registered_attendees: 'There are still no registered attendees',

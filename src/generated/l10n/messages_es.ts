@@ -77,6 +77,7 @@ export const messagesEs: MessageLookup = {
   more_options: 'Más opciones',
   no: 'No',
   no_access_error: 'Este usuario no tiene acceso a esta sesión',
+  no_connection: 'Sin conexión',
   no_internet: 'No hay internet. Comprueba tu conexión.',
   no_printing: 'Sin impresión',
   no_registered_attendees: 'Todavía no hay asistentes registrados',

@@ -4,4 +4,6 @@ export interface AppLifecycle {
   onBackButton(handler: () => void): () => void;
   /** Moves the whole app to the background, as the home button would. */
   minimizeApp(): Promise<void>;
+  /** Whether the app is in the foreground (its page shown) now. */
+  isForeground(): boolean;
 }

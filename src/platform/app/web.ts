@@ -11,4 +11,5 @@ export const webAppLifecycle = {
   async minimizeApp() {
     // a page cannot send its browser to the background
   },
+  isForeground: () => document.visibilityState !== 'hidden',
 } satisfies AppLifecycle;

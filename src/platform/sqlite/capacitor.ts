@@ -83,7 +83,7 @@ export async function openCapacitorDriver(name: string): Promise<SqlDriver> {
         true,
       );
     },
-    download(plan, onProgress, confirm) {
+    download(plan, onProgress, confirm, turn) {
       const statement = downloadRowSql(plan);
       // Native HTTP, as every other request of the device; the chunks share one transaction.
       return runDownload(
@@ -98,6 +98,7 @@ export async function openCapacitorDriver(name: string): Promise<SqlDriver> {
         },
         onProgress,
         confirm,
+        turn,
       );
     },
     async close() {

@@ -39,17 +39,27 @@ export interface SqlDriver {
   /**
    * Posts the form, reads the answer with the named reader and stores its rows in one
    * transaction (all of them or none), where the database lives: in a browser the page only
-   * receives the counts. Never rejects: every failure ends in its outcome, and changes nothing.
-   * `confirm` is asked just before the commit: false rolls back and ends in `dropped` (an answer
-   * that outlived what it was asked for).
+   * receives the counts (`onProgress`: the rows read so far). The request, the transfer and the
+   * reading hold nothing: other operations go on meanwhile. Drivers that read the whole answer
+   * first write it inside `turn`; the browser's worker writes the rows as they come, in a
+   * transaction the other operations share (see `SharedTransaction`). Never rejects: every
+   * failure ends in its outcome, and changes nothing. `confirm` is asked before the rows are
+   * kept: false ends in `dropped` (an answer that outlived what it was asked for).
    */
   download(
     plan: DownloadPlan,
     onProgress?: (stored: number) => void,
     confirm?: () => boolean,
+    turn?: WriteTurn,
   ): Promise<DownloadOutcome>;
   close(): Promise<void>;
 }
+
+/** Runs `write` when the database's queue reaches it, and answers what it answers. */
+export type WriteTurn = <T>(write: () => Promise<T>) => Promise<T>;
+
+/** Runs the write at once: for a driver used without a queue. */
+export const immediateTurn: WriteTurn = (write) => write();
 
 /** What `download` fetches, how it reads the answer and where the rows go. */
 export interface DownloadPlan {

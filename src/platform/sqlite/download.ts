@@ -5,8 +5,10 @@ import type { HttpClient } from '@/platform/http/contract';
 import {
   type DownloadOutcome,
   type DownloadPlan,
+  immediateTurn,
   quoteIdentifier,
   type SqlValue,
+  type WriteTurn,
 } from './contract';
 import { ListStream } from './listStream';
 
@@ -28,7 +30,7 @@ const READERS: Record<DownloadPlan['reader'], Reader> = {
   },
 };
 
-/** The writing side of a download, one transaction around the chunks of rows. */
+/** The writing side of a download: one transaction around the chunks of rows. */
 export interface RowSink {
   begin(): void | Promise<void>;
   insert(rows: SqlValue[][]): void | Promise<void>;
@@ -53,7 +55,7 @@ export function clearEventStatement(
   };
 }
 
-/** Rows per write: the count on the page moves after each. */
+/** Rows per chunk of the reading: the count on the page moves after each. */
 export const DOWNLOAD_CHUNK = 5000;
 
 const messageOf = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
@@ -61,16 +63,14 @@ const messageOf = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}
 /**
  * Posts, reads the answer as it arrives and hands its rows to `onChunk` a chunk at a time, with
  * the count so far: the answer's text is held a piece at a time and its elements parsed one by
- * one, never whole. `beforeRows` runs before the first chunk, and at the end when none came.
- * `stored` once every chunk was taken. The answer decides as if read whole: text that is not
- * JSON, then a refusing or unreadable frame, then an unreadable element, in that order, is the
- * outcome; the caller undoes the chunks taken before (they are all in its transaction).
+ * one, never whole. `stored` once every chunk was handed over. The answer decides as if read
+ * whole: text that is not JSON, then a refusing or unreadable frame, then an unreadable element,
+ * in that order, is the outcome; the caller then drops the chunks it was handed.
  */
 export async function readDownload(
   http: HttpClient,
   plan: DownloadPlan,
   onChunk: (rows: SqlValue[][], end: number) => void | Promise<void>,
-  beforeRows: () => void | Promise<void> = () => {},
 ): Promise<DownloadOutcome> {
   const reader = READERS[plan.reader];
   const { columns } = plan;
@@ -78,17 +78,12 @@ export async function readDownload(
   const ids: number[] = [];
   let rows: SqlValue[][] = [];
   let count = 0;
-  let begun = false;
   // an element that fails its checks: reported once the whole text proved to be JSON
   let unreadable: unknown;
-  // text that is not JSON, or a failed write, ends the reading at once
+  // text that is not JSON ends the reading at once
   let answerFailure: { error: unknown } | undefined;
 
   const flush = async () => {
-    if (!begun) {
-      begun = true;
-      await beforeRows();
-    }
     if (rows.length > 0) await onChunk(rows, count);
     rows = [];
   };
@@ -150,8 +145,10 @@ const exception = (e: unknown): DownloadOutcome => ({
 });
 
 /**
- * Posts, reads the answer and writes every row through `sink` in one transaction, reporting the
- * rows written so far after each chunk. Any failure rolls back, and is its outcome.
+ * Posts and reads the whole answer first, holding nothing of the database; then, in its turn,
+ * writes every row through `sink` in one transaction (the event's old rows deleted first when
+ * the plan replaces them). `onProgress` hears the rows read so far. Any failure rolls back, and
+ * is its outcome.
  */
 export async function runDownload(
   http: HttpClient,
@@ -159,36 +156,34 @@ export async function runDownload(
   sink: RowSink,
   onProgress: (stored: number) => void = () => {},
   confirm: () => boolean | Promise<boolean> = () => true,
+  turn: WriteTurn = immediateTurn,
 ): Promise<DownloadOutcome> {
-  let begun = false;
-  let outcome = await readDownload(
-    http,
-    plan,
-    async (rows, end) => {
-      await sink.insert(rows);
-      onProgress(end);
-    },
-    async () => {
+  const chunks: SqlValue[][][] = [];
+  const read = await readDownload(http, plan, (rows, end) => {
+    chunks.push(rows);
+    onProgress(end);
+  });
+  if (read.kind !== 'stored') return read;
+  return turn(async (): Promise<DownloadOutcome> => {
+    if (!(await confirm())) return { kind: 'dropped' };
+    let begun = false;
+    try {
       await sink.begin();
       begun = true;
       const clear = clearEventStatement(plan);
       if (clear) await sink.run(clear.sql, clear.params);
-    },
-  );
-  if (begun && outcome.kind === 'stored' && !(await confirm())) outcome = { kind: 'dropped' };
-  if (begun && outcome.kind === 'stored') {
-    try {
+      for (const rows of chunks.splice(0)) await sink.insert(rows);
       await sink.commit();
+      return read;
     } catch (e) {
-      outcome = { kind: 'exception', message: messageOf(e), answered: true };
+      if (begun) {
+        try {
+          await sink.rollback();
+        } catch {
+          // the failure that led here is the one to report
+        }
+      }
+      return { kind: 'exception', message: messageOf(e), answered: true };
     }
-  }
-  if (begun && outcome.kind !== 'stored') {
-    try {
-      await sink.rollback();
-    } catch {
-      // the failure that led here is the one to report
-    }
-  }
-  return outcome;
+  });
 }

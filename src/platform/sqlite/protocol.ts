@@ -10,8 +10,11 @@ export type WorkerRequest =
   | { op: 'transaction'; statements: readonly SqlStatement[] }
   /** One statement run once per packed row (see rowcodec), all chunks in one transaction. */
   | { op: 'bulk'; sql: string; width: number; chunks: readonly ArrayBuffer[] }
-  /** `confirm`: the worker asks the page before it commits (`confirm` response, `confirmed`). */
-  | { op: 'download'; plan: DownloadPlan; confirm: boolean }
+  /**
+   * Runs beside the queue, writing the rows as they come into a transaction the other requests
+   * share meanwhile; the worker asks the page (`confirm` response) before the commit.
+   */
+  | { op: 'download'; plan: DownloadPlan }
   | { op: 'close' };
 
 /** Rows travel as UTF-8 JSON lists of row objects, moved not copied: far cheaper than cloning. */
@@ -24,7 +27,7 @@ export type WorkerResponse =
   | { id: number; partial: ArrayBuffer }
   /** Rows a running download has written so far. */
   | { id: number; progress: number }
-  /** A download asks whether to commit; the page answers with `ConfirmMessage`. */
+  /** A download is read and asks whether to commit; the page answers with `ConfirmMessage`. */
   | { id: number; confirm: true }
   | { id: number; ok: true; result: unknown }
   | { id: number; ok: false; error: { name: string; message: string } };

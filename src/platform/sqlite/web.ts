@@ -140,8 +140,10 @@ export async function openWebDriver(name: string): Promise<SqlDriver> {
     },
     async download(plan, onProgress, confirm) {
       try {
+        // The worker writes the rows beside its queue as they come (see its `download`): the
+        // page's turn is not needed.
         return await call<DownloadOutcome>(
-          { op: 'download', plan, confirm: confirm !== undefined },
+          { op: 'download', plan },
           [],
           undefined,
           (stored) => onProgress?.(stored),

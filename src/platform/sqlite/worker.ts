@@ -22,6 +22,7 @@ import type {
   WorkerResponse,
 } from './protocol';
 import { type SplitRows, Tag } from './rowcodec';
+import { SharedTransaction } from './sharedTransaction';
 import { writeUtf8 } from './utf8';
 
 declare const self: DedicatedWorkerGlobalScope;
@@ -321,7 +322,7 @@ function bindSplit(sql: string, width: number, split: SplitRows): void {
 
 /** Every packed chunk in one transaction. */
 function bulk(sql: string, width: number, chunks: readonly ArrayBuffer[]): void {
-  opened().transaction(() => {
+  opened().savepoint(() => {
     for (const chunk of chunks) bindPacked(sql, width, chunk);
   });
 }
@@ -383,10 +384,19 @@ function insertRows(sql: string, rows: readonly (readonly unknown[])[]): void {
   }
 }
 
+// The one transaction downloads write in, beside the queue of requests.
+const shared = new SharedTransaction({
+  begin: () => opened().exec('BEGIN'),
+  commit: () => opened().exec('COMMIT'),
+  rollback: () => opened().exec('ROLLBACK'),
+});
+
 /**
- * Fetches and reads beside this worker (`readerWorker`), so the page only ever sees the counts
- * and the reading of each chunk overlaps the writing of the one before; all in one transaction.
- * Where a worker cannot start one, it reads here.
+ * Fetches and reads beside this worker (`readerWorker`), so the page only ever sees the counts,
+ * and writes each chunk as it comes into one transaction shared with the requests that run
+ * meanwhile (`SharedTransaction`): nothing waits for the network, and the reading of a chunk
+ * overlaps the writing of the one before. The page is asked before the commit. Where a worker
+ * cannot start one, it reads here and writes once the answer is in.
  */
 function download(
   plan: DownloadPlan,
@@ -400,58 +410,85 @@ function download(
   } catch {
     return runDownload(webHttp, plan, rowSink(sql), progress, confirm);
   }
-  const clearEvent = () => {
-    const clear = clearEventStatement(plan);
-    if (clear) step(clear.sql, clear.params);
-  };
   return new Promise<DownloadOutcome>((resolve) => {
+    const chunks: ReaderMessage[] = [];
+    let outcome: DownloadOutcome | undefined;
     let begun = false;
     let ended = false;
-    const end = (outcome: DownloadOutcome) => {
+    let asking = false;
+    const end = (result: DownloadOutcome) => {
       if (ended) return;
       ended = true;
       reader.terminate();
-      if (begun && outcome.kind !== 'stored') {
-        try {
-          opened().exec('ROLLBACK');
-        } catch {
-          // the failure that led here is the one to report
-        }
-      }
-      resolve(outcome);
+      chunks.length = 0;
+      shared.leave(writer);
+      resolve(result);
     };
-    const failed = (e: unknown) =>
+    const failed = (e: unknown) => {
+      if (begun) shared.rollback(writer);
       end({
         kind: 'exception',
         message: e instanceof Error ? e.message : String(e),
         answered: true,
       });
-    reader.onmessage = async (message: MessageEvent<ReaderMessage>) => {
-      if (ended) return;
-      const m = message.data;
+    };
+    // writes what has come, once the transaction is this download's
+    const pump = () => {
+      if (ended || asking) return;
       try {
-        if (m.kind === 'outcome' && m.outcome.kind === 'stored' && !(await confirm())) {
-          return end({ kind: 'dropped' });
+        const stored = outcome?.kind === 'stored';
+        if (outcome && !stored) {
+          if (begun) shared.rollback(writer);
+          return end(outcome);
         }
-        if (m.kind === 'chunk' || m.kind === 'split') {
+        // an answer without rows still empties the event it replaces
+        if (chunks.length > 0 || (stored && !begun)) {
+          if (!shared.take(writer)) return;
           if (!begun) {
-            opened().exec('BEGIN');
             begun = true;
-            clearEvent();
+            const clear = clearEventStatement(plan);
+            if (clear) step(clear.sql, clear.params);
           }
-          if (m.kind === 'chunk') bindPacked(sql, plan.columns.length, m.packed);
-          else bindSplit(sql, plan.columns.length, m.split);
-          progress(m.end);
-        } else {
-          // an answer without rows still empties the event it replaces
-          if (!begun && m.outcome.kind === 'stored') clearEvent();
-          if (begun && m.outcome.kind === 'stored') opened().exec('COMMIT');
-          begun = begun && m.outcome.kind !== 'stored';
-          end(m.outcome);
+          for (const m of chunks.splice(0)) {
+            if (m.kind === 'chunk') bindPacked(sql, plan.columns.length, m.packed);
+            else if (m.kind === 'split') bindSplit(sql, plan.columns.length, m.split);
+          }
         }
+        if (outcome) commitIfWanted(outcome);
       } catch (e) {
         failed(e);
       }
+    };
+    const commitIfWanted = (read: DownloadOutcome) => {
+      asking = true;
+      confirm().then(
+        (ok) => {
+          try {
+            if (!ok) {
+              shared.rollback(writer);
+              return end({ kind: 'dropped' });
+            }
+            shared.commit(writer);
+            end(read);
+          } catch (e) {
+            failed(e);
+          }
+        },
+        (e: unknown) => failed(e),
+      );
+    };
+    const writer = { retry: pump };
+    reader.onmessage = (message: MessageEvent<ReaderMessage>) => {
+      if (ended) return;
+      const m = message.data;
+      if (m.kind === 'outcome') {
+        outcome = m.outcome;
+        reader.terminate();
+      } else {
+        chunks.push(m);
+        progress(m.end);
+      }
+      pump();
     };
     reader.onerror = (e) => {
       e.preventDefault();
@@ -489,20 +526,25 @@ function handle(request: WorkerRequest, id: number): unknown {
     case 'exec':
       // A schema change may leave cached statements and column lists stale.
       clearCache();
-      opened().exec(request.sql);
+      shared.write(() => opened().exec(request.sql));
       return undefined;
     case 'run':
-      step(request.sql, request.params);
-      return { changes: opened().changes(), lastInsertRowid: lastInsertRowid() };
+      return shared.write(() => {
+        step(request.sql, request.params);
+        return { changes: opened().changes(), lastInsertRowid: lastInsertRowid() };
+      });
     case 'all':
       return all(request.sql, request.params, (partial) => {
         const message: WorkerResponse = { id, partial };
         self.postMessage(message, [partial]);
       });
     case 'transaction':
-      opened().transaction(() => {
-        for (const s of request.statements as SqlStatement[]) step(s.sql, s.params);
-      });
+      // a savepoint, so that it also nests inside a download's open transaction
+      shared.write(() =>
+        opened().savepoint(() => {
+          for (const s of request.statements as SqlStatement[]) step(s.sql, s.params);
+        }),
+      );
       return undefined;
     case 'download':
       return download(
@@ -511,10 +553,10 @@ function handle(request: WorkerRequest, id: number): unknown {
           const message: WorkerResponse = { id, progress: stored };
           self.postMessage(message);
         },
-        () => (request.confirm ? askPage(id) : Promise.resolve(true)),
+        () => askPage(id),
       );
     case 'bulk':
-      bulk(request.sql, request.width, request.chunks);
+      shared.write(() => bulk(request.sql, request.width, request.chunks));
       return undefined;
     case 'close':
       clearCache();
@@ -543,8 +585,21 @@ function askPage(id: number): Promise<boolean> {
 }
 
 // One request at a time, in arrival order, even while the file is still being opened. A
-// download's confirmation answers the request that is running, so it skips the queue.
+// download runs beside the queue (its write comes in the page's turn, see `download`), and its
+// confirmation answers it directly.
 let tail: Promise<unknown> = Promise.resolve();
+
+async function respond(id: number, request: WorkerRequest): Promise<void> {
+  let response: WorkerResponse;
+  try {
+    response = { id, ok: true, result: await handle(request, id) };
+  } catch (error) {
+    const e = error instanceof Error ? error : new Error(String(error));
+    response = { id, ok: false, error: { name: e.name, message: e.message } };
+  }
+  self.postMessage(response, response.ok ? transferOf(response.result) : []);
+}
+
 self.onmessage = (
   message: MessageEvent<{ id: number; request: WorkerRequest } | ConfirmMessage>,
 ) => {
@@ -555,14 +610,6 @@ self.onmessage = (
     return;
   }
   const { id, request } = message.data;
-  tail = tail.then(async () => {
-    let response: WorkerResponse;
-    try {
-      response = { id, ok: true, result: await handle(request, id) };
-    } catch (error) {
-      const e = error instanceof Error ? error : new Error(String(error));
-      response = { id, ok: false, error: { name: e.name, message: e.message } };
-    }
-    self.postMessage(response, response.ok ? transferOf(response.result) : []);
-  });
+  if (request.op === 'download') void respond(id, request);
+  else tail = tail.then(() => respond(id, request));
 };
