@@ -24,8 +24,12 @@ export function ProfileCard(props: {
   fields: readonly Join[];
   indicator: Indicator;
   width: number;
+  /** A decision's request is out: the detail, with its own actions, waits for it too. */
+  waiting?: boolean;
+  /** The attendee was deleted from the detail: the pop-up has nobody left to decide on. */
+  onDeleted?: () => void;
 }) {
-  const { attendee, fields, indicator, width } = props;
+  const { attendee, fields, indicator, width, waiting = false, onDeleted } = props;
   const nav = useNav();
   const answers = profileAnswers(attendee, fields);
   const card = cardLayout(width, answers);
@@ -41,7 +45,12 @@ export function ProfileCard(props: {
       <button
         type="button"
         data-testid="show-all"
-        onClick={() => void nav.push(DetailAttendeePage, { attendee })}
+        disabled={waiting}
+        onClick={() =>
+          void nav.push(DetailAttendeePage, { attendee }).then((answer) => {
+            if (answer && typeof answer.id === 'number') onDeleted?.();
+          })
+        }
         style={{
           marginTop: 'auto',
           flex: 'none',
@@ -51,6 +60,7 @@ export function ProfileCard(props: {
           textDecoration: 'underline',
           color: '#222',
           fontSize: 15,
+          opacity: waiting ? 0.6 : 1,
         }}
       >
         {S.current.show_all}

@@ -22,6 +22,7 @@ export function ResultPanel({
   result,
   children,
   testId,
+  onTap,
 }: {
   color: number;
   icon: IndicatorIcon;
@@ -29,14 +30,20 @@ export function ResultPanel({
   result: CheckinResult;
   children: ReactNode;
   testId: string;
+  /** A tap on the panel; without it a tap does nothing. */
+  onTap?: () => void;
 }) {
   const last = lastCheckinLines(result);
   return (
     <div
       data-testid={testId}
       data-color={color.toString(16)}
-      // a tap on the panel does nothing: only the timers and the buttons close it
-      onClick={(e) => e.stopPropagation()}
+      data-tap-away={onTap ? 'true' : undefined}
+      // only the timers, the buttons and, on a refusal, a tap close it
+      onClick={(e) => {
+        e.stopPropagation();
+        if (e.target === e.currentTarget || !(e.target as Element).closest('button')) onTap?.();
+      }}
       style={{
         position: 'absolute',
         inset: 0,

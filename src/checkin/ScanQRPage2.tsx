@@ -18,7 +18,6 @@ import { CheckinScanner } from './CheckinScanner';
 import { NumberEntryBar } from './NumberEntryBar';
 import { ScanAppBar } from './ScanAppBar';
 import { ScanBottomBar } from './ScanBottomBar';
-import { askSwitch } from './scanDialogs';
 import { bottomBarShown, scannerArea } from './scanRules';
 import { CheckingSpinner, ScanRefusedNotice } from './ScanWaiting';
 import { useHandheldScanner } from './useHandheldScanner';
@@ -79,8 +78,6 @@ export const ScanQRPage2: Screen<ScanQRPage2Props, void> = ({ counterMode = fals
     setCameraTurn((n) => n + 1);
   };
 
-  const switchDirection = () => flow.askSwitch(askSwitch);
-
   const doRefresh = async () => {
     if (refreshRunning.current) return;
     refreshRunning.current = true;
@@ -132,11 +129,11 @@ export const ScanQRPage2: Screen<ScanQRPage2Props, void> = ({ counterMode = fals
               inMode={popup.inMode}
               decide={popup.decide}
               result={popup.result}
-              onClose={flow.closePopup}
+              onClose={() => flow.closePopup(popup.key)}
               indicator={popup.indicator}
               fields={fields}
               active={onTop}
-              onHold={flow.holdPopup}
+              onHold={(hold, indicator) => flow.report(popup.key, hold, indicator)}
             />
           ) : (
             <CheckInBasic
@@ -144,7 +141,7 @@ export const ScanQRPage2: Screen<ScanQRPage2Props, void> = ({ counterMode = fals
               attendee={popup.attendee}
               indicator={popup.indicator}
               result={popup.result}
-              onClose={flow.closePopup}
+              onClose={() => flow.closePopup(popup.key)}
               active={onTop}
             />
           ))}
@@ -156,7 +153,7 @@ export const ScanQRPage2: Screen<ScanQRPage2Props, void> = ({ counterMode = fals
         }) && (
           <ScanBottomBar
             inMode={flow.inMode}
-            onSwitch={() => void switchDirection()}
+            onSwitch={flow.askSwitch}
             clicker={
               config.counterActivated
                 ? { open: counterOpen, onToggle: () => setCounterOpen((o) => !o) }
@@ -172,7 +169,7 @@ export const ScanQRPage2: Screen<ScanQRPage2Props, void> = ({ counterMode = fals
             }
           />
         )}
-        <ScanRefusedNotice seq={flow.refusedNotice} />
+        <ScanRefusedNotice notice={flow.refusedNotice} />
         {entry && <NumberEntryBar key={entry.seq} onNumber={onNumber} />}
         <IonLoading isOpen={refreshing} htmlAttributes={{ 'aria-label': busyLabel() }} />
       </IonContent>

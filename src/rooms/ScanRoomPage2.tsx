@@ -9,7 +9,6 @@ import { CheckinScanner } from '@/checkin/CheckinScanner';
 import { NumberEntryBar } from '@/checkin/NumberEntryBar';
 import { ScanAppBar } from '@/checkin/ScanAppBar';
 import { ScanBottomBar } from '@/checkin/ScanBottomBar';
-import { askSwitch } from '@/checkin/scanDialogs';
 import { scannerArea } from '@/checkin/scanRules';
 import { CheckingSpinner, ScanRefusedNotice } from '@/checkin/ScanWaiting';
 import { useHandheldScanner } from '@/checkin/useHandheldScanner';
@@ -99,8 +98,6 @@ export const ScanRoomPage2: Screen<ScanRoomPage2Props, void> = (props) => {
       roomsPageState.currentState?.updateInfo(s, c, list);
     });
 
-  const changeType = () => guard.run(() => scan.askSwitch(askSwitch));
-
   const refreshAttendees = () =>
     guard.run(() =>
       withProgressOverlay(async () => {
@@ -163,7 +160,7 @@ export const ScanRoomPage2: Screen<ScanRoomPage2Props, void> = (props) => {
           <div onMouseDown={(e) => e.preventDefault()}>
             <ScanBottomBar
               inMode={scan.inMode}
-              onSwitch={() => void changeType()}
+              onSwitch={scan.askSwitch}
               clicker={
                 config.checkin_counter_activated !== 0
                   ? { open: counterOpen, onToggle: () => setCounterOpen((o) => !o) }
@@ -181,13 +178,11 @@ export const ScanRoomPage2: Screen<ScanRoomPage2Props, void> = (props) => {
           <RoomPopup
             popup={scan.popup}
             pro={fullProfile}
-            validateFirst={validateFirst}
-            session={session}
             fields={fields}
             active={onTop}
             onClose={scan.closePopup}
             onEntryExit={scan.entryExit}
-            onHold={scan.holdPopup}
+            onHold={scan.report}
           />
         )}
         {chooserOpen && (
@@ -198,7 +193,7 @@ export const ScanRoomPage2: Screen<ScanRoomPage2Props, void> = (props) => {
             onSelect={(s) => void selectSession(s)}
           />
         )}
-        <ScanRefusedNotice seq={scan.refusedNotice} />
+        <ScanRefusedNotice notice={scan.refusedNotice} />
         {entry && <NumberEntryBar key={entry.seq} onNumber={numberEntered} />}
       </IonContent>
     </IonPage>
