@@ -45,7 +45,8 @@ export function doorStep<A, R, V, P>(
         ];
       }
       const hold = next.kind === 'decide' ? 'decision' : undefined;
-      return show(rules, state, phase.scan, next.view, next.sound, hold, phase.queued);
+      const base = next.kind === 'show' && next.forgetCode ? { ...state, lastCode: '' } : state;
+      return show(rules, base, phase.scan, next.view, next.sound, hold, phase.queued);
     }
     case 'answered': {
       if (phase.kind !== 'handling' || phase.scan.id !== input.scan.id) return [state, []];

@@ -90,7 +90,7 @@ export type DoorEffect<A, R, V, P> =
 
 /** What a looked-up scan leads to. */
 export type FoundStep<V> =
-  | { kind: 'show'; view: V; sound: Sound }
+  | { kind: 'show'; view: V; sound: Sound; forgetCode?: boolean }
   | { kind: 'decide'; view: V; sound: Sound }
   | { kind: 'send' };
 

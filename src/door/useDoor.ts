@@ -129,6 +129,6 @@ export function useDoor<R, V, P>(rules: DoorRules<Attendee, R, V, P>, runner: Do
   );
 
   /** The machine's state now, between two draws. */
-  const peek = () => state.current;
+  const [peek] = useState(() => () => state.current);
   return { state: drawn, dispatch, notice, peek };
 }
