@@ -40,7 +40,16 @@ export function ProfileCard(props: {
       height={card.height}
       centred={card.centred}
     >
-      <PopupMessage message={indicator.message} name={nameLine(attendee, indicator.plainName)} />
+      <PopupMessage
+        message={indicator.message}
+        name={nameLine(attendee, indicator.plainName)}
+        // the blue question asks for a decision: nothing has been granted yet
+        announce={
+          indicator.icon === 'question'
+            ? `${S.current.decision_asked}. ${attendee.full_name}`
+            : undefined
+        }
+      />
       {answers > 0 && <CheckinFields attendee={attendee} fields={fields} max={card.maxAnswers} />}
       <button
         type="button"

@@ -131,8 +131,19 @@ export function ResultCard({
   );
 }
 
-/** The outcome and the name, also told to screen readers as each pop-up shows them. */
-export function PopupMessage({ message, name }: { message: string; name: string }) {
+/**
+ * The outcome and the name, also told to screen readers as each pop-up shows them; `announce`
+ * says something else to them (a question still to be answered is no outcome).
+ */
+export function PopupMessage({
+  message,
+  name,
+  announce,
+}: {
+  message: string;
+  name: string;
+  announce?: string;
+}) {
   return (
     <>
       <div data-testid="popup-message" style={{ textAlign: 'center', fontSize: 20, flex: 'none' }}>
@@ -146,7 +157,7 @@ export function PopupMessage({ message, name }: { message: string; name: string 
           {name}
         </div>
       )}
-      <Announcement text={name === '' ? message : `${message}. ${name}`} />
+      <Announcement text={announce ?? (name === '' ? message : `${message}. ${name}`)} />
     </>
   );
 }

@@ -124,6 +124,9 @@ export abstract class MessageAccessors {
   get delete_attendee(): string {
     return this.lookup('delete_attendee');
   }
+  get decision_asked(): string {
+    return this.lookup('decision_asked');
+  }
   get deny(): string {
     return this.lookup('deny');
   }

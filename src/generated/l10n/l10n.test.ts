@@ -63,9 +63,9 @@ describe('language choice', () => {
 });
 
 describe('tables', () => {
-  it('both tables hold the same 127 keys and one accessor each', () => {
+  it('both tables hold the same 132 keys and one accessor each', () => {
     const keys = Object.keys(messagesEn).sort();
-    expect(keys).toHaveLength(127);
+    expect(keys).toHaveLength(132);
     expect(Object.keys(messagesEs).sort()).toEqual(keys);
     const s = S.load('en') as unknown as Record<string, unknown>;
     for (const key of keys) expect(typeof s[key], key).toBe('string');

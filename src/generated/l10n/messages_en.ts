@@ -40,6 +40,7 @@ export const messagesEn = {
   data_updated: 'Data updated',
   delete: 'Delete',
   delete_attendee: 'You are about to delete this attendee',
+  decision_asked: 'Validate or deny this entrance',
   deny: 'Deny',
   description: 'Description',
   discredited_attendee: 'Discredited attendee',

@@ -45,6 +45,7 @@ export const messagesEs: MessageLookup = {
   data_updated: 'Datos actualizados',
   delete: 'Eliminar',
   delete_attendee: 'Estás a punto de eliminar a este asistente',
+  decision_asked: 'Valida o deniega esta entrada',
   deny: 'Denegar',
   description: 'Descripción',
   discredited_attendee: 'Asistente desacreditado!',
