@@ -1,32 +1,9 @@
-import type {
-  DoorEffect,
-  DoorInput,
-  DoorRules,
-  DoorState,
-  Queued,
-  Refusal,
-  Source,
-} from './doorTypes';
+import { refuse, start,type Step } from './doorMoves';
+import { replace } from './doorResult';
+import type { DoorInput, DoorRules, DoorState } from './doorTypes';
 
 /** How long a badge may leave the camera's frames and still be the same sighting. */
 export const SAME_VIEW_MS = 1000;
-
-type Step<A, R, V, P> = [DoorState<A, V, P>, DoorEffect<A, R, V, P>[]];
-
-export interface AdmitMoves {
-  start<A, R, V, P>(
-    state: DoorState<A, V, P>,
-    code: string,
-    source: Source,
-    place: P,
-  ): Step<A, R, V, P>;
-  refuse<A, R, V, P>(state: DoorState<A, V, P>, reason: Refusal): Step<A, R, V, P>;
-  replace<A, R, V, P>(
-    rules: DoorRules<A, R, V, P>,
-    state: DoorState<A, V, P>,
-    code: Queued<P>,
-  ): Step<A, R, V, P>;
-}
 
 /**
  * One code read. The camera streams frames, so while the door is not idle its codes are
@@ -37,7 +14,6 @@ export function admitCode<A, R, V, P>(
   rules: DoorRules<A, R, V, P>,
   before: DoorState<A, V, P>,
   input: Extract<DoorInput<A, R, P>, { type: 'code' }>,
-  moves: AdmitMoves,
 ): Step<A, R, V, P> {
   const { code, source, at, place } = input;
   if (before.covered) return [before, []];
@@ -53,7 +29,7 @@ export function admitCode<A, R, V, P>(
   const isRepeat = code !== '' && code === state.lastCode;
 
   if (phase.kind === 'idle') {
-    if (!isRepeat) return moves.start(state, code, source, place);
+    if (!isRepeat) return start(state, code, source, place);
     if (rules.repeat === 'ignore' || (rules.sameScanInView && inView)) return [state, []];
     const id = state.nextId;
     return [
@@ -68,19 +44,19 @@ export function admitCode<A, R, V, P>(
   if (source === 'camera') return [state, []];
   switch (phase.kind) {
     case 'asking':
-      return moves.refuse(state, 'dialog');
+      return refuse(state, 'dialog');
     case 'resting':
-      return moves.refuse(state, 'rest');
+      return refuse(state, 'rest');
     case 'handling':
       if (isRepeat) return [state, []];
-      if (phase.queued) return moves.refuse(state, 'request');
+      if (phase.queued) return refuse(state, 'request');
       return [{ ...state, phase: { ...phase, queued: { code, place } } }, []];
     case 'shown':
       if (isRepeat) return [state, []];
-      if (phase.hold) return moves.refuse(state, phase.hold);
-      if (phase.colour === 'red') return moves.refuse(state, 'read');
-      if (phase.settled) return moves.replace(rules, state, { code, place });
-      if (phase.queued) return moves.refuse(state, 'read');
+      if (phase.hold) return refuse(state, phase.hold);
+      if (phase.colour === 'red') return refuse(state, 'read');
+      if (phase.settled) return replace(rules, state, { code, place });
+      if (phase.queued) return refuse(state, 'read');
       return [{ ...state, phase: { ...phase, queued: { code, place } } }, []];
   }
   return [state, []];

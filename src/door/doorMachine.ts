@@ -1,21 +1,10 @@
 import { admitCode } from './doorAdmission';
-import type {
-  Colour,
-  DoorEffect,
-  DoorInput,
-  DoorRules,
-  DoorState,
-  Hold,
-  Queued,
-  Refusal,
-  Scan,
-  Sound,
-} from './doorTypes';
+import { cancel, start, type Step, withId } from './doorMoves';
+import { close, held, replace, show } from './doorResult';
+import type { DoorEffect, DoorInput, DoorRules, DoorState } from './doorTypes';
 
-/** Every result stays this long before a new scan may replace it. */
-export const MIN_RESULT_MS = 300;
-
-export type Step<A, R, V, P> = [DoorState<A, V, P>, DoorEffect<A, R, V, P>[]];
+export type { Step } from './doorMoves';
+export { MIN_RESULT_MS } from './doorResult';
 
 export function initialDoor<A, V, P>(): DoorState<A, V, P> {
   return { phase: { kind: 'idle' }, lastCode: '', inMode: true, nextId: 1, covered: false };
@@ -32,7 +21,7 @@ export function doorStep<A, R, V, P>(
     return input.type === 'answered' ? late(rules, state, input) : [state, []];
   switch (input.type) {
     case 'code':
-      return admitCode(rules, state, input, { start, refuse, replace });
+      return admitCode(rules, state, input);
     case 'found': {
       if (phase.kind !== 'handling' || phase.scan.id !== input.scan || phase.found) {
         return [state, []];
@@ -89,151 +78,6 @@ export function doorStep<A, R, V, P>(
     case 'left':
       return [{ ...state, phase: { kind: 'gone' } }, leaving(state)];
   }
-}
-
-function withId<A, R, V, P>(
-  state: DoorState<A, V, P>,
-  then: (id: number, s: DoorState<A, V, P>) => Step<A, R, V, P>,
-): Step<A, R, V, P> {
-  return then(state.nextId, { ...state, nextId: state.nextId + 1 });
-}
-
-const cancel = (id: number) => ({ type: 'cancelTimer', id }) as const;
-
-/** A new scan: remembered as the last code, looked up in the context it was made in. */
-function start<A, R, V, P>(
-  state: DoorState<A, V, P>,
-  code: string,
-  source: Scan<P>['source'],
-  place: P,
-): Step<A, R, V, P> {
-  return withId(state, (id, s) => {
-    const scan: Scan<P> = { id, code, source, inMode: s.inMode, place };
-    return [
-      { ...s, lastCode: code, phase: { kind: 'handling', scan } },
-      [{ type: 'lookUp', scan }],
-    ];
-  });
-}
-
-function refuse<A, R, V, P>(state: DoorState<A, V, P>, reason: Refusal): Step<A, R, V, P> {
-  return [
-    state,
-    [
-      { type: 'sound', sound: 'error' },
-      { type: 'notice', reason },
-    ],
-  ];
-}
-
-/** Closes the result on show and handles the new code. */
-function replace<A, R, V, P>(
-  rules: DoorRules<A, R, V, P>,
-  state: DoorState<A, V, P>,
-  code: Queued<P>,
-): Step<A, R, V, P> {
-  const [closed, effects] = close(rules, state, false);
-  const [started, more] = start<A, R, V, P>(closed, code.code, 'handheld', code.place);
-  return [started, [...effects, ...more]];
-}
-
-function show<A, R, V, P>(
-  rules: DoorRules<A, R, V, P>,
-  state: DoorState<A, V, P>,
-  scan: Scan<P>,
-  view: V,
-  sound: Sound,
-  hold: Hold | undefined,
-  queued: Queued<P> | undefined,
-): Step<A, R, V, P> {
-  const colour = rules.colour(view);
-  const minTimer = state.nextId;
-  const closeTimer = rules.resultMs === undefined ? undefined : state.nextId + 1;
-  const effects: DoorEffect<A, R, V, P>[] = [
-    { type: 'sound', sound },
-    { type: 'record', scan, view },
-    { type: 'startTimer', id: minTimer, ms: MIN_RESULT_MS },
-  ];
-  if (closeTimer !== undefined && rules.resultMs !== undefined) {
-    effects.push({ type: 'startTimer', id: closeTimer, ms: rules.resultMs });
-  }
-  const next: DoorState<A, V, P> = {
-    ...state,
-    nextId: state.nextId + 2,
-    phase: {
-      kind: 'shown',
-      scan,
-      view,
-      colour,
-      hold,
-      settled: false,
-      minTimer,
-      closeTimer,
-      queued,
-    },
-  };
-  return keepOrRefuse(next, effects);
-}
-
-/** A kept code waits only behind a result that a new scan may replace. */
-function keepOrRefuse<A, R, V, P>(
-  state: DoorState<A, V, P>,
-  effects: DoorEffect<A, R, V, P>[],
-): Step<A, R, V, P> {
-  const { phase } = state;
-  if (phase.kind !== 'shown' || !phase.queued) return [state, effects];
-  const reason: Refusal | undefined = phase.hold ?? (phase.colour === 'red' ? 'read' : undefined);
-  if (!reason) return [state, effects];
-  const [refused, more] = refuse<A, R, V, P>(
-    { ...state, phase: { ...phase, queued: undefined } },
-    reason,
-  );
-  return [refused, [...effects, ...more]];
-}
-
-/** The result goes; a code kept meanwhile is handled now. */
-function close<A, R, V, P>(
-  rules: DoorRules<A, R, V, P>,
-  state: DoorState<A, V, P>,
-  handleQueued = true,
-): Step<A, R, V, P> {
-  const { phase } = state;
-  if (phase.kind !== 'shown') return [state, []];
-  const effects: DoorEffect<A, R, V, P>[] = [cancel(phase.minTimer)];
-  if (phase.closeTimer !== undefined) effects.push(cancel(phase.closeTimer));
-  const idle: DoorState<A, V, P> = {
-    ...state,
-    lastCode: rules.forgetOnClose ? '' : state.lastCode,
-    phase: { kind: 'idle' },
-  };
-  if (!handleQueued || !phase.queued) return [idle, effects];
-  const [started, more] = start<A, R, V, P>(
-    idle,
-    phase.queued.code,
-    'handheld',
-    phase.queued.place,
-  );
-  return [started, [...effects, ...more]];
-}
-
-function held<A, R, V, P>(
-  rules: DoorRules<A, R, V, P>,
-  state: DoorState<A, V, P>,
-  scan: number,
-  hold: Hold | undefined,
-  colour: Colour,
-): Step<A, R, V, P> {
-  const { phase } = state;
-  if (phase.kind !== 'shown' || phase.scan.id !== scan) return [state, []];
-  if (phase.hold === hold && phase.colour === colour) return [state, []];
-  if (phase.colour === colour) return keepOrRefuse({ ...state, phase: { ...phase, hold } }, []);
-  // a new outcome on the same pop-up is a new result to read: its minimum time starts over
-  return withId(state, (id, s) =>
-    keepOrRefuse({ ...s, phase: { ...phase, hold, colour, settled: false, minTimer: id } }, [
-      cancel(phase.minTimer),
-      { type: 'startTimer', id, ms: MIN_RESULT_MS },
-    ]),
-  );
 }
 
 function timerFired<A, R, V, P>(
@@ -298,5 +142,3 @@ function leaving<A, R, V, P>(state: DoorState<A, V, P>): DoorEffect<A, R, V, P>[
   if (phase.closeTimer !== undefined) effects.push(cancel(phase.closeTimer));
   return effects;
 }
-
-export type { Colour };
