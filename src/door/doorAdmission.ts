@@ -1,4 +1,4 @@
-import { refuse, start,type Step } from './doorMoves';
+import { refuse, start, type Step } from './doorMoves';
 import { replace } from './doorResult';
 import type { DoorInput, DoorRules, DoorState } from './doorTypes';
 

@@ -4,94 +4,25 @@
  * closes itself (1 s, 3 s on red) unless something holds it. Every step is checked against the
  * door's invariants; a broken one throws with the step that broke it.
  */
-import { doorStep, initialDoor, MIN_RESULT_MS } from '../doorMachine';
+import { doorStep, initialDoor } from '../doorMachine';
 import type { Colour, DoorEffect, DoorInput, DoorRules, DoorState, Source } from '../doorTypes';
+import { checkKept, checkRead, checkReplacement, fail } from './doorInvariants';
+import {
+  type Answer,
+  BADGES,
+  type Command,
+  type Found,
+  type Kind,
+  type Place,
+  testRules,
+  type View,
+} from './doorRules';
 
-export type Kind = 'entrance' | 'room' | 'kiosk';
-export interface Found {
-  code: string;
-  known: 'unknown' | 'known' | 'decide';
-}
-export interface Answer {
-  ok: boolean;
-}
-export interface View {
-  scan: number;
-  colour: Colour;
-  answered: boolean;
-}
-export interface Place {
-  session: number;
-}
+export type { Command, Kind } from './doorRules';
 
 type S = DoorState<Found, View, Place>;
 type E = DoorEffect<Found, Answer, View, Place>;
 type I = DoorInput<Found, Answer, Place>;
-
-export function testRules(kind: Kind): DoorRules<Found, Answer, View, Place> {
-  return {
-    repeat: kind === 'room' ? 'ignore' : 'ask',
-    restMs: 2000,
-    sameScanInView: kind === 'entrance',
-    resultMs: kind === 'kiosk' ? 3000 : undefined,
-    forgetOnClose: kind === 'room',
-    found(found, scan) {
-      if (found.known === 'unknown') {
-        return {
-          kind: 'show',
-          sound: 'error',
-          view: { scan: scan.id, colour: 'red', answered: false },
-        };
-      }
-      if (found.known === 'decide' && kind !== 'kiosk' && scan.inMode) {
-        return {
-          kind: 'decide',
-          sound: 'success',
-          view: { scan: scan.id, colour: 'blue', answered: false },
-        };
-      }
-      return { kind: 'send' };
-    },
-    answered(_found, answer, scan) {
-      const colour = !answer.ok ? 'red' : scan.inMode ? 'green' : 'yellow';
-      return {
-        view: { scan: scan.id, colour, answered: true },
-        sound: answer.ok ? 'success' : 'error',
-        print: answer.ok && scan.inMode && kind === 'entrance',
-        forgetCode: !answer.ok && kind !== 'entrance',
-      };
-    },
-    colour: (view) => view.colour,
-  };
-}
-
-export const BADGES: Record<string, Found['known']> = {
-  A: 'known',
-  B: 'known',
-  D: 'decide',
-  X: 'unknown',
-};
-
-export type Command =
-  | { t: 'code'; code: string; source: Source }
-  | { t: 'advance'; ms: number }
-  | { t: 'lookup' }
-  | { t: 'answer'; ok: boolean }
-  | { t: 'dialog'; yes: boolean }
-  | { t: 'switch' }
-  | { t: 'validate' }
-  | { t: 'deny' }
-  | { t: 'popupAnswer'; ok: boolean }
-  | { t: 'tapRed' }
-  | { t: 'stale'; id: number }
-  | { t: 'session' }
-  | { t: 'forget' }
-  | { t: 'cover'; on: boolean }
-  | { t: 'left' };
-
-const fail = (why: string): never => {
-  throw new Error(why);
-};
 
 export class DoorWorld {
   state: S = initialDoor();
@@ -307,52 +238,10 @@ export class DoorWorld {
       this.popup = { scan: a.scan.id, since: this.now, request: false };
     }
     if (a.kind !== 'shown') this.popup = undefined;
-    const replaced =
-      b.kind === 'shown' &&
-      (a.kind === 'handling' || a.kind === 'shown') &&
-      a.scan.id !== b.scan.id;
-    const closedByItself =
-      input.type === 'closed' ||
-      (input.type === 'timer' && input.id === (b.kind === 'shown' ? b.closeTimer : -1));
-    if (replaced && !closedByItself) {
-      if (b.hold) fail(`a held result (${b.hold}) replaced by a scan`);
-      if (b.colour === 'red') fail('a red result replaced by a scan');
-      if (this.now - this.shownAt < MIN_RESULT_MS)
-        fail(`a result replaced after ${this.now - this.shownAt} ms`);
+    checkReplacement(before, after, input, this.now - this.shownAt);
+    if (read && read.source === 'handheld' && this.kind !== 'kiosk') {
+      checkRead(before, after, effects, read.code);
     }
-    if (read && read.source === 'handheld' && this.kind !== 'kiosk')
-      this.checkRead(before, after, effects, read.code);
-    const queuedBefore = b.kind === 'handling' || b.kind === 'shown' ? b.queued : undefined;
-    const queuedAfter = a.kind === 'handling' || a.kind === 'shown' ? a.queued : undefined;
-    if (queuedBefore && queuedAfter !== queuedBefore && input.type !== 'left') {
-      const started =
-        (a.kind === 'handling' || a.kind === 'shown') &&
-        a.scan.code === queuedBefore.code &&
-        a.scan.place === queuedBefore.place;
-      if (!started && !effects.some((e) => e.type === 'notice'))
-        fail('a kept code dropped in silence');
-    }
-  }
-
-  /** A hand-held code is handled, kept, refused with a notice, or its own result's repeat. */
-  private checkRead(before: S, after: S, effects: E[], code: string): void {
-    const a = after.phase;
-    if (after.phase.kind === 'gone' || before.covered) return;
-    const started =
-      a.kind === 'handling' &&
-      a.scan.code === code &&
-      (before.phase.kind !== 'handling' || before.phase.scan.id !== a.scan.id);
-    const kept =
-      (a.kind === 'handling' || a.kind === 'shown') &&
-      a.queued?.code === code &&
-      a.queued !==
-        (before.phase.kind === 'handling' || before.phase.kind === 'shown'
-          ? before.phase.queued
-          : undefined);
-    const refused = effects.some((e) => e.type === 'notice');
-    const asked = a.kind === 'asking' && before.phase.kind !== 'asking';
-    const repeat = code !== '' && code === before.lastCode;
-    if (!started && !kept && !refused && !asked && !repeat)
-      fail(`hand-held ${code} dropped in silence`);
+    checkKept(before, after, input, effects);
   }
 }
