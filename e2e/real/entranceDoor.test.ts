@@ -81,6 +81,18 @@ test.describe('entrance, basic pop-ups (fair)', () => {
     expect(await demoRequests(page, 'event_scan')).toEqual([]);
   });
 
+  test('a red result tapped away lets the next badge in at once', async ({ page, openApp }) => {
+    const scan = await ScanScreen.open(await openEvent(page, openApp, EVENT_TITLES.fair), page);
+    await stopClock(page);
+    await scan.typeCode('NOT-A-BADGE');
+    await expect(scan.popupMessage).toHaveText('Access denied');
+    await scan.popup.tap();
+    await expect(scan.popup).toHaveCount(0);
+    await scan.typeCode(qr(7));
+    await expect(scan.popupName).toHaveText(welcome(7));
+    await expect(scan.refusedNotice).toHaveCount(0);
+  });
+
   test('a quick answer shows no spinner; one still out after 300 ms does', async ({
     page,
     openApp,
