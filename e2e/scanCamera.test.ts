@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { demoQr, EVENTS, fairAttendee, personName } from '../server/seed';
 import { expect, test } from './camera';
 import {
@@ -7,6 +9,20 @@ import {
   openEvent,
   ScanScreen,
 } from './pages/ScanPages';
+
+/** Waits until the camera has shown `count` more frames of its badge. */
+const cameraFrames = (page: Page, count: number) =>
+  page.evaluate(
+    (n) =>
+      new Promise<void>((resolve) => {
+        const video = document.querySelector('video');
+        if (!video) return resolve();
+        let seen = 0;
+        const tick = () => (++seen >= n ? resolve() : video.requestVideoFrameCallback(tick));
+        video.requestVideoFrameCallback(tick);
+      }),
+    count,
+  );
 
 const ID = fairAttendee(3);
 const QR = demoQr(EVENTS.fair, ID);
@@ -29,8 +45,11 @@ test('a badge held in front of the camera checks its attendee in once', async ({
 
   await expect(scan.popupMessage).toHaveText('Access granted', { timeout: 10_000 });
   await expect(scan.popupName).toHaveText(`Welcome ${person.name} ${person.last_name}`);
-  // the badge is still in view once the pop-up closes: a repeat asks before sending again
-  await expect(scan.dialog).toContainText('QR already read');
+  await expect(scan.popup).toHaveCount(0);
+  // the badge never left the camera's view: the same scan, not a repeat to ask about
+  await cameraFrames(page, 60);
+  await expect(scan.dialog).toHaveCount(0);
+  await expect(scan.popup).toHaveCount(0);
 
   const scans = await demoRequests(page, 'event_scan');
   expect(scans.map((r) => r.fields)).toEqual([
@@ -41,7 +60,6 @@ test('a badge held in front of the camera checks its attendee in once', async ({
   expect(foreign).toEqual([]);
 
   // leaving the screen releases the camera
-  await scan.dialogButton('No').click();
   await scan.back.click();
   await expect(scan.root).toHaveCount(0);
   await expect(page.locator('video')).toHaveCount(0);

@@ -15,7 +15,7 @@ import {
   openEvent,
   ScanScreen,
 } from '../pages/ScanPages';
-import { printJobs, waitForPrintJobs } from '../printing';
+import { waitForPrintJobs } from '../printing';
 import { expect, test } from './fixtures';
 
 const fullName = (event: number, id: number) => {
@@ -62,7 +62,7 @@ test.describe('entrance, validate first (congress)', () => {
     await waitForPrintJobs(page, 1);
   });
 
-  test('an answer that comes after Back prints nothing but reaches the store', async ({
+  test('an answer that comes after Back reaches the store and still prints the badge', async ({
     page,
     openApp,
   }) => {
@@ -72,7 +72,8 @@ test.describe('entrance, validate first (congress)', () => {
 
     await expect.poll(() => localAttendee(page, ANA_QR)).toMatchObject({ inout: 1, accredited: 1 });
     expect(await demoRequests(page, 'event_scan')).toHaveLength(1);
-    expect(await printJobs(page)).toEqual([]);
+    // the printer needs no screen: the person gets the badge the scan would have printed
+    await waitForPrintJobs(page, 1);
   });
 });
 

@@ -287,6 +287,20 @@ describe('accreditation', () => {
     expect(await stored()).toMatchObject([{ accredited: 0, inout: 0 }]);
   });
 
+  it('an accreditation answered after another event was opened updates the sent event', async () => {
+    const other = EVENT + 1;
+    const unaccredited = (event: number) => Object.assign(storedAttendee(event), { accredited: 0 });
+    await repo().insertList([unaccredited(EVENT), unaccredited(other)]);
+    const ana = unaccredited(EVENT);
+    h.server.reply({ ...okA(), meanwhile: () => (sharedPrefs.event = other) });
+
+    expect(await api().accreditAttendee(ana)).toBe(0);
+    expect(h.server.lastFields().event).toBe(String(EVENT));
+    expect(await stored()).toEqual([unaccredited(other)]);
+    sharedPrefs.event = EVENT;
+    expect(await stored()).toMatchObject([{ id: 900, event: EVENT, accredited: 1 }]);
+  });
+
   it('deletes and reports prints on the platform only', async () => {
     await repo().insertList([storedAttendee(EVENT)]);
     h.server.reply(okA(), okA());

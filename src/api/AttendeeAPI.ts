@@ -140,19 +140,22 @@ export class AttendeeAPI {
   }
 
   async accreditAttendee(attendee: Attendee): Promise<0 | undefined> {
+    // the answer may come after another event was opened: the row is the sent event's
+    const event = sharedPrefs.event;
     const sent = await doorRequest(() => this.sendUser('access_control_accredited', attendee));
     if (!sent) return undefined;
     attendee.accredited = 1;
-    this.updateLater(attendee);
+    this.updateLater(attendee, event);
     return 0;
   }
 
   /** Discredit: no longer accredited, nor counted as present. */
   async desacreditarAttendee(attendee: Attendee): Promise<0 | undefined> {
+    const event = sharedPrefs.event;
     if (!(await this.sendUser('access_control_unaccredited', attendee))) return undefined;
     attendee.accredited = 0;
     attendee.inout = 0;
-    this.updateLater(attendee);
+    this.updateLater(attendee, event);
     return 0;
   }
 
@@ -231,8 +234,8 @@ export class AttendeeAPI {
   }
 
   // The caller does not wait for the local write; the store runs it before any later read.
-  private updateLater(attendee: Attendee): void {
-    this.repository.update(attendee).catch(() => undefined);
+  private updateLater(attendee: Attendee, event: number): void {
+    this.repository.update(attendee, event).catch(() => undefined);
   }
 }
 

@@ -44,15 +44,21 @@ function useFrameSide(): number {
 /** The kiosk's scanning screen, used by attendees: the front camera, the frame and the result. */
 export const ScanPrintPage: Screen<object, void> = () => {
   const isTop = useIsTopScreen();
-  const { result, printing, onCode } = useKiosk(isTop);
+  const lock = useStaffLock();
+  // the scanner pauses while the staff lock asks: nothing prints behind it
+  const { result, printing, onCode } = useKiosk(isTop, lock.open);
   const host = useRef<HTMLDivElement>(null);
   const session = useRef<QrScanSession | undefined>(undefined);
   const onCodeRef = useRef(onCode);
   onCodeRef.current = onCode;
   const side = useFrameSide();
-  const lock = useStaffLock();
   // a kiosk is left alone for hours: its screen must not dim while attendees may come
   useKeepAwake(isTop);
+
+  useEffect(() => {
+    if (lock.open) session.current?.pause();
+    else session.current?.resume();
+  }, [lock.open]);
 
   // The camera runs only while this screen is on top.
   useEffect(() => {

@@ -71,7 +71,9 @@ async function waitFor(check: () => void, withinMs = 5000): Promise<void> {
 }
 
 function kiosk(active = true) {
-  return renderHook(({ on }) => useKiosk(on), { initialProps: { on: active } });
+  return renderHook(({ on, locked }) => useKiosk(on, locked), {
+    initialProps: { on: active, locked: false },
+  });
 }
 
 const actions = () => harness.server.requests.map((r) => Object.fromEntries(r.fields).action);
@@ -194,10 +196,50 @@ describe('the kiosk scan', () => {
     const { result, rerender } = kiosk();
     act(() => result.current.onCode('ZZ-NOBODY'));
     await waitFor(() => expect(result.current.result).toBeDefined());
-    rerender({ on: false });
+    rerender({ on: false, locked: false });
     expect(result.current.result).toBeUndefined();
-    rerender({ on: true });
+    rerender({ on: true, locked: false });
     act(() => result.current.onCode(ANA.qr));
     await waitFor(() => expect(channel.calls).toHaveLength(1));
+  });
+
+  it('under the staff lock a badge prints nothing and asks nothing; once it closes it does', async () => {
+    const { result, rerender } = kiosk();
+    act(() => result.current.onCode(ANA.qr));
+    await waitFor(() => expect(result.current.result).toBeDefined());
+    await pass(3000);
+    rerender({ on: true, locked: true });
+    act(() => result.current.onCode(ANA.qr));
+    act(() => result.current.onCode(NO_BADGE.qr));
+    await act(async () => {
+      await new Promise((r) => setImmediate(r));
+    });
+    expect(shownDialog()).toBeNull();
+    expect(result.current.result).toBeUndefined();
+    rerender({ on: true, locked: false });
+    act(() => result.current.onCode(NO_BADGE.qr));
+    await waitFor(() =>
+      expect(result.current.result?.message).toBe('This user has no accreditation'),
+    );
+    expect(channel.calls).toHaveLength(1);
+  });
+
+  it('leaving mid-print plays nothing and leaves no timer behind; the print is still reported', async () => {
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const slow = createMemoryPrintingChannel();
+    setPrintingChannelImplementation({
+      ...slow,
+      printBrother: (args) => answered.then(() => slow.printBrother(args)),
+    });
+    const { result, unmount } = kiosk();
+    act(() => result.current.onCode(ANA.qr));
+    await waitFor(() => expect(result.current.printing).toBe(true));
+    unmount();
+    answer();
+    await waitFor(() => expect(actions()).toEqual(['checkin_onsite_printing']));
+    // once the report's own request is over, no timer of the kiosk is left
+    await waitFor(() => expect(vi.getTimerCount()).toBe(0));
+    expect(feedback.played).toEqual([]);
   });
 });

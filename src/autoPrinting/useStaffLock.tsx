@@ -9,7 +9,8 @@ import { StaffLockDialog } from './StaffLockDialog';
 
 /**
  * The kiosk is a staff-locked mode: its back arrow and the hardware back button leave the
- * screen only after the staff confirmation. Returns the back arrow and the dialog to render.
+ * screen only after the staff confirmation. Returns the back arrow and the dialog to render, and
+ * whether the confirmation is asking.
  */
 export function useStaffLock() {
   const screen = useScreen();
@@ -45,5 +46,5 @@ export function useStaffLock() {
     </IonButton>
   );
   const dialog = <StaffLockDialog open={open} onDone={done} />;
-  return { backButton, dialog };
+  return { backButton, dialog, open };
 }

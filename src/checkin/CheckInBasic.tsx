@@ -4,7 +4,7 @@ import type { Attendee } from '@/models/Attendee';
 import type { CheckinResult } from '@/models/CheckinResult';
 
 import { checkinAssets } from './checkinAssets';
-import { cardWidth, closeDelayMs, type Indicator, nameLine } from './popupRules';
+import { cardWidth, closeDelayMs, COLORS, type Indicator, nameLine } from './popupRules';
 import { PopupMessage, ResultCard, ResultPanel } from './ResultPanel';
 import { useCloseTimer } from './useCloseTimer';
 import { useScreenWidth } from './useScreenWidth';
@@ -32,6 +32,8 @@ export function CheckInBasic({ attendee, indicator, result, onClose, active }: C
       icon={indicator.icon}
       iconSize={120}
       result={result}
+      // a refusal may be tapped away once read
+      onTap={indicator.color === COLORS.red ? onClose : undefined}
     >
       <ResultCard shape={checkinAssets.shapes[1]} width={cardWidth(width)} centred>
         <PopupMessage message={indicator.message} name={nameLine(attendee, indicator.plainName)} />

@@ -1,8 +1,9 @@
 import { IonActionSheet } from '@ionic/react';
 import { print, qrCode } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { AttendeeAPI } from '@/api/AttendeeAPI';
+import type { Hold } from '@/door/doorTypes';
 import { S } from '@/generated/l10n';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
 import { showToast } from '@/helpers/toast';
@@ -14,6 +15,7 @@ import { lateCheckInAnswer } from './lateAnswer';
 import {
   checkedOut,
   closeDelayMs,
+  COLORS,
   denied,
   granted,
   type Indicator,
@@ -41,8 +43,11 @@ export interface CheckInProProps {
   fields: readonly Join[];
   /** Whether the screen is on top; the close timer counts only then. */
   active: boolean;
-  /** Told whether the pop-up holds the screen: a decision to make, a request out, the sheet open. */
-  onHold?(held: boolean): void;
+  /**
+   * Told what holds the screen (a decision to make, a request out, the sheet open) and the
+   * outcome shown, each time either changes.
+   */
+  onHold?(hold: Hold | undefined, indicator: Indicator): void;
 }
 
 /** The full-profile result pop-up: the card with the answers, and the operator's choices. */
@@ -68,10 +73,20 @@ export function CheckInPro(props: CheckInProProps) {
   });
   // the timer waits for the pop-up's own request and for the sheet, and starts over after them
   useCloseTimer(timer, active && pending === undefined && !sheetOpen, onClose);
-  useEffect(() => onHold?.(held), [held, onHold]);
+  const report = useRef(onHold);
+  report.current = onHold;
+  useEffect(() => report.current?.(held, indicator), [held, indicator]);
 
+  // a red refusal with nothing left to choose may be tapped away
+  const tapAway =
+    indicator.color === COLORS.red && pending === undefined && !sheetOpen ? onClose : undefined;
   const startTimer = (ms: number) => setTimer((t) => ({ ms, seq: (t?.seq ?? 0) + 1 }));
   const scan = (isCheckIn: boolean) => () => new AttendeeAPI().eventScan(attendee, isCheckIn);
+  // the printer needs no screen: an entrance answered after the pop-up has gone still prints
+  const late = (printIt: boolean) => (answer: CheckinResult) => {
+    if (printIt && answer.code === 0 && sharedPrefs.printOnCheckIn) void printFromPopup(attendee);
+    lateCheckInAnswer();
+  };
 
   const deny = () => {
     if (decision.isOut()) return;
@@ -99,7 +114,7 @@ export function CheckInPro(props: CheckInProProps) {
         setIndicator(granted());
         startTimer(1000);
       },
-      lateCheckInAnswer,
+      late(true),
     );
 
   const switchInOut = () => {
@@ -118,7 +133,7 @@ export function CheckInPro(props: CheckInProProps) {
         setIndicator(next);
         startTimer(closeDelayMs(next.color));
       },
-      lateCheckInAnswer,
+      late(checkIn),
     );
   };
 
@@ -141,8 +156,16 @@ export function CheckInPro(props: CheckInProProps) {
       icon={indicator.icon}
       iconSize={80}
       result={result}
+      onTap={tapAway}
     >
-      <ProfileCard attendee={attendee} fields={fields} indicator={indicator} width={width} />
+      <ProfileCard
+        attendee={attendee}
+        fields={fields}
+        indicator={indicator}
+        width={width}
+        waiting={pending !== undefined}
+        onDeleted={onClose}
+      />
       <ProButtonRow
         kind={proButtons(decide, decided, buttonsShown)}
         inMode={inMode}

@@ -24,8 +24,12 @@ export function ProfileCard(props: {
   fields: readonly Join[];
   indicator: Indicator;
   width: number;
+  /** A decision's request is out: the detail, with its own actions, waits for it too. */
+  waiting?: boolean;
+  /** The attendee was deleted from the detail: the pop-up has nobody left to decide on. */
+  onDeleted?: () => void;
 }) {
-  const { attendee, fields, indicator, width } = props;
+  const { attendee, fields, indicator, width, waiting = false, onDeleted } = props;
   const nav = useNav();
   const answers = profileAnswers(attendee, fields);
   const card = cardLayout(width, answers);
@@ -36,12 +40,26 @@ export function ProfileCard(props: {
       height={card.height}
       centred={card.centred}
     >
-      <PopupMessage message={indicator.message} name={nameLine(attendee, indicator.plainName)} />
+      <PopupMessage
+        message={indicator.message}
+        name={nameLine(attendee, indicator.plainName)}
+        // the blue question asks for a decision: nothing has been granted yet
+        announce={
+          indicator.icon === 'question'
+            ? `${S.current.decision_asked}. ${attendee.full_name}`
+            : undefined
+        }
+      />
       {answers > 0 && <CheckinFields attendee={attendee} fields={fields} max={card.maxAnswers} />}
       <button
         type="button"
         data-testid="show-all"
-        onClick={() => void nav.push(DetailAttendeePage, { attendee })}
+        disabled={waiting}
+        onClick={() =>
+          void nav.push(DetailAttendeePage, { attendee }).then((answer) => {
+            if (answer && typeof answer.id === 'number') onDeleted?.();
+          })
+        }
         style={{
           marginTop: 'auto',
           flex: 'none',
@@ -51,6 +69,7 @@ export function ProfileCard(props: {
           textDecoration: 'underline',
           color: '#222',
           fontSize: 15,
+          opacity: waiting ? 0.6 : 1,
         }}
       >
         {S.current.show_all}

@@ -22,6 +22,7 @@ export function ResultPanel({
   result,
   children,
   testId,
+  onTap,
 }: {
   color: number;
   icon: IndicatorIcon;
@@ -29,14 +30,20 @@ export function ResultPanel({
   result: CheckinResult;
   children: ReactNode;
   testId: string;
+  /** A tap on the panel; without it a tap does nothing. */
+  onTap?: () => void;
 }) {
   const last = lastCheckinLines(result);
   return (
     <div
       data-testid={testId}
       data-color={color.toString(16)}
-      // a tap on the panel does nothing: only the timers and the buttons close it
-      onClick={(e) => e.stopPropagation()}
+      data-tap-away={onTap ? 'true' : undefined}
+      // only the timers, the buttons and, on a refusal, a tap close it
+      onClick={(e) => {
+        e.stopPropagation();
+        if (e.target === e.currentTarget || !(e.target as Element).closest('button')) onTap?.();
+      }}
       style={{
         position: 'absolute',
         inset: 0,
@@ -124,8 +131,19 @@ export function ResultCard({
   );
 }
 
-/** The outcome and the name, also told to screen readers as each pop-up shows them. */
-export function PopupMessage({ message, name }: { message: string; name: string }) {
+/**
+ * The outcome and the name, also told to screen readers as each pop-up shows them; `announce`
+ * says something else to them (a question still to be answered is no outcome).
+ */
+export function PopupMessage({
+  message,
+  name,
+  announce,
+}: {
+  message: string;
+  name: string;
+  announce?: string;
+}) {
   return (
     <>
       <div data-testid="popup-message" style={{ textAlign: 'center', fontSize: 20, flex: 'none' }}>
@@ -139,7 +157,7 @@ export function PopupMessage({ message, name }: { message: string; name: string 
           {name}
         </div>
       )}
-      <Announcement text={name === '' ? message : `${message}. ${name}`} />
+      <Announcement text={announce ?? (name === '' ? message : `${message}. ${name}`)} />
     </>
   );
 }

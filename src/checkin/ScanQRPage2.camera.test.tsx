@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { AttendeesDatabaseRepository } from '@/db/AttendeesDatabaseRepository';
 import { freshTestDatabase } from '@/db/testing';
+import { clearRecentScans, recentScans } from '@/door/recentScans';
 import { S } from '@/generated/l10n';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
 import { Attendee } from '@/models/Attendee';
@@ -64,6 +65,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   cleanup();
+  clearRecentScans();
 });
 
 const live = () => camera.control.sessions.filter((s) => !s.stopped);
@@ -114,6 +116,10 @@ describe('the entrance camera', () => {
       expect(screen.getByTestId('popup-message').textContent).toBe('Access denied'),
     );
     expect(feedback.played).toEqual(['failure', 'vibrate']);
+    // the outcome goes on the scanner's recent list as it shows, under the code read
+    expect(recentScans('entrance', EVENT)).toMatchObject([
+      { attendeeId: 0, name: 'NOPE', code: 'NOPE', text: 'Access denied', colour: 'red' },
+    ]);
   });
 
   it('a missing permission is told for four seconds', async () => {

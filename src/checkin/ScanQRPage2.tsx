@@ -20,7 +20,6 @@ import { CheckinScanner } from './CheckinScanner';
 import { NumberEntryBar } from './NumberEntryBar';
 import { ScanAppBar } from './ScanAppBar';
 import { ScanBottomBar } from './ScanBottomBar';
-import { askSwitch } from './scanDialogs';
 import { bottomBarShown, scannerArea } from './scanRules';
 import { CheckingSpinner, ScanRefusedNotice } from './ScanWaiting';
 import { useHandheldScanner } from './useHandheldScanner';
@@ -87,8 +86,6 @@ export const ScanQRPage2: Screen<ScanQRPage2Props, void> = ({ counterMode = fals
     setCameraTurn((n) => n + 1);
   };
 
-  const switchDirection = () => flow.askSwitch(askSwitch);
-
   const doRefresh = async () => {
     if (refreshRunning.current) return;
     refreshRunning.current = true;
@@ -142,11 +139,11 @@ export const ScanQRPage2: Screen<ScanQRPage2Props, void> = ({ counterMode = fals
               inMode={popup.inMode}
               decide={popup.decide}
               result={popup.result}
-              onClose={flow.closePopup}
+              onClose={() => flow.closePopup(popup.key)}
               indicator={popup.indicator}
               fields={fields}
               active={onTop}
-              onHold={flow.holdPopup}
+              onHold={(hold, indicator) => flow.report(popup.key, hold, indicator)}
             />
           ) : (
             <CheckInBasic
@@ -154,7 +151,7 @@ export const ScanQRPage2: Screen<ScanQRPage2Props, void> = ({ counterMode = fals
               attendee={popup.attendee}
               indicator={popup.indicator}
               result={popup.result}
-              onClose={flow.closePopup}
+              onClose={() => flow.closePopup(popup.key)}
               active={onTop}
             />
           ))}
@@ -166,7 +163,7 @@ export const ScanQRPage2: Screen<ScanQRPage2Props, void> = ({ counterMode = fals
         }) && (
           <ScanBottomBar
             inMode={flow.inMode}
-            onSwitch={() => void switchDirection()}
+            onSwitch={flow.askSwitch}
             clicker={
               config.counterActivated
                 ? { open: counterOpen, onToggle: () => setCounterOpen((o) => !o) }
@@ -182,7 +179,7 @@ export const ScanQRPage2: Screen<ScanQRPage2Props, void> = ({ counterMode = fals
             }
           />
         )}
-        <ScanRefusedNotice seq={flow.refusedNotice} />
+        <ScanRefusedNotice notice={flow.refusedNotice} />
         {entry && <NumberEntryBar key={entry.seq} onNumber={onNumber} />}
         <RecentScansSheet
           kind="entrance"

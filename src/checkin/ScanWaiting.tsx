@@ -1,6 +1,8 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
 
+import type { Refusal } from '@/door/doorTypes';
+import type { RefusalNotice } from '@/door/useDoor';
 import { S } from '@/generated/l10n';
 
 import { useDelayedFlag } from './useDelayedFlag';
@@ -33,15 +35,32 @@ export function CheckingSpinner({ waiting }: { waiting: boolean }) {
   );
 }
 
-/** The short notice of a hand-held scan refused while the previous one is not finished. */
-export function ScanRefusedNotice({ seq }: { seq: number }) {
-  const [shown, setShown] = useState(0);
+/** Why a hand-held scan was refused, as the notice says it. */
+export function refusalText(reason: Refusal): string {
+  const s = S.current;
+  switch (reason) {
+    case 'read':
+      return s.scan_wait_read;
+    case 'dialog':
+      return s.scan_wait_dialog;
+    case 'decision':
+      return s.scan_wait_decision;
+    case 'rest':
+      return s.scan_wait_rest;
+    case 'request':
+      return s.scan_wait;
+  }
+}
+
+/** The short notice of a hand-held scan refused, saying why. */
+export function ScanRefusedNotice({ notice }: { notice: RefusalNotice | undefined }) {
+  const [shown, setShown] = useState<RefusalNotice>();
   useEffect(() => {
-    if (seq === 0) return;
-    setShown(seq);
-    const id = setTimeout(() => setShown(0), NOTICE_MS);
+    if (!notice) return;
+    setShown(notice);
+    const id = setTimeout(() => setShown(undefined), NOTICE_MS);
     return () => clearTimeout(id);
-  }, [seq]);
+  }, [notice]);
   return (
     <div
       role="status"
@@ -57,9 +76,10 @@ export function ScanRefusedNotice({ seq }: { seq: number }) {
         pointerEvents: 'none',
       }}
     >
-      {shown !== 0 && (
+      {shown && (
         <div
           data-testid="scan-refused"
+          data-reason={shown.reason}
           style={{
             background: 'rgba(0,0,0,.85)',
             color: '#fff',
@@ -70,7 +90,7 @@ export function ScanRefusedNotice({ seq }: { seq: number }) {
             textAlign: 'center',
           }}
         >
-          {S.current.scan_wait}
+          {refusalText(shown.reason)}
         </div>
       )}
     </div>

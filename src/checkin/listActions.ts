@@ -2,6 +2,7 @@ import { AttendeeAPI } from '@/api/AttendeeAPI';
 import { DetailAttendeePage } from '@/attendees/DetailAttendeePage';
 import type { AttendeeListRow } from '@/db/AttendeeListRow';
 import { S } from '@/generated/l10n';
+import { createKeyedGuard } from '@/helpers/busyGuard';
 import { printBadge, selectBadgeUrl, showPrintedToast } from '@/helpers/printBadge';
 import { SCAN_BUTTON_ID, showToast as showBar } from '@/helpers/toast';
 import type { Attendee } from '@/models/Attendee';
@@ -29,27 +30,25 @@ export interface ListHost {
  * while its request runs does nothing.
  */
 export function createListActions(host: ListHost): RowActions {
-  const busy = new Set<number>();
-  const printing = new Set<number>();
+  // one request per row at a time; the print of a row is guarded apart from its check-in
+  const rows = createKeyedGuard<number>();
+  const prints = createKeyedGuard<number>();
 
   /** Runs `task` for the row unless one is running; the row is read in full first. */
-  const guarded = async (row: AttendeeListRow, task: (full: Attendee) => Promise<void>) => {
-    if (busy.has(row.id)) return;
-    busy.add(row.id);
-    try {
-      const full = await readInFull(row);
-      if (!full) {
+  const guarded = (row: AttendeeListRow, task: (full: Attendee) => Promise<void>) =>
+    rows.run(row.id, async () => {
+      try {
+        const full = await readInFull(row);
+        if (!full) {
+          void showToast(S.current.generic_error_title);
+          return;
+        }
+        await task(full);
+      } catch {
+        // the clients answer failures themselves; a broken row must not break the screen
         void showToast(S.current.generic_error_title);
-        return;
       }
-      await task(full);
-    } catch {
-      // the clients answer failures themselves; a broken row must not break the screen
-      void showToast(S.current.generic_error_title);
-    } finally {
-      busy.delete(row.id);
-    }
-  };
+    });
 
   const checkIn = (row: AttendeeListRow, isCheckIn: boolean) =>
     guarded(row, async (full) => {
@@ -82,23 +81,22 @@ export function createListActions(host: ListHost): RowActions {
     },
 
     print(row) {
-      if (printing.has(row.id)) return;
-      printing.add(row.id);
-      const url = selectBadgeUrl(row);
-      // the list does not wait for the printer; the print starts at once
-      const printed = Promise.resolve()
-        .then(() => printBadge(url))
-        .catch(() => false);
-      const checkedIn = row.accredited === 0 ? checkIn(row, true) : Promise.resolve();
-      // how the print went is told after the check-in's bar, never hidden under it
-      void Promise.all([printed, checkedIn.catch(() => undefined)])
-        .then(([ok]) => showPrintedToast(ok, ABOVE_SCAN))
-        .finally(() => printing.delete(row.id));
+      void prints.run(row.id, async () => {
+        const url = selectBadgeUrl(row);
+        // the list does not wait for the printer; the print starts at once
+        const printed = Promise.resolve()
+          .then(() => printBadge(url))
+          .catch(() => false);
+        const checkedIn = row.accredited === 0 ? checkIn(row, true) : Promise.resolve();
+        // how the print went is told after the check-in's bar, never hidden under it
+        const [ok] = await Promise.all([printed, checkedIn.catch(() => undefined)]);
+        showPrintedToast(ok, ABOVE_SCAN);
+      });
     },
 
     discredit(row) {
       void (async () => {
-        if (busy.has(row.id) || !(await confirmDiscredit(row.full_name))) return;
+        if (rows.isBusy(row.id) || !(await confirmDiscredit(row.full_name))) return;
         await guarded(row, async (full) => {
           if ((await new AttendeeAPI().desacreditarAttendee(full)) === undefined) {
             void showToast(S.current.generic_error_title);

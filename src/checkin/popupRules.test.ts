@@ -151,11 +151,12 @@ describe('a decision out', () => {
   });
 
   it.each([
-    [false, false, false, false],
-    [true, false, false, true],
-    [false, true, false, true],
-    [false, false, true, true],
-  ])(
+    [false, false, false, undefined],
+    [true, false, false, 'decision'],
+    [false, true, false, 'request'],
+    [true, true, false, 'request'],
+    [false, false, true, 'dialog'],
+  ] as const)(
     'deciding %s, request out %s, sheet open %s: holds %s',
     (deciding, pending, sheetOpen, held) => {
       expect(popupHeld({ deciding, pending, sheetOpen })).toBe(held);

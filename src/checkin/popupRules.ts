@@ -2,6 +2,7 @@ import { format, isValid, parse } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { es } from 'date-fns/locale/es';
 
+import type { Colour, Hold } from '@/door/doorTypes';
 import { currentLanguage, type Language, S } from '@/generated/l10n';
 import { styleYear } from '@/helpers/ParseDate';
 import type { Attendee, AttendeeField } from '@/models/Attendee';
@@ -182,9 +183,32 @@ export function buttonState(
 }
 
 /**
- * The pop-up holds the screen (a hand-held scan may not replace it, its timer waits) while the
- * operator still has to decide, a request of its own is out, or its options sheet is open.
+ * What holds the screen (a hand-held scan may not replace the pop-up, its timer waits): a
+ * request of its own out, its options sheet open, or the operator still to decide.
  */
-export function popupHeld(s: { deciding: boolean; pending: boolean; sheetOpen: boolean }): boolean {
-  return s.deciding || s.pending || s.sheetOpen;
+export function popupHeld(s: {
+  deciding: boolean;
+  pending: boolean;
+  sheetOpen: boolean;
+}): Hold | undefined {
+  if (s.pending) return 'request';
+  if (s.sheetOpen) return 'dialog';
+  return s.deciding ? 'decision' : undefined;
+}
+
+/** The door machine's name for an indicator colour. */
+export function colourOf(color: number): Colour {
+  switch (color) {
+    case COLORS.red:
+      return 'red';
+    case COLORS.green:
+    case COLORS.initial:
+      return 'green';
+    case COLORS.yellow:
+      return 'yellow';
+    case COLORS.blue:
+      return 'blue';
+    default:
+      return 'none';
+  }
 }

@@ -177,11 +177,16 @@ describe('CheckInPro', () => {
   it('waits in the decide state; Deny sends nothing and closes after 1 s', async () => {
     const { onClose } = renderPro();
     expect(screen.getByTestId('popup-name').textContent).toBe('Welcome Ana Núñez');
+    // screen readers hear that a decision is asked for, not that the entrance was granted
+    expect(screen.getByTestId('popup-status').textContent).toBe(
+      'Validate or deny this entrance. Ana Núñez',
+    );
     await pass(10_000);
     expect(onClose).not.toHaveBeenCalled();
     await tap('deny');
     expect(screen.getByTestId('popup-message').textContent).toBe('Access denied');
     expect(screen.getByTestId('popup-name').textContent).toBe('Ana Núñez');
+    expect(screen.getByTestId('popup-status').textContent).toBe('Access denied. Ana Núñez');
     expect(screen.queryByTestId('validate')).toBeNull();
     expect(screen.queryByTestId('more-options')).toBeNull();
     await pass(999);

@@ -38,3 +38,13 @@ export function askSwitch(inMode: boolean): Promise<boolean> {
     ? choose(s.want_switch_out, '', s.switch_out.toUpperCase())
     : choose(s.want_switch_in, '', s.switch_in.toUpperCase());
 }
+
+/** Closes the scanner's dialog on show, as "No" (the screen is leaving). */
+export function dismissScanDialog(): void {
+  void alertController
+    .getTop()
+    .then((top) => {
+      if (top?.classList.contains('scan-dialog')) void top.dismiss(undefined, 'cancel');
+    })
+    .catch(() => undefined);
+}

@@ -1,186 +1,85 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { AttendeeAPI } from '@/api/AttendeeAPI';
+import type { Hold, Source } from '@/door/doorTypes';
 import { scanMeetsEmptyEvent } from '@/door/EmptyEventNotice';
-import { lookUpBadge } from '@/door/lookup';
-import { recordOutcome } from '@/door/recordOutcome';
-import { S } from '@/generated/l10n';
+import { type DoorRunner, useDoor } from '@/door/useDoor';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
-import { Attendee } from '@/models/Attendee';
-import { CheckinResult } from '@/models/CheckinResult';
-import { errorSound, successSound } from '@/platform/feedback';
+import type { CheckinResult } from '@/models/CheckinResult';
 
+import { type EntrancePlace, entranceRules, type EntranceView, failedScan } from './entranceDoor';
 import { lateCheckInAnswer } from './lateAnswer';
-import { denied, type Indicator } from './popupRules';
+import { colourOf, type Indicator } from './popupRules';
 import { printAttendee } from './printActions';
-import { askRescan } from './scanDialogs';
-import { answerIndicator, initialIndicator, scanStep, usesProPopup } from './scanRules';
-import { useScanGate } from './useScanGate';
+import { recordOutcome } from './recordOutcome';
+import { askRescan, askSwitch, dismissScanDialog } from './scanDialogs';
+import { initialIndicator } from './scanRules';
 
-/** The result pop-up on show; `key` makes every scan's pop-up a new one. */
-export interface ShownPopup {
+/** The result pop-up on show; `key` is its scan, so every scan's pop-up is a new one. */
+export interface ShownPopup extends EntranceView {
   key: number;
-  pro: boolean;
-  attendee: Attendee;
-  indicator: Indicator;
-  result: CheckinResult;
-  inMode: boolean;
-  decide: boolean;
 }
 
-const REPEAT_IGNORE_MS = 2000;
-
 /**
- * The entrance scan: `scanQR` and `checkPopUp` with the screen's phase (see `useScanGate`) and
- * the last code. A scan keeps the direction it was made in, whatever the switch says meanwhile.
+ * The entrance on the door machine: scans, the repeat and switch dialogs, the answers of
+ * "event_scan", each applied to the scan it belongs to. A scan keeps the direction, event and
+ * print setting it was made with, whatever changes meanwhile.
  */
 export function useScanFlow(config: { fullProfile: boolean; validateFirst: boolean }) {
-  const [inMode, setInModeState] = useState(true);
-  const [popup, setPopup] = useState<ShownPopup>();
-  const gate = useScanGate('ask');
-  const lastCode = useRef('');
-  const inModeRef = useRef(true);
-  const indicator = useRef(initialIndicator());
-  const seq = useRef(0);
-  const repeatTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
-
-  useEffect(() => () => clearTimeout(repeatTimer.current), []);
-
-  const show = (
-    attendee: Attendee,
-    ind: Indicator,
-    result: CheckinResult,
-    decide: boolean,
-    isIn: boolean,
-  ) => {
-    indicator.current = ind;
-    if (!gate.isAlive()) return;
-    gate.enter({ kind: 'showing', held: decide });
-    setPopup({
-      key: ++seq.current,
-      pro: usesProPopup(config.fullProfile, attendee),
-      attendee,
-      indicator: ind,
-      result,
-      inMode: isIn,
-      decide,
-    });
-    if (!decide) recordOutcome('entrance', lastCode.current, attendee, ind);
+  const [rules] = useState(() => entranceRules(config));
+  // the indicator last on show, whose plain-name flag an unknown badge keeps
+  const current = useRef<Indicator>(initialIndicator());
+  const runner: DoorRunner<CheckinResult, EntranceView, EntrancePlace> = {
+    send: (scan, attendee) => new AttendeeAPI().eventScan(attendee, scan.inMode).catch(failedScan),
+    ask: (dialog, inMode) => (dialog === 'repeat' ? askRescan() : askSwitch(inMode)),
+    dismiss: dismissScanDialog,
+    print: (_scan, attendee) => void printAttendee(attendee),
+    record(scan, view) {
+      current.current = view.indicator;
+      recordOutcome('entrance', scan.place.event, scan.code, view.attendee, view.indicator);
+    },
+    // the store has the answer; the list, when it is the live screen, shows it
+    late: () => lateCheckInAnswer(),
   };
-
-  const checkPopUp = async (attendee: Attendee): Promise<void> => {
-    const empty = new CheckinResult({ code: 0, message: '', inout: 0, date: '' });
-    const isIn = inModeRef.current;
-    const step = scanStep(attendee, {
-      event: sharedPrefs.event,
-      lastCode: lastCode.current,
-      inMode: isIn,
-      validateFirst: config.validateFirst,
-      fullProfile: config.fullProfile,
-      current: indicator.current,
-    });
-    if (step.kind === 'show') {
-      errorSound();
-      show(attendee, step.indicator, empty, false, isIn);
-      return;
-    }
-    if (step.kind === 'decide') {
-      successSound();
-      show(attendee, step.indicator, empty, true, isIn);
-      return;
-    }
-    let result: CheckinResult;
-    try {
-      result = await new AttendeeAPI().eventScan(attendee, isIn);
-    } catch {
-      result = new CheckinResult({ code: -1, message: S.current.generic_error_message });
-    }
-    // the screen has gone: the store has the answer, nothing here sounds, prints or shows
-    if (!gate.isAlive()) return lateCheckInAnswer();
-    const ind = answerIndicator(result.code, result.message, isIn);
-    if (result.code === 0) {
-      if (isIn && sharedPrefs.printOnCheckIn) void printAttendee(attendee);
-      successSound();
-    } else {
-      errorSound();
-    }
-    show(attendee, ind, result, false, isIn);
-  };
-
-  const lookUp = async (text: string): Promise<void> => {
-    gate.enter({ kind: 'handling' });
-    lastCode.current = text;
-    const attendee = await lookUpBadge(text);
-    try {
-      await checkPopUp(attendee);
-    } catch {
-      // nothing may leave the screen stuck: an unexpected failure is a refusal
-      if (!gate.isAlive()) return;
-      errorSound();
-      show(
-        attendee,
-        denied(S.current.generic_error_message),
-        new CheckinResult(),
-        false,
-        inModeRef.current,
-      );
-    }
-  };
-
-  const closePopup = () => {
-    gate.enter({ kind: 'idle' });
-    setPopup(undefined);
-  };
-
-  /** Handles one scanned text, from the camera or the hand-held scanner. */
-  const scanQR = (text: string, source: 'camera' | 'handheld' = 'camera'): void => {
-    if (scanMeetsEmptyEvent()) return;
-    switch (gate.admit(text, source, lastCode.current)) {
-      case 'replace':
-        closePopup();
-        void lookUp(text);
-        return;
-      case 'handle':
-        void lookUp(text);
-        return;
-      case 'askRepeat':
-        gate.enter({ kind: 'asking' });
-        void askRescan().then((again) => {
-          if (again) return lookUp(text);
-          gate.enter({ kind: 'resting' });
-          repeatTimer.current = setTimeout(() => gate.enter({ kind: 'idle' }), REPEAT_IGNORE_MS);
-        });
-        return;
-      default:
-    }
-  };
-
-  const setInMode = (value: boolean) => {
-    lastCode.current = '';
-    inModeRef.current = value;
-    setInModeState(value);
-  };
-
-  /** The IN/OUT switch, asked with `ask` (the dialog) while no scan is handled. */
-  const askSwitch = (ask: (isIn: boolean) => Promise<boolean>) =>
-    gate.askSwitch(
-      () => ask(inModeRef.current),
-      () => setInMode(!inModeRef.current),
-    );
-
-  const clearLastCode = () => {
-    lastCode.current = '';
-  };
+  const { state, dispatch, notice, peek } = useDoor(rules, runner);
+  const { phase } = state;
+  const popup: ShownPopup | undefined =
+    phase.kind === 'shown' ? { key: phase.scan.id, ...phase.view } : undefined;
 
   return {
-    inMode,
-    askSwitch,
+    inMode: state.inMode,
     popup,
-    scanQR,
-    closePopup,
-    clearLastCode,
-    holdPopup: gate.hold,
-    handling: gate.handling,
-    refusedNotice: gate.notice,
+    /** Handles one scanned text, from the camera or the hand-held scanner. */
+    scanQR(text: string, source: Source = 'camera') {
+      if (scanMeetsEmptyEvent()) return;
+      const place = {
+        event: sharedPrefs.event,
+        printOnCheckIn: sharedPrefs.printOnCheckIn,
+        current: current.current,
+      };
+      dispatch({ type: 'code', code: text, source, at: performance.now(), place });
+    },
+    closePopup: (scan: number) => dispatch({ type: 'closed', scan }),
+    /** The pop-up tells what holds it and the outcome it shows now. */
+    report(scan: number, hold: Hold | undefined, indicator: Indicator) {
+      const now = peek().phase;
+      const before = now.kind === 'shown' && now.scan.id === scan ? now : undefined;
+      dispatch({ type: 'held', scan, hold, colour: colourOf(indicator.color) });
+      if (before && before.colour !== colourOf(indicator.color)) {
+        current.current = indicator;
+        recordOutcome(
+          'entrance',
+          before.scan.place.event,
+          before.scan.code,
+          before.view.attendee,
+          indicator,
+        );
+      }
+    },
+    /** The IN/OUT switch: asks while no scan is handled. */
+    askSwitch: () => dispatch({ type: 'switch' }),
+    clearLastCode: () => dispatch({ type: 'forget' }),
+    handling: phase.kind === 'handling',
+    refusedNotice: notice,
   };
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import type { RecentScan } from './recentScans';
-import { recentColour, recentRows } from './recentScansView';
+import { recentRows } from './recentScansView';
 
 const scan = (over: Partial<RecentScan>): RecentScan => ({
   at: new Date(2026, 2, 10, 9, 5, 7),
@@ -40,18 +40,5 @@ describe('recent scan lines', () => {
     const rows = recentRows([scan({ text: 'Check out' }), scan({})]);
     expect(rows.map((r) => r.text)).toEqual(['Check out', 'Access granted']);
     expect(new Set(rows.map((r) => r.key)).size).toBe(2);
-  });
-});
-
-describe('outcome colour', () => {
-  it.each([
-    [0xff2ecc71, 'green'],
-    [0xff2ccc70, 'green'],
-    [0xfff1c40f, 'yellow'],
-    [0xfff44336, 'red'],
-    // the question blue is no outcome; anything unexpected reads as a refusal
-    [0xff4e81de, 'red'],
-  ] as const)('%s is %s', (argb, colour) => {
-    expect(recentColour(argb)).toBe(colour);
   });
 });

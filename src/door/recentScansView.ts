@@ -22,19 +22,6 @@ export const RECENT_SWATCH: Record<RecentColour, string> = {
   red: '#F44336',
 };
 
-/** Outcome colours of the pop-ups (alpha first) as the history keeps them; others read red. */
-export function recentColour(argb: number): RecentColour {
-  switch (argb >>> 0) {
-    case 0xff2ecc71:
-    case 0xff2ccc70:
-      return 'green';
-    case 0xfff1c40f:
-      return 'yellow';
-    default:
-      return 'red';
-  }
-}
-
 /** The lines of the sheet, newest first as the history keeps them. */
 export function recentRows(scans: readonly RecentScan[]): RecentRow[] {
   return scans.map((scan, i) => ({

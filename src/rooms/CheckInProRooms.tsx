@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { RoomsAPI } from '@/api/RoomsAPI';
 import {
@@ -16,6 +16,7 @@ import { ResultPanel } from '@/checkin/ResultPanel';
 import { type CloseTimer, useCloseTimer } from '@/checkin/useCloseTimer';
 import { usePendingDecision } from '@/checkin/usePendingDecision';
 import { useScreenWidth } from '@/checkin/useScreenWidth';
+import type { Hold } from '@/door/doorTypes';
 import { S } from '@/generated/l10n';
 import type { Attendee } from '@/models/Attendee';
 import { CheckinResult } from '@/models/CheckinResult';
@@ -38,8 +39,8 @@ export interface CheckInProRoomsProps {
   decide: boolean;
   /** Whether the screen is on top; the close timer counts only then. */
   active: boolean;
-  /** Told whether the pop-up holds the screen: a decision to make or a request out. */
-  onHold?(held: boolean): void;
+  /** Told what holds the screen (a decision to make, a request out) and the outcome shown. */
+  onHold?(hold: Hold | undefined, indicator: Indicator): void;
 }
 
 const NO_RESULT = new CheckinResult();
@@ -64,7 +65,9 @@ export function CheckInProRooms(props: CheckInProRoomsProps) {
   });
   // the timer waits while an entry or exit of the pop-up is out, and starts over from its answer
   useCloseTimer(timer, active && pending === undefined, onClose);
-  useEffect(() => onHold?.(held), [held, onHold]);
+  const report = useRef(onHold);
+  report.current = onHold;
+  useEffect(() => report.current?.(held, indicator), [held, indicator]);
   const closeAfter = (ms: number) => setTimer((t) => ({ ms, seq: (t?.seq ?? 0) + 1 }));
 
   const deny = () => {
@@ -109,7 +112,14 @@ export function CheckInProRooms(props: CheckInProRoomsProps) {
       iconSize={80}
       result={NO_RESULT}
     >
-      <ProfileCard attendee={attendee} fields={fields} indicator={indicator} width={width} />
+      <ProfileCard
+        attendee={attendee}
+        fields={fields}
+        indicator={indicator}
+        width={width}
+        waiting={pending !== undefined}
+        onDeleted={onClose}
+      />
       <ProButtonRow
         kind={decide ? proButtons(decide, decided, buttonsShown) : 'none'}
         inMode={inMode}

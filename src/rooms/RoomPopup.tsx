@@ -1,11 +1,12 @@
 import { CheckInBasic } from '@/checkin/CheckInBasic';
+import type { Indicator } from '@/checkin/popupRules';
+import type { Hold } from '@/door/doorTypes';
 import type { Attendee } from '@/models/Attendee';
 import { CheckinResult } from '@/models/CheckinResult';
 import type { Join } from '@/models/Join';
-import type { Session } from '@/models/Session';
 
 import { CheckInProRooms } from './CheckInProRooms';
-import { askIndicator, mustDecide } from './scanRoomDecisions';
+import type { RoomPlace } from './roomDoor';
 import type { RoomPopupState } from './useRoomScan';
 
 const NO_RESULT = new CheckinResult();
@@ -14,30 +15,29 @@ const NO_RESULT = new CheckinResult();
 export function RoomPopup(props: {
   popup: RoomPopupState;
   pro: boolean;
-  validateFirst: boolean;
-  session: Session;
   fields: readonly Join[];
   active: boolean;
-  onClose(): void;
-  onEntryExit(attendee: Attendee, direction: 1 | 2): void;
-  onHold(held: boolean): void;
+  onClose(scan: number): void;
+  onEntryExit(place: RoomPlace, attendee: Attendee, direction: 1 | 2): void;
+  onHold(scan: number, hold: Hold | undefined, indicator: Indicator): void;
 }) {
-  const { popup, pro, validateFirst } = props;
+  const { popup, pro } = props;
+  const close = () => props.onClose(popup.seq);
   if (pro && popup.attendee.id !== 0) {
-    const decide = mustDecide(popup.inMode, popup.error, validateFirst);
     return (
       <CheckInProRooms
         key={popup.seq}
         attendee={popup.attendee}
-        onEntryExit={props.onEntryExit}
+        // the pop-up's own entries and exits go to its scan's session and list
+        onEntryExit={(attendee, direction) => props.onEntryExit(popup.place, attendee, direction)}
         inMode={popup.inMode}
-        onClose={props.onClose}
-        indicator={decide ? askIndicator() : popup.indicator}
+        onClose={close}
+        indicator={popup.indicator}
         fields={props.fields}
-        session={props.session}
-        decide={decide}
+        session={popup.place.session}
+        decide={popup.decide}
         active={props.active}
-        onHold={props.onHold}
+        onHold={(hold, indicator) => props.onHold(popup.seq, hold, indicator)}
       />
     );
   }
@@ -48,7 +48,7 @@ export function RoomPopup(props: {
       // the room door never greets in the plain pop-up
       indicator={{ ...popup.indicator, plainName: true }}
       result={NO_RESULT}
-      onClose={props.onClose}
+      onClose={close}
       active={props.active}
     />
   );

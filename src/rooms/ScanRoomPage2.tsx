@@ -10,7 +10,6 @@ import { CheckinScanner } from '@/checkin/CheckinScanner';
 import { NumberEntryBar } from '@/checkin/NumberEntryBar';
 import { ScanAppBar } from '@/checkin/ScanAppBar';
 import { ScanBottomBar } from '@/checkin/ScanBottomBar';
-import { askSwitch } from '@/checkin/scanDialogs';
 import { scannerArea } from '@/checkin/scanRules';
 import { CheckingSpinner, ScanRefusedNotice } from '@/checkin/ScanWaiting';
 import { useHandheldScanner } from '@/checkin/useHandheldScanner';
@@ -113,8 +112,6 @@ export const ScanRoomPage2: Screen<ScanRoomPage2Props, void> = (props) => {
       roomsPageState.currentState?.updateInfo(s, c, list);
     });
 
-  const changeType = () => guard.run(() => scan.askSwitch(askSwitch));
-
   const refreshAttendees = () =>
     guard.run(() =>
       withProgressOverlay(async () => {
@@ -179,7 +176,7 @@ export const ScanRoomPage2: Screen<ScanRoomPage2Props, void> = (props) => {
           <div onMouseDown={(e) => e.preventDefault()}>
             <ScanBottomBar
               inMode={scan.inMode}
-              onSwitch={() => void changeType()}
+              onSwitch={scan.askSwitch}
               clicker={
                 config.checkin_counter_activated !== 0
                   ? { open: counterOpen, onToggle: () => setCounterOpen((o) => !o) }
@@ -197,13 +194,11 @@ export const ScanRoomPage2: Screen<ScanRoomPage2Props, void> = (props) => {
           <RoomPopup
             popup={scan.popup}
             pro={fullProfile}
-            validateFirst={validateFirst}
-            session={session}
             fields={fields}
             active={onTop}
             onClose={scan.closePopup}
             onEntryExit={scan.entryExit}
-            onHold={scan.holdPopup}
+            onHold={scan.report}
           />
         )}
         {chooserOpen && (
@@ -223,7 +218,7 @@ export const ScanRoomPage2: Screen<ScanRoomPage2Props, void> = (props) => {
             void openAttendeeById(nav, id);
           }}
         />
-        <ScanRefusedNotice seq={scan.refusedNotice} />
+        <ScanRefusedNotice notice={scan.refusedNotice} />
         {entry && <NumberEntryBar key={entry.seq} onNumber={numberEntered} />}
       </IonContent>
     </IonPage>

@@ -4,7 +4,7 @@ import { COLORS } from '@/checkin/popupRules';
 import { S } from '@/generated/l10n';
 import { Attendee } from '@/models/Attendee';
 
-import { answerIndicator, checkPopUp, mustDecide } from './scanRoomDecisions';
+import { answerIndicator, checkPopUp } from './scanRoomDecisions';
 
 const ana = new Attendee({ id: 1, full_name: 'Ana' });
 
@@ -63,12 +63,5 @@ describe('the answer to a room entry or exit', () => {
       if (sent.kind !== 'send') throw new Error('not sent');
       expect(answerIndicator(0, direction, sent.indicator).plainName).toBe(direction === 2);
     }
-  });
-
-  it('asks the operator only for a clean IN scan with validate first', () => {
-    expect(mustDecide(true, false, true)).toBe(true);
-    expect(mustDecide(true, true, true)).toBe(false);
-    expect(mustDecide(false, false, true)).toBe(false);
-    expect(mustDecide(true, false, false)).toBe(false);
   });
 });

@@ -56,7 +56,3 @@ export const askIndicator = (): Indicator => ({
   message: S.current.access_granted,
   plainName: false,
 });
-
-/** The full-profile pop-up asks the operator only for a clean IN scan with validate first. */
-export const mustDecide = (inMode: boolean, error: boolean, validateFirst: boolean): boolean =>
-  inMode && !error && validateFirst;

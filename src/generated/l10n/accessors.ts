@@ -130,6 +130,9 @@ export abstract class MessageAccessors {
   get delete_attendee(): string {
     return this.lookup('delete_attendee');
   }
+  get decision_asked(): string {
+    return this.lookup('decision_asked');
+  }
   get deny(): string {
     return this.lookup('deny');
   }
@@ -312,6 +315,18 @@ export abstract class MessageAccessors {
   }
   get scan_wait(): string {
     return this.lookup('scan_wait');
+  }
+  get scan_wait_decision(): string {
+    return this.lookup('scan_wait_decision');
+  }
+  get scan_wait_dialog(): string {
+    return this.lookup('scan_wait_dialog');
+  }
+  get scan_wait_read(): string {
+    return this.lookup('scan_wait_read');
+  }
+  get scan_wait_rest(): string {
+    return this.lookup('scan_wait_rest');
   }
   get search_att_qr(): string {
     return this.lookup('search_att_qr');

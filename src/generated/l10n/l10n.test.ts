@@ -63,7 +63,7 @@ describe('language choice', () => {
 });
 
 describe('tables', () => {
-  // texts the app added for its own screens (staff print words, the recent scans, too many attempts, no connection)
+  // texts the app added for its own screens (staff print words, the recent scans, too many attempts, no connection, the door's refusals and announcement)
   const added = [
     'badge_not_printed',
     'badge_sent_to_printer',
@@ -71,6 +71,11 @@ describe('tables', () => {
     'recent_scans_empty',
     'too_many_attempts',
     'no_connection',
+    'decision_asked',
+    'scan_wait_decision',
+    'scan_wait_dialog',
+    'scan_wait_read',
+    'scan_wait_rest',
   ];
 
   it('both tables hold the same 127 keys and the added ones, and one accessor each', () => {

@@ -1,0 +1,93 @@
+import type { DoorRules } from '@/door/doorTypes';
+import { S } from '@/generated/l10n';
+import type { Attendee } from '@/models/Attendee';
+import { CheckinResult } from '@/models/CheckinResult';
+
+import { colourOf, type Indicator } from './popupRules';
+import { answerIndicator, scanStep, usesProPopup } from './scanRules';
+
+/** Where an entrance scan was made: the event, the print setting, the indicator then on show. */
+export interface EntrancePlace {
+  event: number;
+  printOnCheckIn: boolean;
+  /** an unknown badge keeps its plain-name flag */
+  current: Indicator;
+}
+
+/** What the entrance draws for a result. */
+export interface EntranceView {
+  pro: boolean;
+  attendee: Attendee;
+  indicator: Indicator;
+  result: CheckinResult;
+  inMode: boolean;
+  decide: boolean;
+}
+
+const REPEAT_IGNORE_MS = 2000;
+
+/** The entrance's table for the door machine: `checkPopUp` and the answer of "event_scan". */
+export function entranceRules(config: {
+  fullProfile: boolean;
+  validateFirst: boolean;
+}): DoorRules<Attendee, CheckinResult, EntranceView, EntrancePlace> {
+  const view = (
+    attendee: Attendee,
+    indicator: Indicator,
+    result: CheckinResult,
+    inMode: boolean,
+    decide: boolean,
+  ): EntranceView => ({
+    pro: usesProPopup(config.fullProfile, attendee),
+    attendee,
+    indicator,
+    result,
+    inMode,
+    decide,
+  });
+  return {
+    repeat: 'ask',
+    restMs: REPEAT_IGNORE_MS,
+    sameScanInView: true,
+    forgetOnClose: false,
+    found(attendee, scan) {
+      const step = scanStep(attendee, {
+        event: scan.place.event,
+        lastCode: scan.code,
+        inMode: scan.inMode,
+        validateFirst: config.validateFirst,
+        fullProfile: config.fullProfile,
+        current: scan.place.current,
+      });
+      const empty = new CheckinResult({ code: 0, message: '', inout: 0, date: '' });
+      if (step.kind === 'send') return { kind: 'send' };
+      if (step.kind === 'decide') {
+        return {
+          kind: 'decide',
+          sound: 'success',
+          view: view(attendee, step.indicator, empty, scan.inMode, true),
+        };
+      }
+      return {
+        kind: 'show',
+        sound: 'error',
+        view: view(attendee, step.indicator, empty, scan.inMode, false),
+      };
+    },
+    answered(attendee, result, scan) {
+      const indicator = answerIndicator(result.code, result.message, scan.inMode);
+      const ok = result.code === 0;
+      return {
+        view: view(attendee, indicator, result, scan.inMode, false),
+        sound: ok ? 'success' : 'error',
+        print: ok && scan.inMode && scan.place.printOnCheckIn,
+        forgetCode: false,
+      };
+    },
+    colour: (v) => colourOf(v.indicator.color),
+  };
+}
+
+/** The answer standing in for one that could not be read. */
+export const failedScan = (): CheckinResult =>
+  new CheckinResult({ code: -1, message: S.current.generic_error_message });

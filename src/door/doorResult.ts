@@ -1,0 +1,125 @@
+import { cancel, refuse, start, type Step, withId } from './doorMoves';
+import type {
+  Colour,
+  DoorEffect,
+  DoorRules,
+  DoorState,
+  Hold,
+  Queued,
+  Refusal,
+  Scan,
+  Sound,
+} from './doorTypes';
+
+/** Every result stays this long before a new scan may replace it. */
+export const MIN_RESULT_MS = 300;
+
+/** Closes the result on show and handles the new code. */
+export function replace<A, R, V, P>(
+  rules: DoorRules<A, R, V, P>,
+  state: DoorState<A, V, P>,
+  code: Queued<P>,
+): Step<A, R, V, P> {
+  const [closed, effects] = close(rules, state, false);
+  const [started, more] = start<A, R, V, P>(closed, code.code, 'handheld', code.place);
+  return [started, [...effects, ...more]];
+}
+
+export function show<A, R, V, P>(
+  rules: DoorRules<A, R, V, P>,
+  state: DoorState<A, V, P>,
+  scan: Scan<P>,
+  view: V,
+  sound: Sound,
+  hold: Hold | undefined,
+  queued: Queued<P> | undefined,
+): Step<A, R, V, P> {
+  const colour = rules.colour(view);
+  const minTimer = state.nextId;
+  const closeTimer = rules.resultMs === undefined ? undefined : state.nextId + 1;
+  const effects: DoorEffect<A, R, V, P>[] = [
+    { type: 'sound', sound },
+    { type: 'record', scan, view },
+    { type: 'startTimer', id: minTimer, ms: MIN_RESULT_MS },
+  ];
+  if (closeTimer !== undefined && rules.resultMs !== undefined) {
+    effects.push({ type: 'startTimer', id: closeTimer, ms: rules.resultMs });
+  }
+  const next: DoorState<A, V, P> = {
+    ...state,
+    nextId: state.nextId + 2,
+    phase: {
+      kind: 'shown',
+      scan,
+      view,
+      colour,
+      hold,
+      settled: false,
+      minTimer,
+      closeTimer,
+      queued,
+    },
+  };
+  return keepOrRefuse(next, effects);
+}
+
+/** A kept code waits only behind a result that a new scan may replace. */
+function keepOrRefuse<A, R, V, P>(
+  state: DoorState<A, V, P>,
+  effects: DoorEffect<A, R, V, P>[],
+): Step<A, R, V, P> {
+  const { phase } = state;
+  if (phase.kind !== 'shown' || !phase.queued) return [state, effects];
+  const reason: Refusal | undefined = phase.hold ?? (phase.colour === 'red' ? 'read' : undefined);
+  if (!reason) return [state, effects];
+  const [refused, more] = refuse<A, R, V, P>(
+    { ...state, phase: { ...phase, queued: undefined } },
+    reason,
+  );
+  return [refused, [...effects, ...more]];
+}
+
+/** The result goes; a code kept meanwhile is handled now. */
+export function close<A, R, V, P>(
+  rules: DoorRules<A, R, V, P>,
+  state: DoorState<A, V, P>,
+  handleQueued = true,
+): Step<A, R, V, P> {
+  const { phase } = state;
+  if (phase.kind !== 'shown') return [state, []];
+  const effects: DoorEffect<A, R, V, P>[] = [cancel(phase.minTimer)];
+  if (phase.closeTimer !== undefined) effects.push(cancel(phase.closeTimer));
+  const idle: DoorState<A, V, P> = {
+    ...state,
+    lastCode: rules.forgetOnClose ? '' : state.lastCode,
+    phase: { kind: 'idle' },
+  };
+  if (!handleQueued || !phase.queued) return [idle, effects];
+  const [started, more] = start<A, R, V, P>(
+    idle,
+    phase.queued.code,
+    'handheld',
+    phase.queued.place,
+  );
+  return [started, [...effects, ...more]];
+}
+
+export function held<A, R, V, P>(
+  rules: DoorRules<A, R, V, P>,
+  state: DoorState<A, V, P>,
+  scan: number,
+  hold: Hold | undefined,
+  colour: Colour,
+): Step<A, R, V, P> {
+  const { phase } = state;
+  if (phase.kind !== 'shown' || phase.scan.id !== scan) return [state, []];
+  if (phase.hold === hold && phase.colour === colour) return [state, []];
+  if (phase.colour === colour) return keepOrRefuse({ ...state, phase: { ...phase, hold } }, []);
+  // a new outcome on the same pop-up is a new result to read: its minimum time starts over
+  return withId(state, (id, s) =>
+    keepOrRefuse({ ...s, phase: { ...phase, hold, colour, settled: false, minTimer: id } }, [
+      cancel(phase.minTimer),
+      { type: 'startTimer', id, ms: MIN_RESULT_MS },
+    ]),
+  );
+}

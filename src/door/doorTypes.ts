@@ -1,0 +1,121 @@
+/*
+ * The door machine's vocabulary, shared by the entrance, the room door and the kiosk. `A` is what
+ * the lookup finds, `R` the platform's (or the printer's) answer, `V` what the screen draws for a
+ * result, `P` the place a scan is made in (event, session and its inside list, print setting).
+ */
+
+export type Source = 'camera' | 'handheld';
+export type Colour = 'green' | 'yellow' | 'red' | 'blue' | 'none';
+export type Sound = 'success' | 'error';
+export type DialogKind = 'repeat' | 'switch';
+
+/** Why a hand-held code was refused; each has its own notice. */
+export type Refusal = 'read' | 'dialog' | 'decision' | 'request' | 'rest';
+
+/** What holds a result on screen: a decision to make, a request of its own out, its sheet open. */
+export type Hold = 'decision' | 'request' | 'dialog';
+
+/** One scan and the context it was made in; its answer writes only there. */
+export interface Scan<P> {
+  id: number;
+  code: string;
+  source: Source;
+  inMode: boolean;
+  place: P;
+}
+
+/** A hand-held code that came while the last result could not be replaced yet. */
+export interface Queued<P> {
+  code: string;
+  place: P;
+}
+
+export type Phase<A, V, P> =
+  | { kind: 'idle' }
+  | { kind: 'asking'; dialog: DialogKind; id: number; again?: Queued<P> & { source: Source } }
+  | { kind: 'resting'; timer: number }
+  | { kind: 'handling'; scan: Scan<P>; found?: A; queued?: Queued<P> }
+  | {
+      kind: 'shown';
+      scan: Scan<P>;
+      view: V;
+      colour: Colour;
+      hold?: Hold;
+      /** the result has been on screen its minimum time */
+      settled: boolean;
+      minTimer: number;
+      /** the machine's own close (the kiosk's reset) */
+      closeTimer?: number;
+      queued?: Queued<P>;
+    }
+  | { kind: 'gone' };
+
+export interface DoorState<A, V, P> {
+  phase: Phase<A, V, P>;
+  lastCode: string;
+  inMode: boolean;
+  /** ids of scans, timers and dialogs */
+  nextId: number;
+  /** a dialog of the screen (the kiosk's staff lock) covers the scanner */
+  covered: boolean;
+  /** the camera's last sighting: the code and when it was read */
+  seen?: { code: string; at: number };
+}
+
+export type DoorInput<A, R, P> =
+  | { type: 'code'; code: string; source: Source; at: number; place: P }
+  | { type: 'found'; scan: number; found: A }
+  | { type: 'answered'; scan: Scan<P>; found: A; answer: R }
+  | { type: 'dialog'; id: number; yes: boolean }
+  | { type: 'switch' }
+  | { type: 'timer'; id: number }
+  | { type: 'closed'; scan: number }
+  | { type: 'held'; scan: number; hold: Hold | undefined; colour: Colour }
+  | { type: 'forget' }
+  | { type: 'cover'; covered: boolean }
+  | { type: 'left' };
+
+export type DoorEffect<A, R, V, P> =
+  | { type: 'lookUp'; scan: Scan<P> }
+  | { type: 'send'; scan: Scan<P>; found: A }
+  | { type: 'ask'; dialog: DialogKind; id: number; inMode: boolean }
+  | { type: 'dismiss'; id: number }
+  | { type: 'sound'; sound: Sound }
+  | { type: 'notice'; reason: Refusal }
+  | { type: 'startTimer'; id: number; ms: number }
+  | { type: 'cancelTimer'; id: number }
+  | { type: 'print'; scan: Scan<P>; found: A }
+  | { type: 'record'; scan: Scan<P>; view: V }
+  | { type: 'late'; scan: Scan<P>; found: A; answer: R };
+
+/** What a looked-up scan leads to. */
+export type FoundStep<V> =
+  | { kind: 'show'; view: V; sound: Sound; forgetCode?: boolean }
+  | { kind: 'decide'; view: V; sound: Sound }
+  | { kind: 'send' };
+
+export interface AnswerStep<V> {
+  view: V;
+  sound: Sound;
+  /** print the badge (the entrance's print on check-in) */
+  print: boolean;
+  /** forget the last code, so the same badge is handled again at once */
+  forgetCode: boolean;
+}
+
+/** What differs per scanner: a table the machine reads. */
+export interface DoorRules<A, R, V, P> {
+  /** what an idle door does with the last code again: ask, or nothing */
+  repeat: 'ask' | 'ignore';
+  /** the pause after "No" in the repeat dialog */
+  restMs: number;
+  /** a badge the camera has kept in view since its own result is the same scan */
+  sameScanInView: boolean;
+  /** the machine closes each result after this long; otherwise the pop-up closes itself */
+  resultMs?: number;
+  /** the last code is forgotten when a result closes (the room door) */
+  forgetOnClose: boolean;
+  found(found: A, scan: Scan<P>): FoundStep<V>;
+  answered(found: A, answer: R, scan: Scan<P>): AnswerStep<V>;
+  colour(view: V): Colour;
+}

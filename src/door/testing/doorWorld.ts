@@ -1,0 +1,247 @@
+/*
+ * A small world around the pure door machine for the generated tests: a clock and the
+ * machine's timers, lookups and requests that answer when told, the dialog, and a pop-up that
+ * closes itself (1 s, 3 s on red) unless something holds it. Every step is checked against the
+ * door's invariants; a broken one throws with the step that broke it.
+ */
+import { doorStep, initialDoor } from '../doorMachine';
+import type { Colour, DoorEffect, DoorInput, DoorRules, DoorState, Source } from '../doorTypes';
+import { checkKept, checkRead, checkReplacement, fail } from './doorInvariants';
+import {
+  type Answer,
+  BADGES,
+  type Command,
+  type Found,
+  type Kind,
+  type Place,
+  testRules,
+  type View,
+} from './doorRules';
+
+export type { Command, Kind } from './doorRules';
+
+type S = DoorState<Found, View, Place>;
+type E = DoorEffect<Found, Answer, View, Place>;
+type I = DoorInput<Found, Answer, Place>;
+
+export class DoorWorld {
+  state: S = initialDoor();
+  now = 0;
+  readonly timers = new Map<number, number>();
+  readonly lookups: number[] = [];
+  readonly sends: Extract<E, { type: 'send' }>[] = [];
+  dialog: number | undefined;
+  session = 1;
+  /** the place each code was read in, by scan */
+  readonly places = new Map<number, Place>();
+  readonly sent = new Map<number, number>();
+  /** every effect so far, oldest first */
+  readonly log: E[] = [];
+  popup: { scan: number; since: number; request: boolean } | undefined;
+  shownAt = 0;
+  readonly rules: DoorRules<Found, Answer, View, Place>;
+
+  constructor(readonly kind: Kind) {
+    this.rules = testRules(kind);
+  }
+
+  run(command: Command): void {
+    switch (command.t) {
+      case 'code': {
+        const source = this.kind === 'kiosk' ? 'camera' : command.source;
+        this.input(
+          {
+            type: 'code',
+            code: command.code,
+            source,
+            at: this.now,
+            place: { session: this.session },
+          },
+          { code: command.code, source },
+        );
+        return;
+      }
+      case 'advance':
+        return this.advance(command.ms);
+      case 'lookup': {
+        const id = this.lookups.shift();
+        if (id === undefined) return;
+        const code = this.codes.get(id) ?? '';
+        this.input({ type: 'found', scan: id, found: { code, known: BADGES[code] ?? 'unknown' } });
+        return;
+      }
+      case 'answer': {
+        const out = this.sends.shift();
+        if (!out) return;
+        this.input({
+          type: 'answered',
+          scan: out.scan,
+          found: out.found,
+          answer: { ok: command.ok },
+        });
+        return;
+      }
+      case 'dialog':
+        if (this.dialog === undefined) return;
+        this.input({ type: 'dialog', id: this.dialog, yes: command.yes });
+        return;
+      case 'switch':
+        this.input({ type: 'switch' });
+        return;
+      case 'validate':
+        return this.popupTap(() => this.hold('request', 'blue', true));
+      case 'deny':
+        return this.popupTap(() => this.hold(undefined, 'red', false));
+      case 'popupAnswer': {
+        const p = this.popup;
+        if (!p?.request || this.state.phase.kind !== 'shown') return;
+        return this.hold(undefined, command.ok ? 'green' : 'red', false);
+      }
+      case 'tapRed': {
+        const { phase } = this.state;
+        if (
+          phase.kind === 'shown' &&
+          phase.colour === 'red' &&
+          !phase.hold &&
+          this.kind !== 'kiosk'
+        ) {
+          this.input({ type: 'closed', scan: phase.scan.id });
+        }
+        return;
+      }
+      case 'stale': {
+        if (this.timers.has(command.id)) return;
+        const before = this.state;
+        const effects = this.input({ type: 'timer', id: command.id });
+        if (this.state !== before || effects.length > 0)
+          fail(`stale timer ${command.id} changed the door`);
+        return;
+      }
+      case 'session':
+        this.session++;
+        this.input({ type: 'forget' });
+        return;
+      case 'forget':
+        this.input({ type: 'forget' });
+        return;
+      case 'cover':
+        if (this.kind === 'kiosk') this.input({ type: 'cover', covered: command.on });
+        return;
+      case 'left':
+        this.input({ type: 'left' });
+        return;
+    }
+  }
+
+  private readonly codes = new Map<number, string>();
+
+  private popupTap(then: () => void): void {
+    const { phase } = this.state;
+    if (phase.kind === 'shown' && phase.hold === 'decision') then();
+  }
+
+  private hold(hold: 'request' | undefined, colour: Colour, request: boolean): void {
+    const { phase } = this.state;
+    if (phase.kind !== 'shown' || !this.popup) return;
+    this.popup = { scan: phase.scan.id, since: this.now, request };
+    this.input({ type: 'held', scan: phase.scan.id, hold, colour });
+  }
+
+  private advance(ms: number): void {
+    const until = this.now + ms;
+    for (;;) {
+      const due = [...this.timers].sort((a, b) => a[1] - b[1])[0];
+      const closeAt = this.popupCloseAt();
+      const next = Math.min(due?.[1] ?? Infinity, closeAt);
+      if (next > until) break;
+      this.now = Math.max(this.now, next);
+      if (due && due[1] === next) {
+        this.timers.delete(due[0]);
+        this.input({ type: 'timer', id: due[0] });
+      } else if (this.state.phase.kind === 'shown') {
+        this.input({ type: 'closed', scan: this.state.phase.scan.id });
+      }
+    }
+    this.now = until;
+  }
+
+  /** The pop-up's own close: 1 s, 3 s on red, counted from its last outcome, while nothing holds it. */
+  private popupCloseAt(): number {
+    const { phase } = this.state;
+    if (this.kind === 'kiosk' || phase.kind !== 'shown' || phase.hold || !this.popup)
+      return Infinity;
+    return this.popup.since + (phase.colour === 'red' ? 3000 : 1000);
+  }
+
+  /** One input through the machine, its effects performed and every invariant checked. */
+  input(input: I, read?: { code: string; source: Source }): E[] {
+    const before = this.state;
+    const [after, effects] = doorStep(this.rules, before, input);
+    this.state = after;
+    for (const e of effects) this.perform(e);
+    this.log.push(...effects);
+    this.check(before, after, input, effects, read);
+    return effects;
+  }
+
+  private perform(e: E): void {
+    switch (e.type) {
+      case 'lookUp':
+        this.lookups.push(e.scan.id);
+        this.codes.set(e.scan.id, e.scan.code);
+        return;
+      case 'send':
+        this.sends.push(e);
+        this.sent.set(e.scan.id, (this.sent.get(e.scan.id) ?? 0) + 1);
+        return;
+      case 'ask':
+        if (this.dialog !== undefined) fail('a second dialog over the first');
+        this.dialog = e.id;
+        return;
+      case 'dismiss':
+        this.dialog = undefined;
+        return;
+      case 'startTimer':
+        this.timers.set(e.id, this.now + e.ms);
+        return;
+      case 'cancelTimer':
+        this.timers.delete(e.id);
+        return;
+      default:
+    }
+  }
+
+  private check(
+    before: S,
+    after: S,
+    input: I,
+    effects: E[],
+    read?: { code: string; source: Source },
+  ): void {
+    const b = before.phase;
+    const a = after.phase;
+    if (input.type === 'dialog' && this.dialog === input.id) this.dialog = undefined;
+    // a dialog is open exactly while the door asks
+    if ((a.kind === 'asking') !== (this.dialog !== undefined) && a.kind !== 'gone') {
+      fail(`phase ${a.kind} with dialog ${String(this.dialog)}`);
+    }
+    for (const [scan, n] of this.sent) if (n > 1) fail(`scan ${scan} sent ${n} times`);
+    for (const e of effects) {
+      if (e.type === 'lookUp') this.places.set(e.scan.id, e.scan.place);
+      if ('scan' in e && e.type !== 'lookUp' && this.places.get(e.scan.id) !== e.scan.place) {
+        fail(`${e.type} of scan ${e.scan.id} left its place`);
+      }
+    }
+    if (a.kind === 'shown' && a.view.scan !== a.scan.id) fail('a result shows another scan');
+    if (a.kind === 'shown' && (b.kind !== 'shown' || b.scan.id !== a.scan.id)) {
+      this.shownAt = this.now;
+      this.popup = { scan: a.scan.id, since: this.now, request: false };
+    }
+    if (a.kind !== 'shown') this.popup = undefined;
+    checkReplacement(before, after, input, this.now - this.shownAt);
+    if (read && read.source === 'handheld' && this.kind !== 'kiosk') {
+      checkRead(before, after, effects, read.code);
+    }
+    checkKept(before, after, input, effects);
+  }
+}

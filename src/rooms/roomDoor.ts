@@ -1,0 +1,74 @@
+import { checkedOut, colourOf, granted, type Indicator } from '@/checkin/popupRules';
+import type { DoorRules } from '@/door/doorTypes';
+import type { Attendee } from '@/models/Attendee';
+import type { Session } from '@/models/Session';
+
+import { answerIndicator, askIndicator, checkPopUp } from './scanRoomDecisions';
+
+/** Where a room scan was made: the event, the session and the inside list of that session. */
+export interface RoomPlace {
+  event: number;
+  session: Session;
+  /** the list object of the session then chosen; a later session brings another */
+  inside: number[];
+}
+
+/** What the room door draws for a result. */
+export interface RoomView {
+  attendee: Attendee;
+  indicator: Indicator;
+  error: boolean;
+  inMode: boolean;
+  /** the full-profile pop-up asks the operator to validate or deny */
+  decide: boolean;
+}
+
+/** The room door's table for the door machine: `checkPopUp` and the answer of "room_scan". */
+export function roomRules(config: {
+  fullProfile: boolean;
+  validateFirst: boolean;
+}): DoorRules<Attendee, number, RoomView, RoomPlace> {
+  return {
+    // a badge read again while its result is on show does nothing
+    repeat: 'ignore',
+    restMs: 0,
+    sameScanInView: false,
+    forgetOnClose: true,
+    found(attendee, scan) {
+      const step = checkPopUp(
+        attendee,
+        scan.code,
+        scan.inMode,
+        config.validateFirst,
+        config.fullProfile,
+      );
+      const view = (indicator: Indicator, error: boolean, decide: boolean): RoomView => ({
+        attendee,
+        indicator,
+        error,
+        inMode: scan.inMode,
+        decide,
+      });
+      if (step.kind === 'unknown') {
+        return { kind: 'show', sound: 'error', view: view(step.indicator, true, false) };
+      }
+      // nothing is sent: the full-profile pop-up asks the operator
+      if (step.kind === 'ask') {
+        return { kind: 'decide', sound: 'success', view: view(askIndicator(), false, true) };
+      }
+      return { kind: 'send' };
+    },
+    answered(attendee, code, scan) {
+      const direction = scan.inMode ? 1 : 2;
+      const shown = answerIndicator(code, direction, scan.inMode ? granted() : checkedOut());
+      return {
+        view: { attendee, indicator: shown, error: code !== 0, inMode: scan.inMode, decide: false },
+        sound: code === 0 ? 'success' : 'error',
+        print: false,
+        // a refused badge may be read again at once
+        forgetCode: code !== 0,
+      };
+    },
+    colour: (v) => colourOf(v.indicator.color),
+  };
+}
