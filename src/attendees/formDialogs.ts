@@ -2,6 +2,7 @@ import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 
 import { S } from '@/generated/l10n';
+import { confirmDialog } from '@/helpers/confirmDialog';
 import { customError } from '@/helpers/Extensions';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
 
@@ -23,19 +24,6 @@ export function alertErrorInternet(): Promise<void> {
 }
 
 /** Asks before deleting; only its buttons close it. True for "Yes". */
-export async function confirmDelete(): Promise<boolean> {
-  defineAlert();
-  const s = S.current;
-  const alert = await alertController.create({
-    header: s.delete_attendee,
-    message: s.sure,
-    backdropDismiss: false,
-    buttons: [
-      { text: s.no, role: 'cancel' },
-      { text: s.yes, role: 'confirm' },
-    ],
-  });
-  await alert.present();
-  const { role } = await alert.onDidDismiss();
-  return role === 'confirm';
+export function confirmDelete(): Promise<boolean> {
+  return confirmDialog(S.current.delete_attendee, S.current.sure);
 }

@@ -1,11 +1,11 @@
 import { alertController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { useEffect } from 'react';
 
 import { AttendeeAPI } from '@/api/AttendeeAPI';
 import { scanMeetsEmptyEvent } from '@/door/EmptyEventNotice';
 import { type DoorRunner, useDoor } from '@/door/useDoor';
 import { S } from '@/generated/l10n';
+import { confirmDialog } from '@/helpers/confirmDialog';
 import { printBadge, selectBadgeUrl } from '@/helpers/printBadge';
 import { sharedPrefs } from '@/helpers/SharedPreferences';
 import type { Attendee } from '@/models/Attendee';
@@ -21,22 +21,13 @@ function afterPrint(attendee: Attendee, then: KioskResult['afterPrint']['then'])
   if (then === 'checkIn') void api.eventScan(attendee, true);
 }
 
-async function askReprint(): Promise<boolean> {
-  defineAlert();
-  const s = S.current;
-  const alert = await alertController.create({
-    header: s.qr_already_printed,
-    message: s.reprint_qr,
-    backdropDismiss: false,
-    cssClass: 'kiosk-dialog',
-    buttons: [
-      { text: s.no, role: 'cancel' },
-      { text: s.yes, role: 'confirm' },
-    ],
-  });
-  await alert.present();
-  const { role } = await alert.onDidDismiss();
-  return role === 'confirm';
+function askReprint(): Promise<boolean> {
+  return confirmDialog(
+    S.current.qr_already_printed,
+    S.current.reprint_qr,
+    undefined,
+    'kiosk-dialog',
+  );
 }
 
 function dismissReprint(): void {

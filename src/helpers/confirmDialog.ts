@@ -5,12 +5,13 @@ import { S } from '@/generated/l10n';
 
 /**
  * A "No" / "Yes" question that only its buttons close. Resolves true for "Yes" (or the given
- * text in its place).
+ * text in its place); `cssClass` dresses it for a screen of its own look.
  */
 export async function confirmDialog(
   header: string,
   message?: string,
   yesText = S.current.yes,
+  cssClass?: string,
 ): Promise<boolean> {
   const s = S.current;
   defineAlert();
@@ -18,6 +19,7 @@ export async function confirmDialog(
     header,
     message,
     backdropDismiss: false,
+    cssClass,
     buttons: [
       { text: s.no, role: 'cancel' },
       { text: yesText, role: 'confirm' },
