@@ -26,20 +26,22 @@ test('the entrance lists its last outcomes, newest first; a known person opens t
   await recent.close.click();
   await expect(recent.sheet).toHaveCount(0);
 
-  await scan.typeCode(demoQr(EVENTS.fair, fairAttendee(1)));
-  await expect(scan.popupMessage).toHaveText('Access granted');
   await scan.typeCode('NOBODY-000');
   await expect(scan.popupMessage).toHaveText('Access denied');
+  // a refusal stays its 3 s before the next badge is taken
+  await expect(scan.popupMessage).toHaveCount(0);
+  await scan.typeCode(demoQr(EVENTS.fair, fairAttendee(1)));
+  await expect(scan.popupMessage).toHaveText('Access granted');
 
   await recent.button.click();
   await expect(recent.title).toHaveText('Recent scans');
   await expect(recent.lines).toHaveCount(2);
   expect(await recent.shown()).toEqual([
-    [TIME, 'NOBODY-000', 'Access denied', 'red'],
     [TIME, nameOf(1), 'Access granted', 'green'],
+    [TIME, 'NOBODY-000', 'Access denied', 'red'],
   ]);
   // an unknown badge has no detail to open
-  await expect(recent.lines.first().getByRole('button')).toHaveCount(0);
+  await expect(recent.lines.nth(1).getByRole('button')).toHaveCount(0);
 
   // a badge read meanwhile closes the sheet, and its result shows
   await scan.typeCode(demoQr(EVENTS.fair, fairAttendee(2)));
@@ -48,7 +50,7 @@ test('the entrance lists its last outcomes, newest first; a known person opens t
 
   await recent.button.click();
   await expect(recent.lines).toHaveCount(3);
-  await recent.lines.nth(2).getByRole('button').click();
+  await recent.lines.nth(1).getByRole('button').click();
   const detail = new AttendeeDetail(page);
   await expect(detail.name).toHaveText(nameOf(1));
   await expect(recent.sheet).toHaveCount(0);
