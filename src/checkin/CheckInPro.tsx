@@ -12,16 +12,10 @@ import type { CheckinResult } from '@/models/CheckinResult';
 import type { Join } from '@/models/Join';
 
 import { lateCheckInAnswer } from './lateAnswer';
-import {
-  checkedOut,
-  closeDelayMs,
-  COLORS,
-  denied,
-  granted,
-  type Indicator,
-  popupHeld,
-  proButtons,
-} from './popupRules';
+import { proButtons } from './popupButtons';
+import { COLORS } from './popupColours';
+import { closeDelayMs, popupHeld } from './popupHold';
+import { checkedOut, denied, granted, type Indicator } from './popupIndicator';
 import { printFromPopup } from './printActions';
 import { ProButtonRow } from './ProButtonRow';
 import { ProfileCard } from './ProfileCard';

@@ -6,7 +6,8 @@ import { S } from '@/generated/l10n';
 import { readableCssOn } from '@/helpers/contrast';
 
 import { checkinAssets } from './checkinAssets';
-import { buttonState, COLORS, cssArgb, type PopupButton, type ProButtons } from './popupRules';
+import { buttonState, type PopupButton, type ProButtons } from './popupButtons';
+import { COLORS, cssArgb } from './popupColours';
 import type { PopupDecision } from './usePendingDecision';
 
 const white = {

@@ -5,7 +5,9 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { readableCssOn } from '@/helpers/contrast';
 import type { CheckinResult } from '@/models/CheckinResult';
 
-import { cssArgb, type IndicatorIcon, lastCheckinLines, panelColor } from './popupRules';
+import { cssArgb, panelColor } from './popupColours';
+import { type IndicatorIcon } from './popupIndicator';
+import { lastCheckinLines } from './popupText';
 
 const ICONS: Record<IndicatorIcon, string> = {
   check: checkmarkCircle,

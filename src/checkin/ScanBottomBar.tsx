@@ -3,7 +3,7 @@ import { S } from '@/generated/l10n';
 import { readableCssOn } from '@/helpers/contrast';
 
 import { checkinAssets } from './checkinAssets';
-import { COLORS, cssArgb } from './popupRules';
+import { COLORS, cssArgb } from './popupColours';
 import { scanLabels } from './scanLabels';
 
 const iconButton = {

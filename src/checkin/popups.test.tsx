@@ -19,7 +19,8 @@ import { createMemoryPreferences } from '@/platform/preferences/memory';
 
 import { CheckInBasic } from './CheckInBasic';
 import { CheckInPro, type CheckInProProps } from './CheckInPro';
-import { COLORS, type Indicator } from './popupRules';
+import { COLORS } from './popupColours';
+import { type Indicator } from './popupIndicator';
 
 vi.mock('@/helpers/printBadge', () => ({
   selectBadgeUrl: (a: Attendee) => a.badge,

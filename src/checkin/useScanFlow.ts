@@ -9,7 +9,8 @@ import type { CheckinResult } from '@/models/CheckinResult';
 
 import { type EntrancePlace, entranceRules, type EntranceView, failedScan } from './entranceDoor';
 import { lateCheckInAnswer } from './lateAnswer';
-import { colourOf, type Indicator } from './popupRules';
+import { colourOf } from './popupColours';
+import { type Indicator } from './popupIndicator';
 import { printAttendee } from './printActions';
 import { recordOutcome } from './recordOutcome';
 import { askRescan, askSwitch, dismissScanDialog } from './scanDialogs';

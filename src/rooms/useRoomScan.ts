@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
 import { RoomsAPI } from '@/api/RoomsAPI';
-import type { Indicator } from '@/checkin/popupRules';
-import { colourOf } from '@/checkin/popupRules';
+import { colourOf } from '@/checkin/popupColours';
+import type { Indicator } from '@/checkin/popupIndicator';
 import { recordOutcome } from '@/checkin/recordOutcome';
 import { askSwitch, dismissScanDialog } from '@/checkin/scanDialogs';
 import type { Hold, Source } from '@/door/doorTypes';
