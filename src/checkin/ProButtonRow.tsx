@@ -3,7 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 
 import { TintedIcon } from '@/assets/TintedIcon';
 import { S } from '@/generated/l10n';
-import { readableCssOn } from '@/helpers/contrast';
+import { readableCssOn } from '@/helpers/text/contrast';
 
 import { checkinAssets } from './checkinAssets';
 import { buttonState, type PopupButton, type ProButtons } from './popupButtons';

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, closeCircle, closeCircleOutline, helpCircle } from 'ionicons/icons';
 import { type ReactNode, useEffect, useState } from 'react';
 
-import { readableCssOn } from '@/helpers/contrast';
+import { readableCssOn } from '@/helpers/text/contrast';
 import type { CheckinResult } from '@/models/CheckinResult';
 
 import { cssArgb, panelColor } from './popupColours';

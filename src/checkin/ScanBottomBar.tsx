@@ -1,6 +1,6 @@
 import { TintedIcon } from '@/assets/TintedIcon';
 import { S } from '@/generated/l10n';
-import { readableCssOn } from '@/helpers/contrast';
+import { readableCssOn } from '@/helpers/text/contrast';
 
 import { checkinAssets } from './checkinAssets';
 import { COLORS, cssArgb } from './popupColours';

@@ -8,8 +8,8 @@ import { errB, okA, okB } from '@/api/testing/scriptedServer';
 import { AttendeesDatabaseRepository } from '@/db/AttendeesDatabaseRepository';
 import { freshTestDatabase } from '@/db/testing';
 import { S } from '@/generated/l10n';
-import { printBadge } from '@/helpers/printBadge';
-import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { printBadge } from '@/helpers/printing/printBadge';
+import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 import { Attendee } from '@/models/Attendee';
 import { CheckinResult } from '@/models/CheckinResult';
 import { Join } from '@/models/Join';
@@ -22,7 +22,7 @@ import { CheckInPro, type CheckInProProps } from './CheckInPro';
 import { COLORS } from './popupColours';
 import { type Indicator } from './popupIndicator';
 
-vi.mock('@/helpers/printBadge', () => ({
+vi.mock('@/helpers/printing/printBadge', () => ({
   selectBadgeUrl: (a: Attendee) => a.badge,
   printBadge: vi.fn(() => Promise.resolve(true)),
 }));

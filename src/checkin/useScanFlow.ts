@@ -4,7 +4,7 @@ import { AttendeeAPI } from '@/api/AttendeeAPI';
 import type { Hold, Source } from '@/door/doorTypes';
 import { scanMeetsEmptyEvent } from '@/door/EmptyEventNotice';
 import { type DoorRunner, useDoor } from '@/door/useDoor';
-import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 import type { CheckinResult } from '@/models/CheckinResult';
 
 import { type EntrancePlace, entranceRules, type EntranceView, failedScan } from './entranceDoor';
