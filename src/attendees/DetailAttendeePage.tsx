@@ -14,7 +14,7 @@ import { AttendeeAPI } from '@/api/AttendeeAPI';
 import { AttendeesDatabaseRepository } from '@/db/AttendeesDatabaseRepository';
 import { JoinsDatabaseRepository } from '@/db/JoinsDatabaseRepository';
 import { S } from '@/generated/l10n';
-import { genericError } from '@/helpers/dialogs/Extensions';
+import { genericError } from '@/helpers/dialogs/errorDialogs';
 import { showToast } from '@/helpers/dialogs/toast';
 import { printBadge, selectBadgeUrl, showPrintedToast } from '@/helpers/printing/printBadge';
 import { sharedPrefs } from '@/helpers/settings/SharedPreferences';

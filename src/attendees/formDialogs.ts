@@ -3,7 +3,7 @@ import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-a
 
 import { S } from '@/generated/l10n';
 import { confirmDialog } from '@/helpers/dialogs/confirmDialog';
-import { customError } from '@/helpers/dialogs/Extensions';
+import { customError } from '@/helpers/dialogs/errorDialogs';
 import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 
 /** The required-fields dialog: the event name above "Complete all required fields"; only OK. */

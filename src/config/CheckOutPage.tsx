@@ -16,7 +16,7 @@ import { CheckOutAPI } from '@/api/CheckOutAPI';
 import { RoomsDatabaseRepository } from '@/db/RoomsDatabaseRepository';
 import { S } from '@/generated/l10n';
 import { confirmDialog } from '@/helpers/dialogs/confirmDialog';
-import { customError } from '@/helpers/dialogs/Extensions';
+import { customError } from '@/helpers/dialogs/errorDialogs';
 import { withProgressOverlay } from '@/helpers/dialogs/progressOverlay';
 import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 import { BackButton } from '@/helpers/ui/BackButton';

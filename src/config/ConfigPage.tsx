@@ -19,7 +19,7 @@ import power from '@/assets/power-button.svg';
 import { PrintPage } from '@/autoPrinting/PrintPage';
 import { ChartsPage } from '@/charts/ChartsPage';
 import { S } from '@/generated/l10n';
-import { customError, genericError } from '@/helpers/dialogs/Extensions';
+import { customError, genericError } from '@/helpers/dialogs/errorDialogs';
 import { busyLabel } from '@/helpers/dialogs/progressOverlay';
 import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 import { BackButton } from '@/helpers/ui/BackButton';

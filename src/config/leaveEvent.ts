@@ -1,5 +1,5 @@
 import { clearRecentScans } from '@/door/recentScans';
-import { genericError } from '@/helpers/dialogs/Extensions';
+import { genericError } from '@/helpers/dialogs/errorDialogs';
 import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 
 /** Change event keeps the login; log out ends it. */
