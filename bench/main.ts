@@ -16,8 +16,8 @@ import { build } from 'vite';
 
 import { findChromium } from '../scripts/chromium.mjs';
 import { AttendeesDatabaseRepository } from '../src/db/AttendeesDatabaseRepository';
-import { DatabaseProvider } from '../src/helpers/DatabaseProvider';
-import { sharedPrefs } from '../src/helpers/SharedPreferences';
+import { sharedPrefs } from '../src/helpers/settings/SharedPreferences';
+import { DatabaseProvider } from '../src/helpers/store/DatabaseProvider';
 import { createMemoryPreferences } from '../src/platform/preferences/memory';
 import { openNodeDriver } from '../src/platform/sqlite/node';
 import { checkInListFigures } from './checkinList';

@@ -1,6 +1,6 @@
 // The rooms tab's work on a 100,000-attendee event that does not depend on the screen: the
 // name order made once per load and the filter run on every keystroke of the search.
-import { foldAccents } from '../src/helpers/TextFolding';
+import { foldAccents } from '../src/helpers/text/TextFolding';
 import { listOrder, type SearchResult, searchRows, sessionRows } from '../src/rooms/roomsDecisions';
 import { makeAttendees, percentile } from './data';
 

@@ -6,8 +6,8 @@ import { CheckInPage } from '@/checkin/CheckInPage';
 import { scanLabels } from '@/checkin/scanLabels';
 import { useEmptyEventNoticeAtOpen } from '@/door/EmptyEventNotice';
 import { S } from '@/generated/l10n';
-import { sharedPrefs } from '@/helpers/SharedPreferences';
-import { SCAN_BUTTON_ID } from '@/helpers/toast';
+import { SCAN_BUTTON_ID } from '@/helpers/dialogs/toast';
+import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 import { useLiveCopy } from '@/liveCopy';
 import {
   checkInPageState,

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { attendeeChanges } from '@/api/attendeeChanges';
 import { doorRequest } from '@/api/requestsOut';
-import { screenIsQuiet } from '@/helpers/quietScreen';
+import { screenIsQuiet } from '@/helpers/dialogs/quietScreen';
 import { setAppLifecycleImplementation } from '@/platform/app';
 import { createMemoryAppLifecycle } from '@/platform/app/memory';
 import { lastSoundAt, setFeedbackImplementation, successSound } from '@/platform/feedback';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { attendeeChanges } from '@/api/attendeeChanges';
 import { doorRequestsOut, downloadsOut } from '@/api/requestsOut';
-import { screenIsQuiet } from '@/helpers/quietScreen';
+import { screenIsQuiet } from '@/helpers/dialogs/quietScreen';
 import { checkInPageState, roomsPageState } from '@/navigation';
 import { appLifecycle } from '@/platform/app';
 

@@ -2,9 +2,9 @@ import { createRoot } from 'react-dom/client';
 
 import { installFlows } from '@/flows';
 import { currentLanguage, S } from '@/generated/l10n';
-import { explainBlockedSettings } from '@/helpers/SettingsAccess';
-import { sharedPrefs } from '@/helpers/SharedPreferences';
-import { openStoreOrExplain } from '@/helpers/StoreAccess';
+import { explainBlockedSettings } from '@/helpers/settings/SettingsAccess';
+import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
+import { openStoreOrExplain } from '@/helpers/store/StoreAccess';
 import { APP_TITLE, MyApp, setupIonic } from '@/MyApp';
 import { statusBar } from '@/platform/statusBar';
 

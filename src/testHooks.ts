@@ -2,7 +2,7 @@ import { downloadsOut } from '@/api/requestsOut';
 import { CheckOutPage } from '@/config/CheckOutPage';
 import { AttendeesDatabaseRepository } from '@/db/AttendeesDatabaseRepository';
 import { installStoreHook } from '@/db/storeHook';
-import { PlaceholderPage } from '@/helpers/PlaceholderPage';
+import { PlaceholderPage } from '@/helpers/ui/PlaceholderPage';
 import { MainEvent } from '@/MainEvent';
 import { appNav } from '@/navigation';
 

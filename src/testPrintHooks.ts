@@ -1,6 +1,6 @@
 import { PrintPage } from '@/autoPrinting/PrintPage';
 import { PrintOptionsPage } from '@/config/PrintOptionsPage';
-import { printBadge } from '@/helpers/printBadge';
+import { printBadge } from '@/helpers/printing/printBadge';
 import { appNav } from '@/navigation';
 import {
   type PageFormat,

@@ -1,7 +1,7 @@
 // Runs the store figures inside the browser, on the same WASM driver the app uses.
 import { AttendeesDatabaseRepository } from '../../src/db/AttendeesDatabaseRepository';
-import { DatabaseProvider } from '../../src/helpers/DatabaseProvider';
-import { sharedPrefs } from '../../src/helpers/SharedPreferences';
+import { sharedPrefs } from '../../src/helpers/settings/SharedPreferences';
+import { DatabaseProvider } from '../../src/helpers/store/DatabaseProvider';
 import { createMemoryPreferences } from '../../src/platform/preferences/memory';
 import { makeAttendees, percentile, randomCodes } from '../data';
 

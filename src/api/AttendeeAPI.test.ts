@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { AttendeesDatabaseRepository } from '@/db/AttendeesDatabaseRepository';
 import { freshTestDatabase } from '@/db/testing';
-import { configureApp } from '@/helpers/AppConfig';
-import { DatabaseProvider } from '@/helpers/DatabaseProvider';
-import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { configureApp } from '@/helpers/settings/AppConfig';
+import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
+import { DatabaseProvider } from '@/helpers/store/DatabaseProvider';
 import { createMemoryPreferences } from '@/platform/preferences/memory';
 import { DOWNLOAD_CHUNK } from '@/platform/sqlite/download';
 

@@ -2,8 +2,8 @@ import { format } from 'date-fns';
 
 import { AttendeesDatabaseRepository } from '@/db/AttendeesDatabaseRepository';
 import { S } from '@/generated/l10n';
-import { api_url, appConfig, checkin_url, inapi_url } from '@/helpers/AppConfig';
-import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { api_url, appConfig, checkin_url, inapi_url } from '@/helpers/settings/AppConfig';
+import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 import { Attendee } from '@/models/Attendee';
 import { CheckinResult } from '@/models/CheckinResult';
 import { z } from '@/models/zod';

@@ -1,5 +1,5 @@
-import { api_url, checkin_url } from '@/helpers/AppConfig';
-import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { api_url, checkin_url } from '@/helpers/settings/AppConfig';
+import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 
 import { form, idOf, sendA, sendB } from './request';
 

@@ -1,6 +1,6 @@
 import { S } from '@/generated/l10n';
-import { checkin_url } from '@/helpers/AppConfig';
-import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { checkin_url } from '@/helpers/settings/AppConfig';
+import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 import { CounterInfo } from '@/models/Counter';
 import { z } from '@/models/zod';
 

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { EventsDatabaseRepository } from '@/db/EventsDatabaseRepository';
 import { freshTestDatabase } from '@/db/testing';
-import { configureApp } from '@/helpers/AppConfig';
-import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { configureApp } from '@/helpers/settings/AppConfig';
+import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 import { Event } from '@/models/Event';
 import { Zenvola } from '@/models/Zenvola';
 import { createMemoryPreferences } from '@/platform/preferences/memory';

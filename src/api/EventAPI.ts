@@ -1,7 +1,7 @@
 import { EventsDatabaseRepository } from '@/db/EventsDatabaseRepository';
 import { currentLanguage } from '@/generated/l10n';
-import { api_url, appConfig } from '@/helpers/AppConfig';
-import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { api_url, appConfig } from '@/helpers/settings/AppConfig';
+import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 import type { Event } from '@/models/Event';
 
 import { form } from './request';

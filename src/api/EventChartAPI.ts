@@ -1,5 +1,5 @@
-import { checkin_url } from '@/helpers/AppConfig';
-import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { checkin_url } from '@/helpers/settings/AppConfig';
+import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 import {
   AssitanceEvent,
   AttendeeLog,

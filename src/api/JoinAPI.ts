@@ -1,7 +1,7 @@
 import { JoinsDatabaseRepository } from '@/db/JoinsDatabaseRepository';
 import { currentLanguage } from '@/generated/l10n';
-import { api_url } from '@/helpers/AppConfig';
-import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { api_url } from '@/helpers/settings/AppConfig';
+import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 import { Join } from '@/models/Join';
 import { z } from '@/models/zod';
 

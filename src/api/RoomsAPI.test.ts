@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { RoomsDatabaseRepository } from '@/db/RoomsDatabaseRepository';
 import { SessionsDatabaseRepository } from '@/db/SessionsDatabaseRepository';
 import { freshTestDatabase } from '@/db/testing';
-import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 import { Room } from '@/models/Room';
 import { RoomInfo } from '@/models/RoomInfo';
 import { Session } from '@/models/Session';

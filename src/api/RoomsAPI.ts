@@ -1,8 +1,8 @@
 import { RoomsDatabaseRepository } from '@/db/RoomsDatabaseRepository';
 import { SessionsDatabaseRepository } from '@/db/SessionsDatabaseRepository';
 import { currentLanguage } from '@/generated/l10n';
-import { checkin_url, rooms_url } from '@/helpers/AppConfig';
-import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { checkin_url, rooms_url } from '@/helpers/settings/AppConfig';
+import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 import { type Attendee } from '@/models/Attendee';
 import { Room } from '@/models/Room';
 import { RoomInfo } from '@/models/RoomInfo';

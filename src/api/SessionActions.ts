@@ -1,8 +1,8 @@
 // The three session actions that their screens send themselves (login, password recovery and
 // the access check at the start of event loading). Each returns what happened; the screen
 // decides what to store and show.
-import { api_key, api_url } from '@/helpers/AppConfig';
-import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { api_key, api_url } from '@/helpers/settings/AppConfig';
+import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 import { z } from '@/models/zod';
 
 import { type Failure, form, sendA } from './request';

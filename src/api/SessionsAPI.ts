@@ -1,6 +1,6 @@
 import { currentLanguage } from '@/generated/l10n';
-import { api_url } from '@/helpers/AppConfig';
-import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { api_url } from '@/helpers/settings/AppConfig';
+import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 import { UserRegistered } from '@/models/UserRegistered';
 import { z } from '@/models/zod';
 

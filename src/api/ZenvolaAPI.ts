@@ -1,5 +1,5 @@
-import { api_key, api_url } from '@/helpers/AppConfig';
-import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { api_key, api_url } from '@/helpers/settings/AppConfig';
+import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 import { Zenvola } from '@/models/Zenvola';
 import { z } from '@/models/zod';
 

@@ -1,4 +1,4 @@
-import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 
 import { AttendeeAPI } from './AttendeeAPI';
 

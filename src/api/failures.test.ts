@@ -4,8 +4,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { freshTestDatabase, type TestDatabase } from '@/db/testing';
 import { S } from '@/generated/l10n';
-import { configureApp } from '@/helpers/AppConfig';
-import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { configureApp } from '@/helpers/settings/AppConfig';
+import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 import { CheckinResult } from '@/models/CheckinResult';
 import { CounterInfo } from '@/models/Counter';
 import { EventChart } from '@/models/EventChart';

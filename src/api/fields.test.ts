@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { freshTestDatabase } from '@/db/testing';
 import { initializeMessages } from '@/generated/l10n';
-import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 import { Attendee } from '@/models/Attendee';
 import { Room } from '@/models/Room';
 import { Session } from '@/models/Session';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { configureApp } from '@/helpers/AppConfig';
+import { configureApp } from '@/helpers/settings/AppConfig';
 import { createMemoryPreferences } from '@/platform/preferences/memory';
 
 import { form, sendA, sendB } from './request';

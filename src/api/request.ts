@@ -1,4 +1,4 @@
-import { appConfig } from '@/helpers/AppConfig';
+import { appConfig } from '@/helpers/settings/AppConfig';
 import { z } from '@/models/zod';
 import { httpWithin } from '@/platform/http';
 

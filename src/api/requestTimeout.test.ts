@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { configureApp } from '@/helpers/AppConfig';
+import { configureApp } from '@/helpers/settings/AppConfig';
 import type { FormPost, HttpClient } from '@/platform/http';
 
 // The browser's HTTP client is a chunk fetched from the same server as the answers: against a

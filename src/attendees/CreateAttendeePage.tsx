@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { AttendeeAPI } from '@/api/AttendeeAPI';
 import { RegistrationAPI } from '@/api/RegistrationAPI';
 import { S } from '@/generated/l10n';
-import { customError } from '@/helpers/Extensions';
-import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { customError } from '@/helpers/dialogs/errorDialogs';
+import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 import type { Attendee } from '@/models/Attendee';
 import { type Screen, useScreen } from '@/navigation';
 

@@ -2,9 +2,9 @@ import type { CSSProperties } from 'react';
 import { useState } from 'react';
 
 import { S } from '@/generated/l10n';
-import { image_base } from '@/helpers/AppConfig';
-import { readableCssOn } from '@/helpers/contrast';
-import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { image_base } from '@/helpers/settings/AppConfig';
+import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
+import { readableCssOn } from '@/helpers/text/contrast';
 import type { Attendee } from '@/models/Attendee';
 import type { Join } from '@/models/Join';
 

@@ -1,7 +1,7 @@
 import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 
-import { BackButton } from '@/helpers/BackButton';
+import { BackButton } from '@/helpers/ui/BackButton';
 
 import { ProgressOverlay } from './ProgressOverlay';
 

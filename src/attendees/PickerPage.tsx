@@ -12,7 +12,7 @@ import { checkmark } from 'ionicons/icons';
 import { type CSSProperties, type ReactNode, useRef } from 'react';
 
 import { S } from '@/generated/l10n';
-import { BackButton } from '@/helpers/BackButton';
+import { BackButton } from '@/helpers/ui/BackButton';
 import { useScreen } from '@/navigation';
 
 import { TagFlow } from './TagFlow';

@@ -1,6 +1,6 @@
 import { IonLoading } from '@ionic/react';
 
-import { busyLabel } from '@/helpers/progressOverlay';
+import { busyLabel } from '@/helpers/dialogs/progressOverlay';
 
 /** Covers the screen with a busy indicator while a request runs; the back button waits too. */
 export function ProgressOverlay({ busy }: { busy: boolean }) {

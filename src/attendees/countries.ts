@@ -1,4 +1,4 @@
-import { foldAccents } from '@/helpers/TextFolding';
+import { foldAccents } from '@/helpers/text/TextFolding';
 
 // The fixed list, in the order of their character codes ("Åland Islands" last).
 export const COUNTRIES: readonly string[] = [

@@ -1,4 +1,4 @@
-import { styleYear } from '@/helpers/ParseDate';
+import { styleYear } from '@/helpers/text/ParseDate';
 import type { Attendee, AttendeeField } from '@/models/Attendee';
 import type { Join } from '@/models/Join';
 

@@ -2,9 +2,9 @@ import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 
 import { S } from '@/generated/l10n';
-import { confirmDialog } from '@/helpers/confirmDialog';
-import { customError } from '@/helpers/Extensions';
-import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { confirmDialog } from '@/helpers/dialogs/confirmDialog';
+import { customError } from '@/helpers/dialogs/errorDialogs';
+import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 
 /** The required-fields dialog: the event name above "Complete all required fields"; only OK. */
 export async function alertError(): Promise<void> {

@@ -1,5 +1,5 @@
 import { S } from '@/generated/l10n';
-import { styleDateYear } from '@/helpers/ParseDate';
+import { styleDateYear } from '@/helpers/text/ParseDate';
 import type { AttendeeField } from '@/models/Attendee';
 import { Join, JoinOption } from '@/models/Join';
 

@@ -1,6 +1,6 @@
 import { AttendeesDatabaseRepository } from '@/db/AttendeesDatabaseRepository';
 import { S } from '@/generated/l10n';
-import { showToast } from '@/helpers/toast';
+import { showToast } from '@/helpers/dialogs/toast';
 import type { Navigator } from '@/navigation';
 
 import { DetailAttendeePage } from './DetailAttendeePage';

@@ -3,7 +3,7 @@ import { alertCircle, checkmarkCircleOutline } from 'ionicons/icons';
 
 import { Announcement } from '@/checkin/ResultPanel';
 import { S } from '@/generated/l10n';
-import { readableCssOn } from '@/helpers/contrast';
+import { readableCssOn } from '@/helpers/text/contrast';
 
 import type { KioskResult } from './kiosk';
 

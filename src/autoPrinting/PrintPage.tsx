@@ -14,7 +14,7 @@ import { useRef, useState } from 'react';
 import printerIcon from '@/assets/printer-1.svg';
 import { TintedIcon } from '@/assets/TintedIcon';
 import { S } from '@/generated/l10n';
-import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 import { type Screen, useNav } from '@/navigation';
 import { cameraPermission } from '@/platform/camera';
 import { printService } from '@/platform/print';

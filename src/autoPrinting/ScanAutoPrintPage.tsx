@@ -16,8 +16,8 @@ import { CheckingSpinner } from '@/checkin/ScanWaiting';
 import { EmptyEventBanner } from '@/door/EmptyEventNotice';
 import { NoConnectionBand } from '@/door/NoConnectionBand';
 import { S } from '@/generated/l10n';
-import { cameraNotices } from '@/helpers/cameraNotices';
-import { scannerFrame } from '@/helpers/scannerFrame';
+import { cameraNotices } from '@/helpers/ui/cameraNotices';
+import { scannerFrame } from '@/helpers/ui/scannerFrame';
 import { type Screen, useIsTopScreen } from '@/navigation';
 import { qrScanner, type QrScanSession } from '@/platform/camera';
 

@@ -1,5 +1,5 @@
 import { S } from '@/generated/l10n';
-import { BRAND_BROTHER, BRAND_NORMAL_PAPER, BRAND_ZEBRA } from '@/helpers/printerLists';
+import { BRAND_BROTHER, BRAND_NORMAL_PAPER, BRAND_ZEBRA } from '@/helpers/printing/printerLists';
 
 /** The printer settings the kiosk's start screen decides by. */
 export interface PrinterSetup {

@@ -1,5 +1,5 @@
 import type { DoorRules } from '@/door/doorTypes';
-import { selectBadgeUrl } from '@/helpers/printBadge';
+import { selectBadgeUrl } from '@/helpers/printing/printBadge';
 import type { Attendee } from '@/models/Attendee';
 
 import { KIOSK_RED, type KioskOutcome, type KioskResult, kioskResult } from './kiosk';

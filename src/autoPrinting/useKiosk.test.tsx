@@ -8,7 +8,7 @@ import { okA, okB } from '@/api/testing/scriptedServer';
 import { AttendeesDatabaseRepository } from '@/db/AttendeesDatabaseRepository';
 import { attendee } from '@/db/fixtures';
 import { freshTestDatabase } from '@/db/testing';
-import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 import { setFeedbackImplementation } from '@/platform/feedback';
 import { createMemoryFeedback } from '@/platform/feedback/memory';
 import { type ChannelAnswer, setPrintingChannelImplementation } from '@/platform/labelPrinter';

@@ -5,9 +5,9 @@ import { AttendeeAPI } from '@/api/AttendeeAPI';
 import { scanMeetsEmptyEvent } from '@/door/EmptyEventNotice';
 import { type DoorRunner, useDoor } from '@/door/useDoor';
 import { S } from '@/generated/l10n';
-import { confirmDialog } from '@/helpers/confirmDialog';
-import { printBadge, selectBadgeUrl } from '@/helpers/printBadge';
-import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { confirmDialog } from '@/helpers/dialogs/confirmDialog';
+import { printBadge, selectBadgeUrl } from '@/helpers/printing/printBadge';
+import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 import type { Attendee } from '@/models/Attendee';
 
 import { type KioskResult, kioskResult } from './kiosk';

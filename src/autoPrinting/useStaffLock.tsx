@@ -2,7 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { arrowBackSharp, chevronBack } from 'ionicons/icons';
 import { useCallback, useRef, useState } from 'react';
 
-import { backLabel } from '@/helpers/BackButton';
+import { backLabel } from '@/helpers/ui/BackButton';
 import { useBackGuard, useScreen } from '@/navigation';
 
 import { StaffLockDialog } from './StaffLockDialog';

@@ -9,8 +9,8 @@ import {
 } from '@ionic/react';
 import { type CSSProperties, useEffect, useState } from 'react';
 
-import { BackButton } from '@/helpers/BackButton';
-import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
+import { BackButton } from '@/helpers/ui/BackButton';
 import type { Screen } from '@/navigation';
 
 import { ChartsAccesos } from './items/ChartsAccesos';

@@ -5,7 +5,7 @@ import { close, logIn, logOut, print } from 'ionicons/icons';
 import { type CSSProperties, memo, useEffect, useRef } from 'react';
 
 import type { AttendeeListRow } from '@/db/AttendeeListRow';
-import { selectBadgeUrl } from '@/helpers/printBadge';
+import { selectBadgeUrl } from '@/helpers/printing/printBadge';
 
 import { barColor, swipeButtons } from './attendeeList';
 import type { ListLabels } from './listLabels';

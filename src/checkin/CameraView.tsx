@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { cameraNotices } from '@/helpers/cameraNotices';
+import { cameraNotices } from '@/helpers/ui/cameraNotices';
 import { qrScanner, type QrScanSession } from '@/platform/camera';
 
 /**

@@ -4,7 +4,11 @@ import type { Attendee } from '@/models/Attendee';
 import type { CheckinResult } from '@/models/CheckinResult';
 
 import { checkinAssets } from './checkinAssets';
-import { cardWidth, closeDelayMs, COLORS, type Indicator, nameLine } from './popupRules';
+import { COLORS } from './popupColours';
+import { closeDelayMs } from './popupHold';
+import { type Indicator } from './popupIndicator';
+import { cardWidth } from './popupLayout';
+import { nameLine } from './popupText';
 import { PopupMessage, ResultCard, ResultPanel } from './ResultPanel';
 import { useCloseTimer } from './useCloseTimer';
 import { useScreenWidth } from './useScreenWidth';

@@ -6,7 +6,7 @@ import { CreateAttendeePage } from '@/attendees/CreateAttendeePage';
 import { ChartsPage } from '@/charts/ChartsPage';
 import { ConfigPage } from '@/config/ConfigPage';
 import { S } from '@/generated/l10n';
-import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 import { dropFocus } from '@/login/focus';
 import {
   type CheckInPageState,

@@ -5,23 +5,17 @@ import { useEffect, useRef, useState } from 'react';
 import { AttendeeAPI } from '@/api/AttendeeAPI';
 import type { Hold } from '@/door/doorTypes';
 import { S } from '@/generated/l10n';
-import { sharedPrefs } from '@/helpers/SharedPreferences';
-import { showToast } from '@/helpers/toast';
+import { showToast } from '@/helpers/dialogs/toast';
+import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 import type { Attendee } from '@/models/Attendee';
 import type { CheckinResult } from '@/models/CheckinResult';
 import type { Join } from '@/models/Join';
 
 import { lateCheckInAnswer } from './lateAnswer';
-import {
-  checkedOut,
-  closeDelayMs,
-  COLORS,
-  denied,
-  granted,
-  type Indicator,
-  popupHeld,
-  proButtons,
-} from './popupRules';
+import { proButtons } from './popupButtons';
+import { COLORS } from './popupColours';
+import { closeDelayMs, popupHeld } from './popupHold';
+import { checkedOut, denied, granted, type Indicator } from './popupIndicator';
 import { printFromPopup } from './printActions';
 import { ProButtonRow } from './ProButtonRow';
 import { ProfileCard } from './ProfileCard';

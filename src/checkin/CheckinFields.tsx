@@ -1,7 +1,7 @@
 import type { Attendee, AttendeeField } from '@/models/Attendee';
 import type { Join } from '@/models/Join';
 
-import { fieldValue } from './popupRules';
+import { fieldValue } from './popupFields';
 
 /** The attendee's check-in answers, at most `max`, flowing left to right and wrapping. */
 export function CheckinFields({

@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { barcodeOutline } from 'ionicons/icons';
 
-import { cssColorOr } from '@/helpers/Extensions';
-import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
+import { cssColorOr } from '@/helpers/text/colourText';
 
 /** The ready-to-scan panel shown while a hand-held scanner is in use; it has no controls. */
 export function CheckinScanner() {

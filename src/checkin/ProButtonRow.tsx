@@ -3,10 +3,11 @@ import type { CSSProperties, ReactNode } from 'react';
 
 import { TintedIcon } from '@/assets/TintedIcon';
 import { S } from '@/generated/l10n';
-import { readableCssOn } from '@/helpers/contrast';
+import { readableCssOn } from '@/helpers/text/contrast';
 
 import { checkinAssets } from './checkinAssets';
-import { buttonState, COLORS, cssArgb, type PopupButton, type ProButtons } from './popupRules';
+import { buttonState, type PopupButton, type ProButtons } from './popupButtons';
+import { COLORS, cssArgb } from './popupColours';
 import type { PopupDecision } from './usePendingDecision';
 
 const white = {

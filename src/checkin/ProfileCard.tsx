@@ -6,7 +6,9 @@ import { useNav } from '@/navigation';
 
 import { checkinAssets } from './checkinAssets';
 import { CheckinFields } from './CheckinFields';
-import { cardLayout, type Indicator, nameLine } from './popupRules';
+import { type Indicator } from './popupIndicator';
+import { cardLayout } from './popupLayout';
+import { nameLine } from './popupText';
 import { PopupMessage, ResultCard } from './ResultPanel';
 
 /** How many custom-field answers the card shows; an unreadable profile shows none. */

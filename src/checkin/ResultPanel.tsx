@@ -2,10 +2,12 @@ import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, closeCircle, closeCircleOutline, helpCircle } from 'ionicons/icons';
 import { type ReactNode, useEffect, useState } from 'react';
 
-import { readableCssOn } from '@/helpers/contrast';
+import { readableCssOn } from '@/helpers/text/contrast';
 import type { CheckinResult } from '@/models/CheckinResult';
 
-import { cssArgb, type IndicatorIcon, lastCheckinLines, panelColor } from './popupRules';
+import { cssArgb, panelColor } from './popupColours';
+import { type IndicatorIcon } from './popupIndicator';
+import { lastCheckinLines } from './popupText';
 
 const ICONS: Record<IndicatorIcon, string> = {
   check: checkmarkCircle,

@@ -4,7 +4,7 @@ import type { CSSProperties } from 'react';
 
 import { NoConnectionBand } from '@/door/NoConnectionBand';
 import { S } from '@/generated/l10n';
-import { BackButton } from '@/helpers/BackButton';
+import { BackButton } from '@/helpers/ui/BackButton';
 
 import { scanLabels } from './scanLabels';
 

@@ -1,9 +1,9 @@
 import { TintedIcon } from '@/assets/TintedIcon';
 import { S } from '@/generated/l10n';
-import { readableCssOn } from '@/helpers/contrast';
+import { readableCssOn } from '@/helpers/text/contrast';
 
 import { checkinAssets } from './checkinAssets';
-import { COLORS, cssArgb } from './popupRules';
+import { COLORS, cssArgb } from './popupColours';
 import { scanLabels } from './scanLabels';
 
 const iconButton = {

@@ -7,7 +7,7 @@ import { AttendeesDatabaseRepository } from '@/db/AttendeesDatabaseRepository';
 import { freshTestDatabase } from '@/db/testing';
 import { clearRecentScans, recentScans } from '@/door/recentScans';
 import { S } from '@/generated/l10n';
-import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 import { Attendee } from '@/models/Attendee';
 import { appNav, AppNavigator } from '@/navigation';
 import { setAppLifecycleImplementation } from '@/platform/app';

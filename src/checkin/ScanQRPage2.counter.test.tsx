@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { freshTestDatabase } from '@/db/testing';
 import { S } from '@/generated/l10n';
-import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 import { checkInCounterState } from '@/navigation';
 import { createMemoryPreferences } from '@/platform/preferences/memory';
 

@@ -1,5 +1,5 @@
 import type { AttendeeListRow } from '@/db/AttendeeListRow';
-import { foldAccents } from '@/helpers/TextFolding';
+import { foldAccents } from '@/helpers/text/TextFolding';
 
 // Decisions of the attendee list: order, search, letter headers, colour bars, swipe buttons.
 

@@ -3,7 +3,8 @@ import { S } from '@/generated/l10n';
 import type { Attendee } from '@/models/Attendee';
 import { CheckinResult } from '@/models/CheckinResult';
 
-import { colourOf, type Indicator } from './popupRules';
+import { colourOf } from './popupColours';
+import { type Indicator } from './popupIndicator';
 import { answerIndicator, scanStep, usesProPopup } from './scanRules';
 
 /** Where an entrance scan was made: the event, the print setting, the indicator then on show. */

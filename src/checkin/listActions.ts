@@ -2,9 +2,9 @@ import { AttendeeAPI } from '@/api/AttendeeAPI';
 import { DetailAttendeePage } from '@/attendees/DetailAttendeePage';
 import type { AttendeeListRow } from '@/db/AttendeeListRow';
 import { S } from '@/generated/l10n';
-import { createKeyedGuard } from '@/helpers/busyGuard';
-import { printBadge, selectBadgeUrl, showPrintedToast } from '@/helpers/printBadge';
-import { SCAN_BUTTON_ID, showToast as showBar } from '@/helpers/toast';
+import { SCAN_BUTTON_ID, showToast as showBar } from '@/helpers/dialogs/toast';
+import { printBadge, selectBadgeUrl, showPrintedToast } from '@/helpers/printing/printBadge';
+import { createKeyedGuard } from '@/helpers/ui/busyGuard';
 import type { Attendee } from '@/models/Attendee';
 import type { Navigator } from '@/navigation';
 

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AttendeesDatabaseRepository } from '@/db/AttendeesDatabaseRepository';
 import { attendee } from '@/db/fixtures';
 import { freshTestDatabase } from '@/db/testing';
-import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 import { createMemoryPreferences } from '@/platform/preferences/memory';
 
 import { loadListRows, readInFull } from './listRecords';

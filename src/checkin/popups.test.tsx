@@ -8,8 +8,8 @@ import { errB, okA, okB } from '@/api/testing/scriptedServer';
 import { AttendeesDatabaseRepository } from '@/db/AttendeesDatabaseRepository';
 import { freshTestDatabase } from '@/db/testing';
 import { S } from '@/generated/l10n';
-import { printBadge } from '@/helpers/printBadge';
-import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { printBadge } from '@/helpers/printing/printBadge';
+import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 import { Attendee } from '@/models/Attendee';
 import { CheckinResult } from '@/models/CheckinResult';
 import { Join } from '@/models/Join';
@@ -19,9 +19,10 @@ import { createMemoryPreferences } from '@/platform/preferences/memory';
 
 import { CheckInBasic } from './CheckInBasic';
 import { CheckInPro, type CheckInProProps } from './CheckInPro';
-import { COLORS, type Indicator } from './popupRules';
+import { COLORS } from './popupColours';
+import { type Indicator } from './popupIndicator';
 
-vi.mock('@/helpers/printBadge', () => ({
+vi.mock('@/helpers/printing/printBadge', () => ({
   selectBadgeUrl: (a: Attendee) => a.badge,
   printBadge: vi.fn(() => Promise.resolve(true)),
 }));

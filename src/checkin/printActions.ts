@@ -1,5 +1,5 @@
 import { AttendeeAPI } from '@/api/AttendeeAPI';
-import { printBadge, selectBadgeUrl } from '@/helpers/printBadge';
+import { printBadge, selectBadgeUrl } from '@/helpers/printing/printBadge';
 import type { Attendee } from '@/models/Attendee';
 import { deviceInfo } from '@/platform/device';
 

@@ -1,7 +1,8 @@
 import { type RecentColour, recordRecentScan, type ScannerKind } from '@/door/recentScans';
 import type { Attendee } from '@/models/Attendee';
 
-import { colourOf, type Indicator } from './popupRules';
+import { colourOf } from './popupColours';
+import { type Indicator } from './popupIndicator';
 
 /**
  * Puts an outcome the door shows on the scanner's recent list; a question still to be

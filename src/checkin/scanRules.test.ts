@@ -4,7 +4,7 @@ import { S } from '@/generated/l10n';
 import { Attendee } from '@/models/Attendee';
 import { HID_ENTER } from '@/platform/keys';
 
-import { COLORS } from './popupRules';
+import { COLORS } from './popupColours';
 import {
   answerIndicator,
   applyKey,

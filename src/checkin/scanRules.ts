@@ -2,7 +2,8 @@ import { S } from '@/generated/l10n';
 import type { Attendee } from '@/models/Attendee';
 import { HID_ENTER, type KeyPress } from '@/platform/keys';
 
-import { checkedOut, COLORS, denied, granted, type Indicator } from './popupRules';
+import { COLORS } from './popupColours';
+import { checkedOut, denied, granted, type Indicator } from './popupIndicator';
 
 /** The scanning screen's indicator before its first scan. */
 export const initialIndicator = (): Indicator => ({

@@ -4,12 +4,13 @@ import { AttendeeAPI } from '@/api/AttendeeAPI';
 import type { Hold, Source } from '@/door/doorTypes';
 import { scanMeetsEmptyEvent } from '@/door/EmptyEventNotice';
 import { type DoorRunner, useDoor } from '@/door/useDoor';
-import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 import type { CheckinResult } from '@/models/CheckinResult';
 
 import { type EntrancePlace, entranceRules, type EntranceView, failedScan } from './entranceDoor';
 import { lateCheckInAnswer } from './lateAnswer';
-import { colourOf, type Indicator } from './popupRules';
+import { colourOf } from './popupColours';
+import { type Indicator } from './popupIndicator';
 import { printAttendee } from './printActions';
 import { recordOutcome } from './recordOutcome';
 import { askRescan, askSwitch, dismissScanDialog } from './scanDialogs';

@@ -15,12 +15,12 @@ import { AttendeeAPI } from '@/api/AttendeeAPI';
 import { CheckOutAPI } from '@/api/CheckOutAPI';
 import { RoomsDatabaseRepository } from '@/db/RoomsDatabaseRepository';
 import { S } from '@/generated/l10n';
-import { BackButton } from '@/helpers/BackButton';
-import { useBusyGuard } from '@/helpers/busyGuard';
-import { confirmDialog } from '@/helpers/confirmDialog';
-import { customError } from '@/helpers/Extensions';
-import { withProgressOverlay } from '@/helpers/progressOverlay';
-import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { confirmDialog } from '@/helpers/dialogs/confirmDialog';
+import { customError } from '@/helpers/dialogs/errorDialogs';
+import { withProgressOverlay } from '@/helpers/dialogs/progressOverlay';
+import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
+import { BackButton } from '@/helpers/ui/BackButton';
+import { useBusyGuard } from '@/helpers/ui/busyGuard';
 import { Room } from '@/models/Room';
 import { roomsPageState, type Screen } from '@/navigation';
 

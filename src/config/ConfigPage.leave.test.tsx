@@ -3,8 +3,8 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 
-import { genericError } from '@/helpers/Extensions';
-import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { genericError } from '@/helpers/dialogs/errorDialogs';
+import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 import { appNav, AppNavigator } from '@/navigation';
 import { createMemoryPreferences } from '@/platform/preferences/memory';
 
@@ -18,8 +18,8 @@ vi.mock('@/login/LoginPage', () => {
   throw new TypeError('Failed to fetch dynamically imported module');
 });
 vi.mock('./logOutDialog', () => ({ confirmLogOut: () => Promise.resolve(true) }));
-vi.mock('@/helpers/Extensions', async (original) => ({
-  ...(await original<typeof import('@/helpers/Extensions')>()),
+vi.mock('@/helpers/dialogs/errorDialogs', async (original) => ({
+  ...(await original<typeof import('@/helpers/dialogs/errorDialogs')>()),
   genericError: vi.fn(() => Promise.resolve()),
 }));
 

@@ -19,10 +19,10 @@ import power from '@/assets/power-button.svg';
 import { PrintPage } from '@/autoPrinting/PrintPage';
 import { ChartsPage } from '@/charts/ChartsPage';
 import { S } from '@/generated/l10n';
-import { BackButton } from '@/helpers/BackButton';
-import { customError, genericError } from '@/helpers/Extensions';
-import { busyLabel } from '@/helpers/progressOverlay';
-import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { customError, genericError } from '@/helpers/dialogs/errorDialogs';
+import { busyLabel } from '@/helpers/dialogs/progressOverlay';
+import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
+import { BackButton } from '@/helpers/ui/BackButton';
 import { flowScreen, type Screen, useNav, useStackVersion } from '@/navigation';
 
 import { CheckinModeChoices } from './CheckinModeChoices';

@@ -19,15 +19,15 @@ import printerSelect from '@/assets/printer_select.svg';
 import printerType from '@/assets/printer_type.svg';
 import updateData from '@/assets/update_data.svg';
 import { S } from '@/generated/l10n';
-import { BackButton } from '@/helpers/BackButton';
 import {
   BRAND_NORMAL_PAPER,
   BRAND_ZEBRA,
   brotherPrintersList,
   printerTypeList,
   thermalsPrintersList,
-} from '@/helpers/printerLists';
-import { sharedPrefs } from '@/helpers/SharedPreferences';
+} from '@/helpers/printing/printerLists';
+import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
+import { BackButton } from '@/helpers/ui/BackButton';
 import { type Screen, useNav, useStackVersion } from '@/navigation';
 import { printService } from '@/platform/print';
 

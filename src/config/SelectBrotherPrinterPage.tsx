@@ -13,8 +13,8 @@ import {
 import { type CSSProperties, useEffect, useState } from 'react';
 
 import { currentLanguage } from '@/generated/l10n';
-import { BackButton } from '@/helpers/BackButton';
-import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
+import { BackButton } from '@/helpers/ui/BackButton';
 import type { BrotherPrinter } from '@/models/BrotherPrinter';
 import { type Screen, useScreen } from '@/navigation';
 import { printingChannel } from '@/platform/labelPrinter';

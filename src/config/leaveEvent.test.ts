@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { clearRecentScans, recentScans, recordRecentScan } from '@/door/recentScans';
-import { genericError } from '@/helpers/Extensions';
-import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { genericError } from '@/helpers/dialogs/errorDialogs';
+import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 import { createMemoryPreferences } from '@/platform/preferences/memory';
 
 import { leaveEvent, type Leaving } from './leaveEvent';
 
-vi.mock('@/helpers/Extensions', () => ({ genericError: vi.fn(() => Promise.resolve()) }));
+vi.mock('@/helpers/dialogs/errorDialogs', () => ({ genericError: vi.fn(() => Promise.resolve()) }));
 
 const stored = () => [sharedPrefs.userToken, sharedPrefs.userID, sharedPrefs.event];
 const LOGGED_IN = ['token-1', 7, 1001];

@@ -1,6 +1,6 @@
 import { clearRecentScans } from '@/door/recentScans';
-import { genericError } from '@/helpers/Extensions';
-import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { genericError } from '@/helpers/dialogs/errorDialogs';
+import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 
 /** Change event keeps the login; log out ends it. */
 export type Leaving = 'change_event' | 'log_out';

@@ -6,7 +6,7 @@ import {
   brotherPrintersList,
   printerTypeList,
   thermalsPrintersList,
-} from '@/helpers/printerLists';
+} from '@/helpers/printing/printerLists';
 
 /** The name shown for a stored brand: a paper type, else a label printer brand, else "". */
 export function brandName(brand: number): string {

@@ -4,7 +4,7 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { PrintPage } from '@/autoPrinting/PrintPage';
-import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 import { appNav, AppNavigator, type Screen } from '@/navigation';
 import { setCameraPermissionImplementation, setQrScannerImplementation } from '@/platform/camera';
 import { createMemoryCameraPermission, createMemoryQrScanner } from '@/platform/camera/memory';

@@ -1,5 +1,5 @@
-import { DatabaseProvider } from '@/helpers/DatabaseProvider';
-import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
+import { DatabaseProvider } from '@/helpers/store/DatabaseProvider';
 import { Attendee } from '@/models/Attendee';
 import type { FormPost } from '@/platform/http';
 import type { DownloadOutcome } from '@/platform/sqlite';

@@ -1,4 +1,4 @@
-import { DatabaseProvider } from '@/helpers/DatabaseProvider';
+import { DatabaseProvider } from '@/helpers/store/DatabaseProvider';
 import { Event } from '@/models/Event';
 import type { FormPost } from '@/platform/http';
 import { type DownloadOutcome, insertOrReplaceSql } from '@/platform/sqlite';

@@ -1,4 +1,4 @@
-import { DatabaseProvider } from '@/helpers/DatabaseProvider';
+import { DatabaseProvider } from '@/helpers/store/DatabaseProvider';
 import { type Join } from '@/models/Join';
 import { insertOrReplaceSql } from '@/platform/sqlite';
 

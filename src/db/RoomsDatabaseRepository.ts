@@ -1,5 +1,5 @@
-import { DatabaseProvider } from '@/helpers/DatabaseProvider';
-import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
+import { DatabaseProvider } from '@/helpers/store/DatabaseProvider';
 import { Room } from '@/models/Room';
 import type { Session } from '@/models/Session';
 import { insertOrReplaceSql } from '@/platform/sqlite';

@@ -1,4 +1,4 @@
-import { DatabaseProvider } from '@/helpers/DatabaseProvider';
+import { DatabaseProvider } from '@/helpers/store/DatabaseProvider';
 import type { SqlDriver } from '@/platform/sqlite';
 import { openNodeDriver } from '@/platform/sqlite/node';
 

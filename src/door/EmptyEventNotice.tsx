@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 
 import { AttendeesDatabaseRepository } from '@/db/AttendeesDatabaseRepository';
 import { S } from '@/generated/l10n';
-import { sharedPrefs } from '@/helpers/SharedPreferences';
-import { tryAgainDialog } from '@/helpers/tryAgainDialog';
+import { tryAgainDialog } from '@/helpers/dialogs/tryAgainDialog';
+import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 import { appNav, flowScreen } from '@/navigation';
 
 import { isEmptyEvent, setEmptyEvent, useEmptyEvent } from './emptyEvent';

@@ -12,7 +12,7 @@ import { close } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
 
 import { S } from '@/generated/l10n';
-import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 
 import {
   type RecentScan,

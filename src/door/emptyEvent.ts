@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 
 // An event opened while its attendee download failed and nothing of it was stored: every badge
 // would be refused as unknown while the staff believe the event is loaded, so the shell and the

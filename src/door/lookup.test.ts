@@ -6,7 +6,7 @@ import { EVENT, withScriptedServer } from '@/api/testing/harness';
 import { heldAnswer, okA } from '@/api/testing/scriptedServer';
 import { AttendeesDatabaseRepository } from '@/db/AttendeesDatabaseRepository';
 import { freshTestDatabase } from '@/db/testing';
-import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 import { createMemoryPreferences } from '@/platform/preferences/memory';
 
 import { lookUpWith, MISS_WAIT_MS } from './lookup';

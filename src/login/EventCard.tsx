@@ -1,5 +1,5 @@
 import { currentLanguage } from '@/generated/l10n';
-import { styleDateYear } from '@/helpers/ParseDate';
+import { styleDateYear } from '@/helpers/text/ParseDate';
 import type { Event } from '@/models/Event';
 
 /** One event of the list: its background in a 16:9 frame, the title and the start date. */

@@ -16,7 +16,7 @@ import { Virtuoso } from 'react-virtuoso';
 import { EventAPI } from '@/api/EventAPI';
 import { SearchField } from '@/checkin/SearchField';
 import { currentLanguage, S } from '@/generated/l10n';
-import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 import type { Event } from '@/models/Event';
 import { flowScreen, useBackMovesAppToBackground, useNav } from '@/navigation';
 

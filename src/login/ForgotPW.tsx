@@ -4,7 +4,7 @@ import { type CSSProperties, useState } from 'react';
 import { userRecoveryPass } from '@/api/SessionActions';
 import launcher from '@/assets/ic_launcher.svg';
 import { S } from '@/generated/l10n';
-import { customError } from '@/helpers/Extensions';
+import { customError } from '@/helpers/dialogs/errorDialogs';
 import { useScreen } from '@/navigation';
 
 import { BlackPillButton } from './BlackPillButton';

@@ -7,8 +7,8 @@ import { icons, TintedIcon } from '@/assets/TintedIcon';
 import masked from '@/assets/visibilidad.svg';
 import shown from '@/assets/visibilidad_2.svg';
 import { S } from '@/generated/l10n';
-import { customError, genericError } from '@/helpers/Extensions';
-import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { customError, genericError } from '@/helpers/dialogs/errorDialogs';
+import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 import { flowScreen, useNav } from '@/navigation';
 
 import { BlackPillButton } from './BlackPillButton';

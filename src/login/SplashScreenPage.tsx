@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 import { appNav, flowScreen } from '@/navigation';
 
 import { SplashLook } from './SplashLook';

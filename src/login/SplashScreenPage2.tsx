@@ -2,7 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 
 import { currentLanguage } from '@/generated/l10n';
-import { tryAgainDialog } from '@/helpers/tryAgainDialog';
+import { tryAgainDialog } from '@/helpers/dialogs/tryAgainDialog';
 import { appNav, flowScreen, useBackMovesAppToBackground, useScreen } from '@/navigation';
 
 import {

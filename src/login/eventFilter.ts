@@ -1,4 +1,4 @@
-import { foldAccents } from '@/helpers/TextFolding';
+import { foldAccents } from '@/helpers/text/TextFolding';
 
 /** The filter value for a typed search text: lower-cased, accents removed. */
 export function eventFilterValue(text: string): string {

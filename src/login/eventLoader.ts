@@ -5,7 +5,7 @@ import { zenvolaGet } from '@/api/SessionActions';
 import { ZenvolaAPI } from '@/api/ZenvolaAPI';
 import { AttendeesDatabaseRepository } from '@/db/AttendeesDatabaseRepository';
 import { setEmptyEvent } from '@/door/emptyEvent';
-import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 
 /** The steps of loading an event, in their order. */
 export type LoaderStep = 'access' | 'configuration' | 'fields' | 'rooms' | 'attendees';

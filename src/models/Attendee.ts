@@ -1,4 +1,4 @@
-import { foldAccents } from '@/helpers/TextFolding';
+import { foldAccents } from '@/helpers/text/TextFolding';
 import { z } from '@/models/zod';
 
 import { type Join } from './Join';

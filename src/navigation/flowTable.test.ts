@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { leaveEvent } from '@/config/leaveEvent';
-import { genericError } from '@/helpers/Extensions';
-import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { genericError } from '@/helpers/dialogs/errorDialogs';
+import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 import { createMemoryPreferences } from '@/platform/preferences/memory';
 
 import type { FlowScreens } from './flowTable';
 
-vi.mock('@/helpers/Extensions', () => ({ genericError: vi.fn(() => Promise.resolve()) }));
+vi.mock('@/helpers/dialogs/errorDialogs', () => ({ genericError: vi.fn(() => Promise.resolve()) }));
 
 // Each test starts from a fresh module: the table is app-wide state.
 const freshTable = async () => {

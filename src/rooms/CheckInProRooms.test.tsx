@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { EVENT, withScriptedServer } from '@/api/testing/harness';
 import { errB, okB } from '@/api/testing/scriptedServer';
-import { COLORS } from '@/checkin/popupRules';
+import { COLORS } from '@/checkin/popupColours';
 import { S } from '@/generated/l10n';
 import { Attendee } from '@/models/Attendee';
 import { Session } from '@/models/Session';

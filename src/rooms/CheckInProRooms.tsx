@@ -1,15 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { RoomsAPI } from '@/api/RoomsAPI';
-import {
-  checkedOut,
-  closeDelayMs,
-  denied,
-  granted,
-  type Indicator,
-  popupHeld,
-  proButtons,
-} from '@/checkin/popupRules';
+import { proButtons } from '@/checkin/popupButtons';
+import { closeDelayMs, popupHeld } from '@/checkin/popupHold';
+import { checkedOut, denied, granted, type Indicator } from '@/checkin/popupIndicator';
 import { ProButtonRow } from '@/checkin/ProButtonRow';
 import { ProfileCard } from '@/checkin/ProfileCard';
 import { ResultPanel } from '@/checkin/ResultPanel';

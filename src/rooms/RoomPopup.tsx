@@ -1,5 +1,5 @@
 import { CheckInBasic } from '@/checkin/CheckInBasic';
-import type { Indicator } from '@/checkin/popupRules';
+import type { Indicator } from '@/checkin/popupIndicator';
 import type { Hold } from '@/door/doorTypes';
 import type { Attendee } from '@/models/Attendee';
 import { CheckinResult } from '@/models/CheckinResult';

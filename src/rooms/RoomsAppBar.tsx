@@ -3,7 +3,7 @@ import { menu } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 
 import { TintedIcon } from '@/assets/TintedIcon';
-import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 
 import { label } from './labels';
 import { roomsAssets } from './roomsAssets';

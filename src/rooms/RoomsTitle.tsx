@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 
 import { S } from '@/generated/l10n';
-import { readableCssOn } from '@/helpers/contrast';
+import { readableCssOn } from '@/helpers/text/contrast';
 import type { Session } from '@/models/Session';
 
 import { label } from './labels';

@@ -17,9 +17,9 @@ import { JoinsDatabaseRepository } from '@/db/JoinsDatabaseRepository';
 import { SessionsDatabaseRepository } from '@/db/SessionsDatabaseRepository';
 import { EmptyEventBanner } from '@/door/EmptyEventNotice';
 import { RecentScansSheet } from '@/door/RecentScansSheet';
-import { useBusyGuard } from '@/helpers/busyGuard';
-import { withProgressOverlay } from '@/helpers/progressOverlay';
-import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { withProgressOverlay } from '@/helpers/dialogs/progressOverlay';
+import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
+import { useBusyGuard } from '@/helpers/ui/busyGuard';
 import type { Join } from '@/models/Join';
 import type { Session } from '@/models/Session';
 import {

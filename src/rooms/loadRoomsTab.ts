@@ -3,7 +3,7 @@ import { SessionsAPI } from '@/api/SessionsAPI';
 import { loadListRows } from '@/checkin/listRecords';
 import type { AttendeeListRow } from '@/db/AttendeeListRow';
 import { SessionsDatabaseRepository } from '@/db/SessionsDatabaseRepository';
-import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 import { Session } from '@/models/Session';
 import type { UserRegistered } from '@/models/UserRegistered';
 

@@ -5,9 +5,9 @@ import { roomScanMessage } from '@/api/roomScanCodes';
 import { SessionsAPI } from '@/api/SessionsAPI';
 import type { AttendeeListRow } from '@/db/AttendeeListRow';
 import { S } from '@/generated/l10n';
-import { useKeyedGuard } from '@/helpers/busyGuard';
-import { confirmDialog } from '@/helpers/confirmDialog';
-import { SCAN_BUTTON_ID, showToast as showBar } from '@/helpers/toast';
+import { confirmDialog } from '@/helpers/dialogs/confirmDialog';
+import { SCAN_BUTTON_ID, showToast as showBar } from '@/helpers/dialogs/toast';
+import { useKeyedGuard } from '@/helpers/ui/busyGuard';
 import type { Session } from '@/models/Session';
 import { UserRegistered } from '@/models/UserRegistered';
 

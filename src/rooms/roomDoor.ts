@@ -1,4 +1,5 @@
-import { checkedOut, colourOf, granted, type Indicator } from '@/checkin/popupRules';
+import { colourOf } from '@/checkin/popupColours';
+import { checkedOut, granted, type Indicator } from '@/checkin/popupIndicator';
 import type { DoorRules } from '@/door/doorTypes';
 import type { Attendee } from '@/models/Attendee';
 import type { Session } from '@/models/Session';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { COLORS } from '@/checkin/popupRules';
+import { COLORS } from '@/checkin/popupColours';
 import { S } from '@/generated/l10n';
 import { Attendee } from '@/models/Attendee';
 

@@ -1,5 +1,6 @@
 import { roomScanMessage } from '@/api/roomScanCodes';
-import { checkedOut, COLORS, granted, type Indicator } from '@/checkin/popupRules';
+import { COLORS } from '@/checkin/popupColours';
+import { checkedOut, granted, type Indicator } from '@/checkin/popupIndicator';
 import { S } from '@/generated/l10n';
 import type { Attendee } from '@/models/Attendee';
 

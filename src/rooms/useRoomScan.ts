@@ -1,14 +1,14 @@
 import { useState } from 'react';
 
 import { RoomsAPI } from '@/api/RoomsAPI';
-import type { Indicator } from '@/checkin/popupRules';
-import { colourOf } from '@/checkin/popupRules';
+import { colourOf } from '@/checkin/popupColours';
+import type { Indicator } from '@/checkin/popupIndicator';
 import { recordOutcome } from '@/checkin/recordOutcome';
 import { askSwitch, dismissScanDialog } from '@/checkin/scanDialogs';
 import type { Hold, Source } from '@/door/doorTypes';
 import { scanMeetsEmptyEvent } from '@/door/EmptyEventNotice';
 import { type DoorRunner, useDoor } from '@/door/useDoor';
-import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 import type { Attendee } from '@/models/Attendee';
 import type { Session } from '@/models/Session';
 

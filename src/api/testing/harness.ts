@@ -1,8 +1,8 @@
 // Vitest wiring shared by the client tests: one scripted server per file, fresh settings per test.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 
-import { configureApp } from '@/helpers/AppConfig';
-import { sharedPrefs } from '@/helpers/SharedPreferences';
+import { configureApp } from '@/helpers/settings/AppConfig';
+import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 import type { PreferencesStore } from '@/platform/preferences';
 
 import { type ScriptedServer, startScriptedServer } from './scriptedServer';

@@ -7,7 +7,7 @@ import { useMemo, useRef, useState } from 'react';
 import { Bar } from 'react-chartjs-2';
 
 import { S } from '@/generated/l10n';
-import { parseDate } from '@/helpers/ParseDate';
+import { parseDate } from '@/helpers/text/ParseDate';
 import { type AttendeeLog, TimeSeriesSales } from '@/models/EventChart';
 
 import { chartLabels } from '../chartLabels';

@@ -1,4 +1,4 @@
-import { styleDateYear } from '@/helpers/ParseDate';
+import { styleDateYear } from '@/helpers/text/ParseDate';
 import type { AssitanceEvent } from '@/models/EventChart';
 
 import { Card, PanelTitle, StripedRow } from './Card';

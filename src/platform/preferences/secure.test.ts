@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { SharedPrefs } from '@/helpers/SharedPreferences';
+import { SharedPrefs } from '@/helpers/settings/SharedPreferences';
 
 import { createMemoryPreferences } from './memory';
 import { createMemorySecureStore, type SecureStore, withSecureKeys } from './secure';

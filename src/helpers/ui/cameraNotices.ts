@@ -1,6 +1,5 @@
+import { showToast } from '@/helpers/dialogs/toast';
 import type { QrScanHandlers } from '@/platform/camera';
-
-import { showToast } from './toast';
 
 /** What a camera view tells the person when its camera cannot run. */
 export const cameraNotices: Omit<QrScanHandlers, 'onCode'> = {

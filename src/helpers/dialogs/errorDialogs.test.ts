@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { S } from '@/generated/l10n';
 
-import { customError, genericError } from './Extensions';
+import { customError, genericError } from './errorDialogs';
 
 setupIonicReact({ animated: false, mode: 'md' });
 const settle = () => new Promise((r) => setTimeout(r, 50));

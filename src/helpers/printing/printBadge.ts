@@ -1,5 +1,7 @@
 import { S } from '@/generated/l10n';
-import { appConfig } from '@/helpers/AppConfig';
+import { showToastAfterCurrent, type ToastOptions } from '@/helpers/dialogs/toast';
+import { appConfig } from '@/helpers/settings/AppConfig';
+import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 import type { Attendee } from '@/models/Attendee';
 import { httpWithin } from '@/platform/http';
 import { type ChannelAnswer, printingChannel } from '@/platform/labelPrinter';
@@ -7,8 +9,6 @@ import { printService } from '@/platform/print';
 
 import { A4_WITH_MARGINS, PRINT_JOB_NAME } from './badgePage';
 import { BRAND_BROTHER, BRAND_ZEBRA } from './printerLists';
-import { sharedPrefs } from './SharedPreferences';
-import { showToastAfterCurrent, type ToastOptions } from './toast';
 
 export {
   BRAND_BROTHER,

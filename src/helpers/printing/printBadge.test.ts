@@ -2,6 +2,7 @@ import { decodePDFRawStream, PDFArray, PDFDocument, PDFName, PDFRawStream } from
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { withScriptedServer } from '@/api/testing/harness';
+import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 import { Attendee } from '@/models/Attendee';
 import { setPrintingChannelImplementation } from '@/platform/labelPrinter';
 import { createMemoryPrintingChannel } from '@/platform/labelPrinter/memory';
@@ -9,10 +10,9 @@ import { createMemoryPreferences } from '@/platform/preferences/memory';
 import { setPrintServiceImplementation } from '@/platform/print';
 import { createMemoryPrintService } from '@/platform/print/memory';
 
-import { Canvas } from '../../server/media/png';
+import { Canvas } from '../../../server/media/png';
 import { fitInsideMargins } from './badgePage';
 import { printBadge, printBadgeBrother, printBadgeZebra, selectBadgeUrl } from './printBadge';
-import { sharedPrefs } from './SharedPreferences';
 
 const harness = withScriptedServer(() => createMemoryPreferences());
 

@@ -1,5 +1,5 @@
 import { currentLanguage } from '@/generated/l10n';
-import { DatabaseProvider } from '@/helpers/DatabaseProvider';
+import { DatabaseProvider } from '@/helpers/store/DatabaseProvider';
 import { StoreInUseError } from '@/platform/sqlite';
 
 import { showReloadNotice } from './reloadNotice';

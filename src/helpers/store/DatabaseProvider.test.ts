@@ -8,11 +8,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AttendeesDatabaseRepository } from '@/db/AttendeesDatabaseRepository';
 import { attendee } from '@/db/fixtures';
 import { TABLES } from '@/db/schema';
+import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 import { createMemoryPreferences } from '@/platform/preferences/memory';
 import { openNodeDriver } from '@/platform/sqlite/node';
 
 import { DatabaseProvider } from './DatabaseProvider';
-import { sharedPrefs } from './SharedPreferences';
 
 let dir: string;
 let path: string;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { KIOSK_GREEN, KIOSK_RED } from '@/autoPrinting/kiosk';
-import { COLORS } from '@/checkin/popupRules';
+import { COLORS } from '@/checkin/popupColours';
 import { FULL_BAND_RED } from '@/rooms/roomsDecisions';
 
 import { contrastRatio, over, readableCssOn, readableOn } from './contrast';

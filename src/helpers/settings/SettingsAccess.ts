@@ -1,6 +1,5 @@
 import { currentLanguage } from '@/generated/l10n';
-
-import { showReloadNotice } from './reloadNotice';
+import { showReloadNotice } from '@/helpers/store/reloadNotice';
 
 const TEXTS = {
   en: {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { cssColor, cssColorOr, toColor } from './Extensions';
+import { cssColor, cssColorOr, toColor } from './colourText';
 
 describe('toColor', () => {
   it.each([

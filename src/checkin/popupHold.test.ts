@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+
+import { COLORS } from './popupColours';
+import { closeDelayMs, popupHeld } from './popupHold';
+
+describe('close timers', () => {
+  it.each([
+    [COLORS.red, 3000],
+    [COLORS.green, 1000],
+    [COLORS.yellow, 1000],
+    [COLORS.blue, 1000],
+    [COLORS.initial, 1000],
+  ])('colour %s closes after %i ms', (color, ms) => {
+    expect(closeDelayMs(color)).toBe(ms);
+  });
+});
+
+describe('a decision out', () => {
+  it.each([
+    [false, false, false, undefined],
+    [true, false, false, 'decision'],
+    [false, true, false, 'request'],
+    [true, true, false, 'request'],
+    [false, false, true, 'dialog'],
+  ] as const)(
+    'deciding %s, request out %s, sheet open %s: holds %s',
+    (deciding, pending, sheetOpen, held) => {
+      expect(popupHeld({ deciding, pending, sheetOpen })).toBe(held);
+    },
+  );
+});
