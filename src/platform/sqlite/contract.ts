@@ -97,14 +97,14 @@ export interface DownloadPlan {
 
 /**
  * The list's values of a chunk of rows, in the plan's `list.columns` order: per value a tag
- * (see rowcodec's `Tag`: Null, Float64 or Text), the numbers, and the JSON text of the list
- * of texts. Two buffers and a string: cheap to move between threads.
+ * (see rowcodec's `Tag`: Null, Float64 or Text), the numbers, and the texts. Two buffers and
+ * a list of strings: cheap to move between threads.
  */
 export interface ListRows {
   count: number;
   tags: Uint8Array;
   numbers: Float64Array;
-  texts: string;
+  texts: string[];
 }
 
 /** How a download ended: only `stored` wrote anything, the rows of `ids` (their "id" column). */

@@ -97,22 +97,24 @@ export async function readDownload(
   const take = async (text: string) => {
     try {
       stream.push(text);
-      for (let element = stream.next(); element !== undefined; element = stream.next()) {
-        const parsed: unknown = JSON.parse(element);
-        if (unreadable !== undefined) continue;
-        try {
-          const record = reader.element(parsed, plan) as Record<string, SqlValue> | undefined;
-          if (!record) continue;
-          count++;
-          const row = columns.map((c) => record[c] as SqlValue);
-          rows.push(row);
-          if (typeof record.id === 'number') ids.push(record.id);
-          if (keyAt >= 0) keys.push(String(row[keyAt]));
-        } catch (e) {
-          unreadable = e;
-          rows = [];
+      for (let slice = stream.nextSlice(); slice !== undefined; slice = stream.nextSlice()) {
+        // the scanner checked what lies between the elements: the list parses as they would
+        for (const parsed of JSON.parse(`[${slice}]`) as unknown[]) {
+          if (unreadable !== undefined) continue;
+          try {
+            const record = reader.element(parsed, plan) as Record<string, SqlValue> | undefined;
+            if (!record) continue;
+            count++;
+            const row = columns.map((c) => record[c] as SqlValue);
+            rows.push(row);
+            if (typeof record.id === 'number') ids.push(record.id);
+            if (keyAt >= 0) keys.push(String(row[keyAt]));
+          } catch (e) {
+            unreadable = e;
+            rows = [];
+          }
+          if (rows.length >= DOWNLOAD_CHUNK) await flush();
         }
-        if (rows.length >= DOWNLOAD_CHUNK) await flush();
       }
     } catch (error) {
       answerFailure = { error };

@@ -2,9 +2,9 @@ import type { ListRows, SqlRow, SqlValue } from './contract';
 import { Tag } from './rowcodec';
 
 /**
- * The values at `positions` of each row, packed as `ListRows`. The texts travel as the JSON of
- * their list: parsed on arrival, each is a string of its own, where slices of one joined text
- * would keep the whole of it alive for as long as any row lives.
+ * The values at `positions` of each row, packed as `ListRows`. The texts travel as a list:
+ * on arrival each is a string of its own, where slices of one joined text would keep the
+ * whole of it alive for as long as any row lives.
  */
 export function packListRows(
   rows: readonly (readonly SqlValue[])[],
@@ -37,7 +37,7 @@ export function packListRows(
     count: rows.length,
     tags,
     numbers: numbers.slice(0, n),
-    texts: JSON.stringify(texts),
+    texts,
   };
 }
 
@@ -50,8 +50,7 @@ export function eachListRow(
   columns: readonly string[],
   visit: (row: SqlRow) => void,
 ): void {
-  const { tags, numbers } = rows;
-  const texts = JSON.parse(rows.texts) as string[];
+  const { tags, numbers, texts } = rows;
   const row: SqlRow = {};
   let t = 0;
   let n = 0;
