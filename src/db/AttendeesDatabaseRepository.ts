@@ -18,6 +18,8 @@ const MAP_SLICE = 10_000;
 const PATCH_LIMIT = 5000;
 // Bound values per read of `getAttendeesByIds`, far below SQLite's limit.
 const BY_IDS_SLICE = 500;
+// What a download hands over of its rows when they make the event's whole list.
+const LIST_PLAN = { columns: LIST_COLUMNS, key: 'daicritic_full_name' };
 const SET_ALL = AttendeeDao.mapColumns.map((c) => `"${c}" = ?`).join(', ');
 
 /** Attendees of the current event ("event_id", read when an operation is issued). */
@@ -158,20 +160,17 @@ export class AttendeesDatabaseRepository {
     wanted: () => boolean = () => true,
   ): Promise<DownloadOutcome> {
     const plan = { ...this.plan(post, event), replaceEvent: false };
-    // an event with no row before: the download's rows are then all of them
-    const empty = this.cache.holds(event)
+    // only an event with no row before makes the download's rows all of them: for any other,
+    // its list rows would be made on the page in vain
+    const whole = this.cache.holds(event)
       ? Promise.resolve(false)
       : this.hasAttendees(event).then(
           (has) => !has,
           () => false,
         );
-    return this.downloadList(plan, onProgress, wanted, async (outcome, listed, noted) => {
+    return this.downloadList(plan, whole, onProgress, wanted, async (outcome, listed) => {
       if (outcome.ids.length === 0) return undefined;
-      if (listed && (await empty)) return listed;
-      if (listed && outcome.ids.length <= PATCH_LIMIT) {
-        this.cache.rewritten(event, outcome.ids, await this.withNoted(listed, noted, event));
-        return undefined;
-      }
+      if (listed) return listed;
       if (outcome.ids.length > PATCH_LIMIT) {
         this.cache.drop();
         return undefined;
@@ -192,7 +191,8 @@ export class AttendeesDatabaseRepository {
     wanted: () => boolean = () => true,
   ): Promise<DownloadOutcome> {
     const plan = { ...this.plan(post, event), replaceEvent: true };
-    return this.downloadList(plan, undefined, wanted, async (_outcome, listed) => {
+    const whole = Promise.resolve(true);
+    return this.downloadList(plan, whole, undefined, wanted, async (_outcome, listed) => {
       if (listed) return listed;
       this.cache.drop();
       return undefined;
@@ -207,24 +207,24 @@ export class AttendeesDatabaseRepository {
       table: AttendeeDao.tableName,
       columns: AttendeeDao.mapColumns,
       key: AttendeeDao.key,
-      list: { columns: LIST_COLUMNS, key: 'daicritic_full_name' },
     } as const;
   }
 
   /**
-   * Runs a download whose list rows come with it. Once stored, what this device wrote meanwhile
-   * is written again, then `settle` either brings the kept rows up to date itself or answers
-   * the event's whole list (the download's listed rows, in order), which is kept when no other
-   * write was issued while the download ran.
+   * Runs a download, its list rows coming with it when `whole` says its answer makes all the
+   * event's rows. Once stored, what this device wrote meanwhile is written again, then `settle`
+   * either brings the kept rows up to date itself or answers the event's whole list (the
+   * download's listed rows, in order), which is kept when no other write was issued while the
+   * download ran.
    */
   private downloadList(
     plan: DownloadPlan,
+    whole: Promise<boolean>,
     onProgress: ((stored: number) => void) | undefined,
     wanted: () => boolean,
     settle: (
       outcome: Extract<DownloadOutcome, { kind: 'stored' }>,
       listed: AttendeeListRow[] | undefined,
-      noted: readonly UpdatedRow[],
     ) => Promise<AttendeeListRow[] | undefined>,
   ): Promise<DownloadOutcome> {
     const { event } = plan;
@@ -232,20 +232,26 @@ export class AttendeesDatabaseRepository {
     const during = this.updatesDuringDownloads.watch();
     const before = this.cache.issued;
     return this.cache.download(
-      (confirm) =>
-        this.run(
-          this.provider.sql.download(plan, onProgress, confirm, undefined, list.add),
-          during,
-        ),
+      async (confirm) => {
+        const listed = (await whole) ? { ...plan, list: LIST_PLAN } : plan;
+        const downloading = this.provider.sql.download(
+          listed,
+          onProgress,
+          confirm,
+          undefined,
+          list.add,
+        );
+        return this.run(downloading, during);
+      },
       wanted,
       async (outcome) => {
         if (outcome.kind !== 'stored') return;
         const noted = during.stop();
         // a download that brought no row wrote nothing over them
         if (plan.replaceEvent || outcome.ids.length > 0) await this.writeAgain(noted, event);
-        const whole = await settle(outcome, list.listed(outcome.order), noted);
-        if (!whole) return;
-        const rows = await this.withNoted(whole, noted, event);
+        const all = await settle(outcome, list.listed(outcome.order));
+        if (!all) return;
+        const rows = await this.withNoted(all, noted, event);
         // the page draws before the rows are indexed
         await nextTask();
         // its own write is the one issued since it began
