@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import type { AttendeeListRow } from '@/db/AttendeeListRow';
 import { Attendee, searchKey } from '@/models/Attendee';
 
 import {
@@ -9,6 +10,7 @@ import {
   GREY,
   headerBefore,
   listedInOrder,
+  listedInOrderInSlices,
   SearchIndex,
   swipeButtons,
   YELLOW,
@@ -40,6 +42,17 @@ describe('listedInOrder', () => {
     ];
     // "Z upper" sorts before the lower-case keys; equal keys keep their order (3 before 4)
     expect(listedInOrder(list).map((a) => a.id)).toEqual([7, 3, 4, 5, 2, 1]);
+  });
+
+  it('gives the same a slice of rows at a time, sorted or not', async () => {
+    const many = Array.from({ length: 45_000 }, (_, i) =>
+      person(`N${i % 997}`, 'X', { id: i, show_att: i % 5 ? 1 : 0 }),
+    );
+    const sorted = listedInOrder([...many]);
+    const slices = (rows: AttendeeListRow[]) => listedInOrderInSlices(rows, async () => {});
+    for (const rows of [many, sorted, [...sorted].reverse(), []]) {
+      expect(await slices([...rows])).toEqual(listedInOrder([...rows]));
+    }
   });
 });
 
@@ -102,6 +115,20 @@ describe('SearchIndex.filter', () => {
 
   it('finds nothing in an empty list', () => {
     expect(new SearchIndex([]).filter('a')).toEqual([]);
+  });
+
+  it('finds the same when built a slice of rows at a time, across the slices', async () => {
+    const many = Array.from({ length: 25_003 }, (_, i) =>
+      person(`N${i % 997}`, i % 2 ? 'Núñez' : 'Ruiz', { qr: i === 24_000 ? 'İX' : `Q-${i}` }),
+    );
+    let pauses = 0;
+    const sliced = await SearchIndex.inSlices(many, async () => void pauses++);
+    const whole = new SearchIndex(many);
+    expect(pauses).toBeGreaterThan(2);
+    for (const query of ['n99', 'n996 nunez', 'q-10000', 'q-25002', 'İX'.toLowerCase(), 'zz', '']) {
+      expect(sliced.filter(query)).toEqual(whole.filter(query));
+    }
+    expect(sliced.filter('q-10000')).toEqual([10_000]);
   });
 });
 

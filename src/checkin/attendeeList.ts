@@ -19,6 +19,32 @@ export function listedInOrder(attendees: AttendeeListRow[]): AttendeeListRow[] {
   return attendees.sort(byName).filter((a) => a.show_att === 1);
 }
 
+// Rows compared per task when a large list is checked for its order.
+const ORDER_SLICE = 20_000;
+
+/**
+ * `listedInOrder`, a slice of rows at a time with `pause` between: the store hands the rows
+ * in this order, and looking costs far less than a sort's comparisons (sorted only if not).
+ */
+export async function listedInOrderInSlices(
+  attendees: AttendeeListRow[],
+  pause: () => Promise<void>,
+): Promise<AttendeeListRow[]> {
+  let sorted = true;
+  for (let from = 1; sorted && from < attendees.length; from += ORDER_SLICE) {
+    if (from > 1) await pause();
+    const to = Math.min(from + ORDER_SLICE, attendees.length);
+    for (let i = from; i < to; i++) {
+      if (attendees[i - 1]!.daicritic_full_name > attendees[i]!.daicritic_full_name) {
+        sorted = false;
+        break;
+      }
+    }
+  }
+  if (!sorted) attendees.sort(byName);
+  return attendees.filter((a) => a.show_att === 1);
+}
+
 /** The typed text lower-cased, then with accents removed; "" for an empty field. */
 export function foldQuery(text: string): string {
   return text === '' ? '' : foldAccents(text.toLowerCase());
@@ -28,10 +54,9 @@ export function foldQuery(text: string): string {
 // string (fast substring search) instead of one call per row.
 const SEPARATOR = '\n';
 
-function joined(
-  rows: readonly AttendeeListRow[],
-  key: (a: AttendeeListRow) => string,
-): { text: string; starts: Int32Array } {
+type Joined = { text: string; starts: Int32Array };
+
+function joined(rows: readonly AttendeeListRow[], key: (a: AttendeeListRow) => string): Joined {
   const starts = new Int32Array(rows.length + 1);
   const parts = new Array<string>(rows.length);
   let at = 0;
@@ -45,29 +70,63 @@ function joined(
   return { text: parts.join(SEPARATOR) + SEPARATOR, starts };
 }
 
+// Rows joined per task when an index is built for a large list.
+const JOIN_SLICE = 10_000;
+
+/** `joined`, a slice of rows per task: a hundred thousand rows in one would hold the page. */
+async function joinedInSlices(
+  rows: readonly AttendeeListRow[],
+  key: (a: AttendeeListRow) => string,
+  pause: () => Promise<void>,
+): Promise<Joined> {
+  const starts = new Int32Array(rows.length + 1);
+  const texts: string[] = [];
+  let at = 0;
+  for (let from = 0; from < rows.length; from += JOIN_SLICE) {
+    if (from > 0) await pause();
+    const slice = joined(rows.slice(from, from + JOIN_SLICE), key);
+    for (let i = 0; i < slice.starts.length - 1; i++) starts[from + i] = at + slice.starts[i]!;
+    at += slice.text.length;
+    texts.push(slice.text);
+  }
+  starts[rows.length] = at;
+  return { text: texts.join(''), starts };
+}
+
 /**
  * What a keystroke needs of each row, computed once per load: the search keys and the
  * lower-cased codes. Positions follow the loaded list.
  */
 export class SearchIndex {
-  private readonly names: { text: string; starts: Int32Array };
-  private readonly codes: { text: string; starts: Int32Array };
+  private readonly names: Joined;
+  private readonly codes: Joined;
   /** A query of no code's length needs no look at the codes. */
   private readonly codeLengths = new Set<number>();
 
-  constructor(rows: readonly AttendeeListRow[]) {
-    this.names = joined(rows, (a) => a.daicritic_full_name);
+  constructor(rows: readonly AttendeeListRow[], made?: { names: Joined; codes: Joined }) {
+    this.names = made?.names ?? joined(rows, (a) => a.daicritic_full_name);
+    let codes = made?.codes ?? joined(rows, (a) => a.qr);
     // Lower-casing the joined codes at once is far cheaper than code by code; it keeps every
     // position unless a character grows when lower-cased (then the whole text grows too).
-    let codes = joined(rows, (a) => a.qr);
     const lowered = codes.text.toLowerCase();
-    if (lowered.length === codes.text.length) codes.text = lowered;
+    if (lowered.length === codes.text.length) codes = { text: lowered, starts: codes.starts };
     else codes = joined(rows, (a) => a.qr.toLowerCase());
     // a leading separator: an exact code is the query between two separators
     this.codes = { text: SEPARATOR + codes.text, starts: codes.starts };
     for (let i = 0; i < rows.length; i++) {
       this.codeLengths.add(codes.starts[i + 1]! - codes.starts[i]! - 1);
     }
+  }
+
+  /** The same index, its texts joined a slice of rows at a time with `pause` between. */
+  static async inSlices(
+    rows: readonly AttendeeListRow[],
+    pause: () => Promise<void>,
+  ): Promise<SearchIndex> {
+    const names = await joinedInSlices(rows, (a) => a.daicritic_full_name, pause);
+    const codes = await joinedInSlices(rows, (a) => a.qr, pause);
+    await pause();
+    return new SearchIndex(rows, { names, codes });
   }
 
   /**

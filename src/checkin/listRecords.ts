@@ -1,5 +1,6 @@
 import type { AttendeeListRow } from '@/db/AttendeeListRow';
 import { AttendeesDatabaseRepository } from '@/db/AttendeesDatabaseRepository';
+import { nextTask } from '@/db/nextTask';
 import type { Attendee } from '@/models/Attendee';
 
 // Rows read with the list's columns only. A row becomes the full record, in place, before it
@@ -8,6 +9,9 @@ import type { Attendee } from '@/models/Attendee';
 const partial = new WeakSet<AttendeeListRow>();
 // The store hands back the same kept array until its rows change: each array is marked once.
 const marked = new WeakSet<readonly AttendeeListRow[]>();
+
+// Rows marked per task.
+const MARK_SLICE = 20_000;
 
 /**
  * The current event's listed attendees, in storage order, with the list's columns: the same
@@ -18,7 +22,11 @@ export async function loadListRows(
 ): Promise<readonly AttendeeListRow[]> {
   const rows = await repository.getListAttendees();
   if (!marked.has(rows)) {
-    for (const row of rows) partial.add(row);
+    for (let at = 0; at < rows.length; at += MARK_SLICE) {
+      // the page draws between slices
+      if (at > 0) await nextTask();
+      for (const row of rows.slice(at, at + MARK_SLICE)) partial.add(row);
+    }
     marked.add(rows);
   }
   return rows;

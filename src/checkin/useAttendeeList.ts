@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { AttendeeListRow } from '@/db/AttendeeListRow';
 import { nextTask } from '@/db/nextTask';
 
-import { byName, listedInOrder, SearchIndex } from './attendeeList';
+import { byName, listedInOrderInSlices, SearchIndex } from './attendeeList';
 import { loadListRows } from './listRecords';
 
 export type ListState =
@@ -26,10 +26,10 @@ const derived = new WeakMap<readonly AttendeeListRow[], ListState>();
 async function readyFor(stored: readonly AttendeeListRow[]): Promise<ListState> {
   let state = derived.get(stored);
   if (!state) {
-    const rows = listedInOrder([...stored]);
-    // sorting and indexing a large event are two tasks: the page draws between them
+    const rows = await listedInOrderInSlices([...stored], nextTask);
+    // sorting and indexing a large event take several tasks: the page draws between them
     await nextTask();
-    state = ready(rows);
+    state = { kind: 'ready', rows, index: await SearchIndex.inSlices(rows, nextTask) };
     derived.set(stored, state);
   }
   return state;

@@ -32,18 +32,19 @@ export type AttendeeListRow = Pick<Attendee, (typeof LIST_COLUMNS)[number]>;
  * reading it in full can fill the same object in place.
  */
 export function listRowOf(row: SqlRow): AttendeeListRow {
-  return new Attendee({
-    id: intColumn(row, 'id'),
-    full_name: textColumn(row, 'full_name'),
-    daicritic_full_name: textColumn(row, 'daicritic_full_name'),
-    inout: intColumn(row, 'inout'),
-    accredited: intColumn(row, 'accredited'),
-    qr: textColumn(row, 'qr'),
-    badge: textColumn(row, 'badge'),
-    badge_no_bg: textColumn(row, 'badge_no_bg'),
-    sticker: textColumn(row, 'sticker'),
-    show_att: intColumn(row, 'show_att'),
-    event: intColumn(row, 'event'),
-    values_fields: textColumn(row, 'values_fields'),
-  });
+  // filled field by field: a hundred thousand rows spare as many objects handed to the record
+  const a = new Attendee();
+  a.id = intColumn(row, 'id');
+  a.full_name = textColumn(row, 'full_name');
+  a.daicritic_full_name = textColumn(row, 'daicritic_full_name');
+  a.inout = intColumn(row, 'inout');
+  a.accredited = intColumn(row, 'accredited');
+  a.qr = textColumn(row, 'qr');
+  a.badge = textColumn(row, 'badge');
+  a.badge_no_bg = textColumn(row, 'badge_no_bg');
+  a.sticker = textColumn(row, 'sticker');
+  a.show_att = intColumn(row, 'show_att');
+  a.event = intColumn(row, 'event');
+  a.values_fields = textColumn(row, 'values_fields');
+  return a;
 }

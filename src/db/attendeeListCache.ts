@@ -13,29 +13,45 @@ interface Entry {
   event: number;
   rows: AttendeeListRow[];
   /**
-   * A digest of what order, search and filters read, per row (same positions), as the rows
-   * array was made. Lookups by id walk the rows: they come one per write, and a map of a
-   * hundred thousand ids would weigh more than the walk costs.
+   * What order, search and filters read of each row (same positions), as the rows array was
+   * made: a write compares the row with them. Lookups by id walk the rows: they come one per
+   * write, and a map of a hundred thousand ids would weigh more than the walk costs.
    */
-  digests: Uint32Array;
+  seen: Seen;
 }
 
-/** 32-bit FNV-1a over the fields a derived list reads. */
-function keyOf(a: AttendeeListRow): number {
-  let h = 0x811c9dc5;
-  for (const text of [a.daicritic_full_name, a.qr, a.values_fields]) {
-    for (let i = 0; i < text.length; i++) {
-      h ^= text.charCodeAt(i);
-      h = Math.imul(h, 0x01000193);
-    }
-    h ^= 0xff;
-    h = Math.imul(h, 0x01000193);
-  }
-  return (h ^ a.show_att) >>> 0;
+/** The fields a derived list reads, per row: references to the texts, no copy or hash. */
+interface Seen {
+  names: string[];
+  codes: string[];
+  answers: string[];
+  shown: number[];
+}
+
+function seenOf(rows: readonly AttendeeListRow[]): Seen {
+  const seen: Seen = { names: [], codes: [], answers: [], shown: [] };
+  for (const a of rows) see(seen, a);
+  return seen;
+}
+
+function see(seen: Seen, a: AttendeeListRow): void {
+  seen.names.push(a.daicritic_full_name);
+  seen.codes.push(a.qr);
+  seen.answers.push(a.values_fields);
+  seen.shown.push(a.show_att);
+}
+
+function sameAsSeen(seen: Seen, at: number, a: AttendeeListRow): boolean {
+  return (
+    seen.names[at] === a.daicritic_full_name &&
+    seen.codes[at] === a.qr &&
+    seen.answers[at] === a.values_fields &&
+    seen.shown[at] === a.show_att
+  );
 }
 
 function entryOf(event: number, rows: AttendeeListRow[]): Entry {
-  return { event, rows, digests: Uint32Array.from(rows, keyOf) };
+  return { event, rows, seen: seenOf(rows) };
 }
 
 export class AttendeeListCache {
@@ -73,6 +89,21 @@ export class AttendeeListCache {
     await nextTask();
     if (this.writes === before) this.entry = entryOf(event, rows);
     return rows;
+  }
+
+  /** Writes issued so far: one issued since a count was taken changes the count. */
+  get issued(): number {
+    return this.writes;
+  }
+
+  /** Whether rows of `event` are kept. */
+  holds(event: number): boolean {
+    return this.entry?.event === event;
+  }
+
+  /** `rows` are now every listed row of `event`, as stored (a download made them whole). */
+  keep(event: number, rows: AttendeeListRow[]): void {
+    this.entry = entryOf(event, rows);
   }
 
   /** Runs a write; `after` brings the kept rows up to date once it has succeeded. */
@@ -141,11 +172,14 @@ export class AttendeeListCache {
     if (row.show_att !== 1) {
       this.replace(e, [row.id], []);
     } else {
-      const digest = keyOf(row);
-      if (digest === e.digests[at]) return;
+      if (sameAsSeen(e.seen, at, row)) return;
       e.rows = [...e.rows];
-      e.digests = Uint32Array.from(e.digests);
-      e.digests[at] = digest;
+      const { names, codes, answers, shown } = e.seen;
+      e.seen = { names: [...names], codes: [...codes], answers: [...answers], shown: [...shown] };
+      e.seen.names[at] = row.daicritic_full_name;
+      e.seen.codes[at] = row.qr;
+      e.seen.answers[at] = row.values_fields;
+      e.seen.shown[at] = row.show_att;
     }
   }
 
@@ -166,18 +200,21 @@ export class AttendeeListCache {
   private replace(e: Entry, gone: readonly number[], added: readonly AttendeeListRow[]): void {
     const out = new Set(gone);
     const rows: AttendeeListRow[] = [];
-    const digests: number[] = [];
+    const seen: Seen = { names: [], codes: [], answers: [], shown: [] };
     e.rows.forEach((a, i) => {
       if (out.has(a.id)) return;
       rows.push(a);
-      digests.push(e.digests[i]!);
+      seen.names.push(e.seen.names[i]!);
+      seen.codes.push(e.seen.codes[i]!);
+      seen.answers.push(e.seen.answers[i]!);
+      seen.shown.push(e.seen.shown[i]!);
     });
     for (const a of added) {
       rows.push(a);
-      digests.push(keyOf(a));
+      see(seen, a);
     }
     e.rows = rows;
-    e.digests = Uint32Array.from(digests);
+    e.seen = seen;
   }
 }
 

@@ -83,7 +83,7 @@ export async function openCapacitorDriver(name: string): Promise<SqlDriver> {
         true,
       );
     },
-    download(plan, onProgress, confirm, turn) {
+    download(plan, onProgress, confirm, turn, onList) {
       const statement = downloadRowSql(plan);
       // Native HTTP, as every other request of the device; the chunks share one transaction.
       return runDownload(
@@ -99,6 +99,7 @@ export async function openCapacitorDriver(name: string): Promise<SqlDriver> {
         onProgress,
         confirm,
         turn,
+        onList,
       );
     },
     async close() {

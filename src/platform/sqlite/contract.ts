@@ -44,13 +44,16 @@ export interface SqlDriver {
    * first write it inside `turn`; the browser's worker writes the rows as they come, in a
    * transaction the other operations share (see `SharedTransaction`). Never rejects: every
    * failure ends in its outcome, and changes nothing. `confirm` is asked before the rows are
-   * kept: false ends in `dropped` (an answer that outlived what it was asked for).
+   * kept: false ends in `dropped` (an answer that outlived what it was asked for). With a
+   * `list` in the plan, `onList` hears the list's values of the rows read, a chunk at a time in
+   * the answer's order, so the caller need not read them back.
    */
   download(
     plan: DownloadPlan,
     onProgress?: (stored: number) => void,
     confirm?: () => boolean,
     turn?: WriteTurn,
+    onList?: (rows: ListRows) => void,
   ): Promise<DownloadOutcome>;
   close(): Promise<void>;
 }
@@ -85,12 +88,33 @@ export interface DownloadPlan {
   replaceEvent?: boolean;
   /** Every row of the table is deleted first, in the same transaction (the event list). */
   replaceTable?: boolean;
+  /**
+   * The columns (of `columns`) a list shows: the download hands their values of every row it
+   * writes, and `order` in its outcome sorts them by the text column `key`.
+   */
+  list?: { columns: readonly string[]; key: string };
+}
+
+/**
+ * The list's values of a chunk of rows, in the plan's `list.columns` order: per value a tag
+ * (see rowcodec's `Tag`: Null, Float64 or Text), the numbers, and the texts. Two buffers and
+ * a list of strings: cheap to move between threads.
+ */
+export interface ListRows {
+  count: number;
+  tags: Uint8Array;
+  numbers: Float64Array;
+  texts: string[];
 }
 
 /** How a download ended: only `stored` wrote anything, the rows of `ids` (their "id" column). */
 export type DownloadOutcome =
-  /** `ids` in the answer's order, which the table may lose. */
-  | { kind: 'stored'; count: number; stamp: string; ids: number[] }
+  /**
+   * `ids` in the answer's order, which the table may lose. `order`, for a plan with a list:
+   * the positions of the rows handed, sorted by the list's key (code-unit order, equal keys in
+   * the answer's order); absent when an id came twice, as the table then keeps one row.
+   */
+  | { kind: 'stored'; count: number; stamp: string; ids: number[]; order?: Int32Array }
   /** `confirm` said no: nothing was written. */
   | { kind: 'dropped' }
   | { kind: 'status'; status: number }

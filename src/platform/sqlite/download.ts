@@ -6,10 +6,12 @@ import {
   type DownloadOutcome,
   type DownloadPlan,
   immediateTurn,
+  type ListRows,
   quoteIdentifier,
   type SqlValue,
   type WriteTurn,
 } from './contract';
+import { orderByKey, packListRows } from './listRows';
 import { ListStream } from './listStream';
 
 interface Reader {
@@ -70,10 +72,14 @@ const messageOf = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}
 export async function readDownload(
   http: HttpClient,
   plan: DownloadPlan,
-  onChunk: (rows: SqlValue[][], end: number) => void | Promise<void>,
-): Promise<DownloadOutcome> {
+  onChunk: (rows: SqlValue[][], end: number, list?: ListRows) => void | Promise<void>,
+): Promise<ReadOutcome> {
   const reader = READERS[plan.reader];
   const { columns } = plan;
+  // the list's values come out of the rows as they are read: nobody reads them back
+  const listAt = plan.list?.columns.map((c) => columns.indexOf(c));
+  const keyAt = plan.list ? columns.indexOf(plan.list.key) : -1;
+  const keys: string[] = [];
   const stream = new ListStream(RESULTS);
   const ids: number[] = [];
   let rows: SqlValue[][] = [];
@@ -84,27 +90,31 @@ export async function readDownload(
   let answerFailure: { error: unknown } | undefined;
 
   const flush = async () => {
-    if (rows.length > 0) await onChunk(rows, count);
+    if (rows.length > 0) await onChunk(rows, count, listAt && packListRows(rows, listAt));
     rows = [];
   };
 
   const take = async (text: string) => {
     try {
       stream.push(text);
-      for (let element = stream.next(); element !== undefined; element = stream.next()) {
-        const parsed: unknown = JSON.parse(element);
-        if (unreadable !== undefined) continue;
-        try {
-          const record = reader.element(parsed, plan) as Record<string, SqlValue> | undefined;
-          if (!record) continue;
-          count++;
-          rows.push(columns.map((c) => record[c] as SqlValue));
-          if (typeof record.id === 'number') ids.push(record.id);
-        } catch (e) {
-          unreadable = e;
-          rows = [];
+      for (let slice = stream.nextSlice(); slice !== undefined; slice = stream.nextSlice()) {
+        // the scanner checked what lies between the elements: the list parses as they would
+        for (const parsed of JSON.parse(`[${slice}]`) as unknown[]) {
+          if (unreadable !== undefined) continue;
+          try {
+            const record = reader.element(parsed, plan) as Record<string, SqlValue> | undefined;
+            if (!record) continue;
+            count++;
+            const row = columns.map((c) => record[c] as SqlValue);
+            rows.push(row);
+            if (typeof record.id === 'number') ids.push(record.id);
+            if (keyAt >= 0) keys.push(String(row[keyAt]));
+          } catch (e) {
+            unreadable = e;
+            rows = [];
+          }
+          if (rows.length >= DOWNLOAD_CHUNK) await flush();
         }
-        if (rows.length >= DOWNLOAD_CHUNK) await flush();
       }
     } catch (error) {
       answerFailure = { error };
@@ -116,23 +126,36 @@ export async function readDownload(
   try {
     status = await http.postFormPieces(plan.post, take);
   } catch (e) {
-    if (answerFailure) return exception(answerFailure.error);
-    return { kind: 'exception', message: messageOf(e), answered: false };
+    if (answerFailure) return { outcome: exception(answerFailure.error) };
+    return { outcome: { kind: 'exception', message: messageOf(e), answered: false } };
   }
-  if (status !== 200) return { kind: 'status', status };
+  if (status !== 200) return { outcome: { kind: 'status', status } };
   try {
     const members = stream.finish();
     const frame = reader.frame({
       ...Object.fromEntries(members),
       ...(stream.sawList ? { [RESULTS]: [] } : {}),
     });
-    if (frame.kind !== 'ok') return frame;
-    if (unreadable !== undefined) return exception(unreadable);
+    if (frame.kind !== 'ok') return { outcome: frame };
+    if (unreadable !== undefined) return { outcome: exception(unreadable) };
     await flush();
-    return { kind: 'stored', count, stamp: frame.stamp, ids };
+    const once = listAt !== undefined && new Set(ids).size === ids.length;
+    return {
+      outcome: { kind: 'stored', count, stamp: frame.stamp, ids },
+      ...(once ? { order: () => orderByKey(keys) } : {}),
+    };
   } catch (e) {
-    return exception(e);
+    return { outcome: exception(e) };
   }
+}
+
+/**
+ * How the reading ended, and for a stored list, its `order` (see `DownloadOutcome`): asked
+ * apart, so that a worker can sort while the rows are committed.
+ */
+export interface ReadOutcome {
+  outcome: DownloadOutcome;
+  order?: () => Int32Array;
 }
 
 // The list member of the answer that holds the rows.
@@ -148,7 +171,7 @@ const exception = (e: unknown): DownloadOutcome => ({
  * Posts and reads the whole answer first, holding nothing of the database; then, in its turn,
  * writes every row through `sink` in one transaction (the event's old rows deleted first when
  * the plan replaces them). `onProgress` hears the rows read so far. Any failure rolls back, and
- * is its outcome.
+ * is its outcome. `onList` hears the list's values of each chunk as it is read.
  */
 export async function runDownload(
   http: HttpClient,
@@ -157,13 +180,16 @@ export async function runDownload(
   onProgress: (stored: number) => void = () => {},
   confirm: () => boolean | Promise<boolean> = () => true,
   turn: WriteTurn = immediateTurn,
+  onList: (rows: ListRows) => void = () => {},
 ): Promise<DownloadOutcome> {
   const chunks: SqlValue[][][] = [];
-  const read = await readDownload(http, plan, (rows, end) => {
+  const { outcome, order } = await readDownload(http, plan, (rows, end, list) => {
     chunks.push(rows);
+    if (list) onList(list);
     onProgress(end);
   });
-  if (read.kind !== 'stored') return read;
+  if (outcome.kind !== 'stored') return outcome;
+  const read = order ? { ...outcome, order: order() } : outcome;
   return turn(async (): Promise<DownloadOutcome> => {
     if (!(await confirm())) return { kind: 'dropped' };
     let begun = false;

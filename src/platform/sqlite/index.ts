@@ -6,6 +6,7 @@ export {
   type DownloadOutcome,
   type DownloadPlan,
   insertOrReplaceSql,
+  type ListRows,
   quoteIdentifier,
   type SqlDriver,
   type SqlDriverFactory,
@@ -15,6 +16,7 @@ export {
   type SqlValue,
   StoreInUseError,
 } from './contract';
+export { eachListRow } from './listRows';
 export { serialDriver } from './serial';
 
 /** Opens the named database with the device's SQLite, or the WASM build in a browser. */

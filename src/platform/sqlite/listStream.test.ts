@@ -2,13 +2,22 @@ import { describe, expect, it } from 'vitest';
 
 import { ListStream } from './listStream';
 
-/** Feeds the text in pieces of `size` and reads what a whole read would give, or throws. */
-function read(text: string, size: number) {
+/**
+ * Feeds the text in pieces of `size` and reads what a whole read would give, or throws: the
+ * elements one by one, or in slices of the whole elements each piece completes.
+ */
+function read(text: string, size: number, slices = false) {
   const stream = new ListStream('results');
   const elements: unknown[] = [];
   for (let at = 0; at < text.length; at += size) {
     stream.push(text.slice(at, at + size));
-    for (let e = stream.next(); e !== undefined; e = stream.next()) elements.push(JSON.parse(e));
+    if (slices) {
+      for (let s = stream.nextSlice(); s !== undefined; s = stream.nextSlice()) {
+        elements.push(...(JSON.parse(`[${s}]`) as unknown[]));
+      }
+    } else {
+      for (let e = stream.next(); e !== undefined; e = stream.next()) elements.push(JSON.parse(e));
+    }
   }
   const members = Object.fromEntries(stream.finish());
   return stream.sawList ? { ...members, results: elements } : members;
@@ -29,7 +38,10 @@ describe('reading an answer as it arrives', () => {
     '{"results":[{"k":"a\\\\\\"b\\\\","l":["\\\\\\\\"]}],"z":"\\""}',
   ];
   it.each(whole)('gives what a whole read gives, in pieces of any size: %s', (text) => {
-    for (const size of SIZES) expect(read(text, size)).toEqual(JSON.parse(text));
+    for (const size of SIZES) {
+      expect(read(text, size)).toEqual(JSON.parse(text));
+      expect(read(text, size, true)).toEqual(JSON.parse(text));
+    }
   });
 
   const broken = [
@@ -47,7 +59,10 @@ describe('reading an answer as it arrives', () => {
   ];
   it.each(broken)('refuses what is not JSON, in pieces of any size: %s', (text) => {
     expect(() => JSON.parse(text)).toThrow();
-    for (const size of SIZES) expect(() => read(text, size)).toThrow(SyntaxError);
+    for (const size of SIZES) {
+      expect(() => read(text, size)).toThrow(SyntaxError);
+      expect(() => read(text, size, true)).toThrow(SyntaxError);
+    }
   });
 
   it('refuses an answer that is no object', () => {

@@ -47,6 +47,9 @@ export class ListStream {
   private depth = 0;
   private inString = false;
   private ended = false;
+  // where the element last handed over began and ended
+  private lastStart = 0;
+  private lastEnd = 0;
 
   constructor(private readonly listKey: string) {}
 
@@ -173,6 +176,23 @@ export class ListStream {
     }
   }
 
+  /**
+   * The JSON text of the whole elements the text so far holds from here on, with the commas
+   * and blanks between them (so `[` + it + `]` parses to those elements), or undefined when
+   * none. One parse of many elements costs far less than one per element.
+   */
+  nextSlice(): string | undefined {
+    let from = -1;
+    let to = -1;
+    while (this.next() !== undefined) {
+      // an element of no text (a comma before the bracket) would vanish inside the slice
+      if (this.lastStart === this.lastEnd) throw new SyntaxError('Unexpected end of an element');
+      if (from < 0) from = this.lastStart;
+      to = this.lastEnd;
+    }
+    return from < 0 ? undefined : this.text.slice(from, to);
+  }
+
   /** The text has all come: the other members, parsed. Throws unless the object was whole. */
   finish(): Members {
     this.ended = true;
@@ -275,6 +295,8 @@ export class ListStream {
   }
 
   private take(end: number): string {
+    this.lastStart = this.start;
+    this.lastEnd = end;
     const text = this.text.slice(this.start, end);
     this.pos = end;
     this.start = -1;

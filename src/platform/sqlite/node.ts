@@ -47,7 +47,7 @@ export function openNodeDriver(path: string): SqlDriver {
         for (const row of rows) stmt.run(...params(row));
       })();
     },
-    download(plan, onProgress, confirm, turn) {
+    download(plan, onProgress, confirm, turn, onList) {
       // Node's fetch stands in for the browser's: it asks for and unpacks compressed answers.
       const stmt = db.prepare(downloadRowSql(plan));
       const sink = {
@@ -59,7 +59,7 @@ export function openNodeDriver(path: string): SqlDriver {
         commit: () => void db.exec('COMMIT'),
         rollback: () => void (db.inTransaction && db.exec('ROLLBACK')),
       };
-      return runDownload(webHttp, plan, sink, onProgress, confirm, turn);
+      return runDownload(webHttp, plan, sink, onProgress, confirm, turn, onList);
     },
     async close() {
       if (db.open) db.close();

@@ -1,4 +1,4 @@
-import type { DownloadOutcome, DownloadPlan, SqlStatement, SqlValue } from './contract';
+import type { DownloadOutcome, DownloadPlan, ListRows, SqlStatement, SqlValue } from './contract';
 import type { SplitRows } from './rowcodec';
 
 /** Messages between the page and the SQLite worker. */
@@ -27,6 +27,8 @@ export type WorkerResponse =
   | { id: number; partial: ArrayBuffer }
   /** Rows a running download has written so far. */
   | { id: number; progress: number }
+  /** The list's values of a chunk of rows a running download read (its plan's `list`). */
+  | { id: number; list: ListRows }
   /** A download is read and asks whether to commit; the page answers with `ConfirmMessage`. */
   | { id: number; confirm: true }
   | { id: number; ok: true; result: unknown }
@@ -40,6 +42,13 @@ export interface ConfirmMessage {
 
 /** Messages from the download's reader to the SQLite worker: packed rows, then how it ended. */
 export type ReaderMessage =
-  | { kind: 'chunk'; packed: ArrayBuffer; end: number }
-  | { kind: 'split'; split: SplitRows; end: number }
-  | { kind: 'outcome'; outcome: DownloadOutcome };
+  | { kind: 'chunk'; packed: ArrayBuffer; end: number; list?: ListRows }
+  | { kind: 'split'; split: SplitRows; end: number; list?: ListRows }
+  /** `ordered`: the list's order follows. */
+  | { kind: 'outcome'; outcome: DownloadOutcome; ordered: boolean }
+  | { kind: 'order'; order: Int32Array };
+
+/** The buffers of list values, to move rather than copy. */
+export function listTransfer(list: ListRows | undefined): Transferable[] {
+  return list ? [list.tags.buffer, list.numbers.buffer] : [];
+}

@@ -20,14 +20,14 @@ export function serialDriver(open: () => Promise<SqlDriver>): SqlDriver {
     all: (sql, params) => queue((d) => d.all(sql, params)),
     transaction: (statements) => queue((d) => d.transaction(statements)),
     insertMany: (table, columns, rows) => queue((d) => d.insertMany(table, columns, rows)),
-    async download(plan, onProgress, confirm) {
+    async download(plan, onProgress, confirm, _turn, onList) {
       let driver: SqlDriver;
       try {
         driver = await open();
       } catch (e) {
         return { kind: 'exception', message: String(e), answered: false };
       }
-      return driver.download(plan, onProgress, confirm, turn);
+      return driver.download(plan, onProgress, confirm, turn, onList);
     },
     close: () => queue((d) => d.close()),
   };

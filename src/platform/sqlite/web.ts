@@ -1,6 +1,7 @@
 import {
   type DownloadOutcome,
   insertOrReplaceSql,
+  type ListRows,
   type SqlDriver,
   type SqlRow,
   type SqlStatement,
@@ -32,6 +33,7 @@ export async function openWebDriver(name: string): Promise<SqlDriver> {
     partial?: (chunk: ArrayBuffer) => void;
     progress?: (stored: number) => void;
     confirm?: () => boolean;
+    list?: (rows: ListRows) => void;
   }
   const pending = new Map<number, Waiter>();
   let nextId = 1;
@@ -49,6 +51,14 @@ export async function openWebDriver(name: string): Promise<SqlDriver> {
       }
       const answer: ConfirmMessage = { confirmed: response.id, ok };
       worker.postMessage(answer);
+      return;
+    }
+    if ('list' in response) {
+      try {
+        waiter.list?.(response.list);
+      } catch {
+        // the caller reads the rows back instead
+      }
       return;
     }
     if ('progress' in response) {
@@ -92,6 +102,7 @@ export async function openWebDriver(name: string): Promise<SqlDriver> {
     partial?: (chunk: ArrayBuffer) => void,
     progress?: (stored: number) => void,
     confirm?: () => boolean,
+    list?: (rows: ListRows) => void,
   ): Promise<T> {
     const id = nextId++;
     return new Promise<T>((resolve, reject) => {
@@ -101,6 +112,7 @@ export async function openWebDriver(name: string): Promise<SqlDriver> {
         partial,
         progress,
         confirm,
+        list,
       });
       worker.postMessage({ id, request }, transfer);
     });
@@ -138,7 +150,7 @@ export async function openWebDriver(name: string): Promise<SqlDriver> {
       const sql = insertOrReplaceSql(table, columns);
       await call({ op: 'bulk', sql, width: columns.length, chunks }, chunks);
     },
-    async download(plan, onProgress, confirm) {
+    async download(plan, onProgress, confirm, _turn, onList) {
       try {
         // The worker writes the rows beside its queue as they come (see its `download`): the
         // page's turn is not needed.
@@ -148,6 +160,7 @@ export async function openWebDriver(name: string): Promise<SqlDriver> {
           undefined,
           (stored) => onProgress?.(stored),
           confirm,
+          onList,
         );
       } catch (error) {
         // The worker itself failed; its transaction never committed.

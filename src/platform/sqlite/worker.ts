@@ -11,15 +11,17 @@ import {
   type DownloadOutcome,
   type DownloadPlan,
   downloadRowSql,
+  type ListRows,
   type SqlStatement,
 } from './contract';
 import { clearEventStatement, type RowSink, runDownload } from './download';
-import type {
-  ConfirmMessage,
-  ReaderMessage,
-  RowsResult,
-  WorkerRequest,
-  WorkerResponse,
+import {
+  type ConfirmMessage,
+  listTransfer,
+  type ReaderMessage,
+  type RowsResult,
+  type WorkerRequest,
+  type WorkerResponse,
 } from './protocol';
 import { type SplitRows, Tag } from './rowcodec';
 import { SharedTransaction } from './sharedTransaction';
@@ -402,17 +404,22 @@ function download(
   plan: DownloadPlan,
   progress: (stored: number) => void,
   confirm: () => Promise<boolean>,
+  list: (rows: ListRows) => void,
 ) {
   const sql = downloadRowSql(plan);
   let reader: Worker;
   try {
     reader = new Worker(new URL('./readerWorker.ts', import.meta.url), { type: 'module' });
   } catch {
-    return runDownload(webHttp, plan, rowSink(sql), progress, confirm);
+    return runDownload(webHttp, plan, rowSink(sql), progress, confirm, undefined, list);
   }
   return new Promise<DownloadOutcome>((resolve) => {
     const chunks: ReaderMessage[] = [];
     let outcome: DownloadOutcome | undefined;
+    // the list's order, sorted by the reader while this worker commits
+    let ordered: (order?: Int32Array) => void = () => {};
+    let order: Promise<Int32Array | undefined> = Promise.resolve(undefined);
+    let committed = false;
     let begun = false;
     let ended = false;
     let asking = false;
@@ -469,7 +476,10 @@ function download(
               return end({ kind: 'dropped' });
             }
             shared.commit(writer);
-            end(read);
+            committed = true;
+            void order.then((sorted) =>
+              end(sorted && read.kind === 'stored' ? { ...read, order: sorted } : read),
+            );
           } catch (e) {
             failed(e);
           }
@@ -481,10 +491,17 @@ function download(
     reader.onmessage = (message: MessageEvent<ReaderMessage>) => {
       if (ended) return;
       const m = message.data;
+      if (m.kind === 'order') {
+        ordered(m.order);
+        return;
+      }
       if (m.kind === 'outcome') {
         outcome = m.outcome;
-        reader.terminate();
+        if (m.ordered) order = new Promise((resolve) => (ordered = resolve));
+        else reader.terminate();
       } else {
+        // the page has the list's values at once: they need no turn of the database
+        if (m.list) list(m.list);
         chunks.push(m);
         progress(m.end);
       }
@@ -492,6 +509,8 @@ function download(
     };
     reader.onerror = (e) => {
       e.preventDefault();
+      // the rows are kept: only their order is missing
+      if (committed) return ordered();
       failed(new Error(`The download's reader failed: ${e.message}`));
     };
     reader.postMessage(plan);
@@ -554,6 +573,10 @@ function handle(request: WorkerRequest, id: number): unknown {
           self.postMessage(message);
         },
         () => askPage(id),
+        (rows) => {
+          const message: WorkerResponse = { id, list: rows };
+          self.postMessage(message, listTransfer(rows));
+        },
       );
     case 'bulk':
       shared.write(() => bulk(request.sql, request.width, request.chunks));
