@@ -4,7 +4,7 @@ import { AttendeeAPI } from '@/api/AttendeeAPI';
 import { attendeeJson } from '@/api/testing/fixtures';
 import { EVENT, withScriptedServer } from '@/api/testing/harness';
 import { heldAnswer, okA } from '@/api/testing/scriptedServer';
-import { DatabaseProvider } from '@/helpers/DatabaseProvider';
+import { DatabaseProvider } from '@/helpers/store/DatabaseProvider';
 import { createMemoryPreferences } from '@/platform/preferences/memory';
 import type { SqlDriver } from '@/platform/sqlite';
 
