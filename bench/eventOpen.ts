@@ -221,9 +221,9 @@ export async function launch(profile: string): Promise<BrowserContext> {
   });
 }
 
-/** One run on a fresh browser profile: log in, open the event, then open it again. */
-async function oneRun(url: string, attendees: number, token: string): Promise<OpenRun> {
-  const profile = mkdtempSync(join(tmpdir(), 'checkin-open-profile-'));
+/** A fresh browser profile with the open instrumented, logged in at the event list. */
+export async function loggedInProfile(url: string, prefix: string) {
+  const profile = mkdtempSync(join(tmpdir(), prefix));
   const context = await launch(profile);
   try {
     const page = context.pages()[0] ?? (await context.newPage());
@@ -236,6 +236,18 @@ async function oneRun(url: string, attendees: number, token: string): Promise<Op
     const login = new LoginForm(page);
     await login.root.waitFor({ timeout: 15_000 });
     await login.logIn(STAFF_EMAIL, STAFF_PASSCODE);
+    return { profile, context, page };
+  } catch (error) {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+    throw error;
+  }
+}
+
+/** One run on a fresh browser profile: log in, open the event, then open it again. */
+async function oneRun(url: string, attendees: number, token: string): Promise<OpenRun> {
+  const { profile, context, page } = await loggedInProfile(url, 'checkin-open-profile-');
+  try {
     const first = await openEvent(page, profile);
     const serverMs = await serverTime(url, token);
     const floor = await nodeFloor(url, token);

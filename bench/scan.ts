@@ -84,19 +84,19 @@ interface Directions {
   out: number;
 }
 
+/** The app built for the benches, served by a demo server of `attendees` in memory. */
+export async function startBenchApp(attendees: number) {
+  const outDir = join(root, 'bench', 'out', 'app');
+  await buildInto(root, outDir);
+  return startDemoServer({ port: 0, memory: true, attendees, distDir: outDir });
+}
+
 /**
  * p95 of both directions: IN (the congress asks to validate first) and OUT (sent at once); then
  * both again with the page's CPU slowed down 4x through CDP (its workers are not slowed).
  */
 async function scanToPopup(browser: Browser): Promise<{ full: Directions; slowed: Directions }> {
-  const outDir = join(root, 'bench', 'out', 'app');
-  await buildInto(root, outDir);
-  const demo = await startDemoServer({
-    port: 0,
-    memory: true,
-    attendees: ATTENDEES,
-    distDir: outDir,
-  });
+  const demo = await startBenchApp(ATTENDEES);
   const context = await handheldContext(browser);
   try {
     const page = await context.newPage();

@@ -2,23 +2,21 @@
 // 100,000-attendee congress (OUT, so each scan is looked up, sent, answered and written back)
 // while the periodic download of the changes waits on a platform that answers it after 5 s.
 // Times run from the scanner's Enter to the painted pop-up; the figure is their p95.
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { startDemoServer } from '../server/app';
 import { demoQr, EVENTS } from '../server/seed';
 import type { TestHooks } from '../src/testHooks';
 import { percentile } from './data';
 import {
-  buildInto,
   handheldContext,
   launchBenchBrowser,
   openHandheldScanner,
+  startBenchApp,
   timeOneScan,
 } from './scan';
 
-const root = resolve(import.meta.dirname, '..');
 const ATTENDEES = 100_000;
 const SCANS = 40;
 const WARM_UP = 5;
@@ -42,14 +40,7 @@ async function downloadWaiting(page: Page): Promise<void> {
 }
 
 export async function scanDuringRefreshFigures() {
-  const outDir = join(root, 'bench', 'out', 'app');
-  await buildInto(root, outDir);
-  const demo = await startDemoServer({
-    port: 0,
-    memory: true,
-    attendees: ATTENDEES,
-    distDir: outDir,
-  });
+  const demo = await startBenchApp(ATTENDEES);
   const browser = await launchBenchBrowser();
   try {
     const context = await handheldContext(browser);

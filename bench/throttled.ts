@@ -2,31 +2,17 @@
 // mid-range phone. Only the page's main thread is slowed: CDP cannot throttle the workers, so
 // the download's reading and writing (the reader and SQLite workers) run at this machine's
 // speed and the figures are the page's share at phone speed, not a phone's whole open.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { rmSync } from 'node:fs';
+import { resolve } from 'node:path';
 
-import { LoginForm } from '../e2e/pages/LoginPages';
-import { STAFF_EMAIL, STAFF_PASSCODE } from '../server/seed';
-import { buildApp, instrument, launch, median, openEvent, startServer, stop } from './eventOpen';
+import { buildApp, loggedInProfile, median, openEvent, startServer, stop } from './eventOpen';
 
 const ATTENDEES = 100_000;
 export const CPU_SLOWDOWN = 4;
 
 async function throttledOpen(url: string) {
-  const profile = mkdtempSync(join(tmpdir(), 'checkin-open-4x-'));
-  const context = await launch(profile);
+  const { profile, context, page } = await loggedInProfile(url, 'checkin-open-4x-');
   try {
-    const page = context.pages()[0] ?? (await context.newPage());
-    page.on('pageerror', (error) => console.error('page error:', error.message));
-    await page.addInitScript(instrument, {
-      tap: '[data-testid="event-card"]',
-      shown: '[data-testid="main-event"]',
-    });
-    await page.goto(url);
-    const login = new LoginForm(page);
-    await login.root.waitFor({ timeout: 15_000 });
-    await login.logIn(STAFF_EMAIL, STAFF_PASSCODE);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const open = await openEvent(page, profile);
