@@ -16,10 +16,18 @@ export interface ParseAnswer<C> {
   read: SliceRead<C>;
 }
 
+/** Calls `fire` after `ms` unless cancelled first. */
+export type Timer = (fire: () => void, ms: number) => () => void;
+
+const realTimer: Timer = (fire, ms) => {
+  const id = setTimeout(fire, ms);
+  return () => clearTimeout(id);
+};
+
 interface Out<C> {
   parts: string[];
   resolve: (read: SliceRead<C>) => void;
-  timer: ReturnType<typeof setTimeout>;
+  cancel: () => void;
 }
 
 interface Member<C> {
@@ -43,6 +51,7 @@ export class ParsePool<C> {
     size: number,
     private readonly inline: (parts: string[]) => SliceRead<C>,
     private readonly lateMs: number,
+    private readonly timer: Timer = realTimer,
   ) {
     for (let i = 0; i < size; i++) {
       let port: ParsePort;
@@ -57,7 +66,7 @@ export class ParsePool<C> {
         const out = member.out.get(seq);
         if (!out) return;
         member.out.delete(seq);
-        clearTimeout(out.timer);
+        out.cancel();
         out.resolve(read);
       };
       port.onerror = (event) => {
@@ -81,8 +90,8 @@ export class ParsePool<C> {
     const chosen = member;
     const seq = this.seq++;
     return new Promise((resolve) => {
-      const timer = setTimeout(() => this.drop(chosen), this.lateMs);
-      chosen.out.set(seq, { parts, resolve, timer });
+      const cancel = this.timer(() => this.drop(chosen), this.lateMs);
+      chosen.out.set(seq, { parts, resolve, cancel });
       try {
         chosen.port.postMessage({ seq, parts } satisfies ParseRequest);
       } catch {
@@ -104,7 +113,7 @@ export class ParsePool<C> {
     member.port.onerror = null;
     member.port.terminate();
     for (const out of member.out.values()) {
-      clearTimeout(out.timer);
+      out.cancel();
       out.resolve(this.inline(out.parts));
     }
     member.out.clear();
