@@ -100,6 +100,7 @@ describe('reading an answer through a pool of parsers', () => {
             const port: ParsePort = {
               onmessage: null,
               onerror: null,
+              onmessageerror: null,
               terminate: () => {},
               postMessage(message) {
                 const request = message as ParseRequest;

@@ -6,6 +6,7 @@ export interface ParsePort {
   postMessage(message: unknown): void;
   onmessage: ((message: MessageEvent) => void) | null;
   onerror: ((event: ErrorEvent) => void) | null;
+  onmessageerror: ((event: MessageEvent) => void) | null;
   terminate(): void;
 }
 
@@ -73,6 +74,8 @@ export class ParsePool<C> {
         event.preventDefault();
         this.drop(member);
       };
+      // an answer that cannot be read back is as good as none
+      port.onmessageerror = () => this.drop(member);
       port.postMessage({ plan } satisfies ParseRequest);
       this.members.push(member);
     }
@@ -111,6 +114,7 @@ export class ParsePool<C> {
     this.members.splice(at, 1);
     member.port.onmessage = null;
     member.port.onerror = null;
+    member.port.onmessageerror = null;
     member.port.terminate();
     for (const out of member.out.values()) {
       out.cancel();
