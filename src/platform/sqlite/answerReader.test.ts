@@ -104,7 +104,8 @@ describe('reading an answer through a pool of parsers', () => {
               terminate: () => {},
               postMessage(message) {
                 const request = message as ParseRequest;
-                if ('plan' in request) return;
+                // the request, with what it carries, stays with the reader
+                if ('plan' in request) return void expect(request.plan).not.toHaveProperty('post');
                 const n = batches++;
                 if (kind === 'falls silent' && n >= failAt) return;
                 void s.schedule(Promise.resolve(), `batch ${request.seq}`).then(() => {

@@ -1,5 +1,5 @@
 import type { DownloadPlan } from './contract';
-import type { SliceRead } from './sliceRead';
+import type { ReadingPlan, SliceRead } from './sliceRead';
 
 /** The side of a worker the pool uses (`Worker` has it). */
 export interface ParsePort {
@@ -11,7 +11,7 @@ export interface ParsePort {
 }
 
 /** Pool → worker: the plan once, then batches; worker → pool: each batch's read, by number. */
-export type ParseRequest = { plan: DownloadPlan } | { seq: number; parts: string[] };
+export type ParseRequest = { plan: ReadingPlan } | { seq: number; parts: string[] };
 export interface ParseAnswer<C> {
   seq: number;
   read: SliceRead<C>;
@@ -47,7 +47,7 @@ export class ParsePool<C> {
   private seq = 0;
 
   constructor(
-    plan: DownloadPlan,
+    { post: _request, ...plan }: DownloadPlan,
     spawn: () => ParsePort,
     size: number,
     private readonly inline: (parts: string[]) => SliceRead<C>,

@@ -1,6 +1,7 @@
-import type { DownloadPlan, ListRows, SqlValue } from './contract';
+import type { ListRows, SqlValue } from './contract';
 import { listTransfer, packListRows } from './listRows';
 import { packRows, type SplitRows, splitRows } from './rowcodec';
+import type { ReadingPlan } from './sliceRead';
 
 /** The rows of one batch as they travel to the SQLite worker, with the list's values. */
 export type ReaderChunk =
@@ -8,7 +9,7 @@ export type ReaderChunk =
   | { kind: 'split'; split: SplitRows; list?: ListRows };
 
 /** Packs rows of the plan's columns for the SQLite worker: split where it can, else packed. */
-export function chunkPacker(plan: DownloadPlan): (rows: SqlValue[][]) => ReaderChunk {
+export function chunkPacker(plan: ReadingPlan): (rows: SqlValue[][]) => ReaderChunk {
   const width = plan.columns.length;
   // the list's values come out of the rows as they are read: nobody reads them back
   const listAt = plan.list?.columns.map((c) => plan.columns.indexOf(c));

@@ -3,10 +3,13 @@ import { eventOfDownload, readEventsFrame } from '@/models/eventDownload';
 
 import type { DownloadPlan, SqlValue } from './contract';
 
+/** What reading the elements needs of a plan: not its request, which stays with the reader. */
+export type ReadingPlan = Omit<DownloadPlan, 'post'>;
+
 interface Reader {
   frame(answer: unknown): { kind: 'ok'; stamp: string; results: readonly unknown[] } | Failed;
   /** The element's row as a record, or undefined for an element that is not kept. */
-  element(element: unknown, plan: DownloadPlan): object | undefined;
+  element(element: unknown, plan: ReadingPlan): object | undefined;
 }
 type Failed = { kind: 'error'; code: number; message: string };
 
@@ -41,7 +44,7 @@ export const messageOf = (e: unknown) =>
  */
 export function readSlices<C>(
   parts: readonly string[],
-  plan: DownloadPlan,
+  plan: ReadingPlan,
   pack: (rows: SqlValue[][]) => C,
 ): SliceRead<C> {
   let elements: unknown[];
