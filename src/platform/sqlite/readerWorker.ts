@@ -18,7 +18,7 @@ const BATCH_CHARS = 1 << 19;
 // Batches out per parser: enough to keep it busy, few enough to bound the text in flight.
 const PER_PARSER = 3;
 // A parser this late with a batch is let go, and its batches read here.
-const LATE_MS = 15_000;
+const LATE_MS = 5000;
 
 /** Parsers beside this thread, the page's and the SQLite worker's: none on a small device. */
 function parsers(): number {
