@@ -13,8 +13,9 @@ import { readSlices } from './sliceRead';
 declare const self: DedicatedWorkerGlobalScope;
 
 // Text per batch: large enough that a message costs little beside its parse, small enough that
-// the last one read after the answer's end is short.
-const BATCH_CHARS = 1 << 19;
+// the last one after the answer's end is short and a parser's heap stays small (four times
+// this left each parser tens of megabytes larger at a hundred thousand attendees).
+const BATCH_CHARS = 1 << 17;
 // Batches out per parser: enough to keep it busy, few enough to bound the text in flight.
 const PER_PARSER = 3;
 // A parser this late with a batch is let go, and its batches read here.
