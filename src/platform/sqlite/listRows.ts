@@ -82,3 +82,8 @@ export function orderByKey(keys: readonly string[]): Int32Array {
     return x < y ? -1 : x > y ? 1 : a - b;
   });
 }
+
+/** The buffers of list values, to move rather than copy. */
+export function listTransfer(list: ListRows | undefined): Transferable[] {
+  return list ? [list.tags.buffer, list.numbers.buffer] : [];
+}

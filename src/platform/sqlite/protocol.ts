@@ -1,5 +1,5 @@
 import type { DownloadOutcome, DownloadPlan, ListRows, SqlStatement, SqlValue } from './contract';
-import type { SplitRows } from './rowcodec';
+import type { ReaderChunk } from './readerChunk';
 
 /** Messages between the page and the SQLite worker. */
 export type WorkerRequest =
@@ -42,13 +42,7 @@ export interface ConfirmMessage {
 
 /** Messages from the download's reader to the SQLite worker: packed rows, then how it ended. */
 export type ReaderMessage =
-  | { kind: 'chunk'; packed: ArrayBuffer; end: number; list?: ListRows }
-  | { kind: 'split'; split: SplitRows; end: number; list?: ListRows }
+  | (ReaderChunk & { end: number })
   /** `ordered`: the list's order follows. */
   | { kind: 'outcome'; outcome: DownloadOutcome; ordered: boolean }
   | { kind: 'order'; order: Int32Array };
-
-/** The buffers of list values, to move rather than copy. */
-export function listTransfer(list: ListRows | undefined): Transferable[] {
-  return list ? [list.tags.buffer, list.numbers.buffer] : [];
-}

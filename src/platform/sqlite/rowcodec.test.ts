@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 
 import { packRows, splitRows, Tag } from './rowcodec';
@@ -56,7 +57,19 @@ describe('split rows', () => {
   });
 });
 
-describe('split rows of wide texts', () => {
+describe('split rows of any texts', () => {
+  it('writes the bytes TextEncoder writes, short texts and long, lone surrogates too', () => {
+    const unit = fc.integer({ min: 1, max: 0xffff }).map((c) => String.fromCharCode(c));
+    fc.assert(
+      fc.property(fc.array(fc.string({ unit, maxLength: 80 }), { maxLength: 20 }), (texts) => {
+        const split = splitRows([texts], texts.length);
+        const expected = new TextEncoder().encode(texts.map((t) => `${t}\u0000`).join(''));
+        expect(split && [...split.texts]).toEqual([...expected]);
+      }),
+      { seed: 7, numRuns: 300 },
+    );
+  });
+
   it('holds texts that need more than the first guess of room', () => {
     const wide = '€'.repeat(1000);
     const split = splitRows([[wide, 'ok']], 2);

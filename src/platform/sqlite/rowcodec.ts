@@ -1,5 +1,5 @@
 import type { SqlValue } from './contract';
-import { writeUtf8 } from './utf8';
+import { encodeUtf8, writeUtf8 } from './utf8';
 
 /**
  * Rows for a bulk insert, packed into one buffer that moves to the worker without copying:
@@ -59,7 +59,7 @@ export function packRows(rows: readonly (readonly SqlValue[])[], width: number):
 
 /**
  * Rows split into a tag per value, the numbers, and every text joined with NUL and encoded to
- * UTF-8 in one call: far cheaper to build than `packRows` for large chunks, and the worker
+ * UTF-8 in one go: far cheaper to build than `packRows` for large chunks, and the worker
  * finds each text's end with a native search. Undefined when a text holds a NUL or a value is
  * a bigint; `packRows` carries those.
  */
@@ -99,16 +99,5 @@ export function splitRows(
   }
   // Each text ends with a NUL, the last one included.
   texts.push('');
-  const joined = texts.join('\u0000');
-  const encoder = new TextEncoder();
-  // Most texts are nearly all ASCII: a little room over their length usually holds them, and
-  // zeroing three bytes per code unit for every chunk would cost more than the rare retry.
-  let out = new Uint8Array(Math.ceil(joined.length * 1.25) + 64);
-  const first = encoder.encodeInto(joined, out);
-  let { written } = first;
-  if (first.read < joined.length) {
-    out = new Uint8Array(joined.length * 3);
-    written = encoder.encodeInto(joined, out).written;
-  }
-  return { tags, numbers: numbers.slice(0, n), texts: out.subarray(0, written) };
+  return { tags, numbers: numbers.slice(0, n), texts: encodeUtf8(texts.join('\u0000')) };
 }

@@ -1,10 +1,10 @@
 /**
- * Writes the text as UTF-8 at `at` and answers where it ends; the same bytes as `TextEncoder`
+ * Writes the text from its code unit `from` as UTF-8 at `at` and answers where it ends; the same bytes as `TextEncoder`
  * (a lone surrogate becomes U+FFFD). Room for three bytes per code unit must be there.
  */
-export function writeUtf8(text: string, into: Uint8Array, at: number): number {
+export function writeUtf8(text: string, into: Uint8Array, at: number, from = 0): number {
   const n = text.length;
-  for (let i = 0; i < n; i++) {
+  for (let i = from; i < n; i++) {
     let c = text.charCodeAt(i);
     if (c < 0x80) {
       into[at++] = c;
@@ -31,4 +31,35 @@ export function writeUtf8(text: string, into: Uint8Array, at: number): number {
     }
   }
   return at;
+}
+
+/**
+ * The text as UTF-8, the same bytes as `TextEncoder`: for text of mostly one-byte characters,
+ * a plain loop into a buffer a little over its length beats the encoder several times over
+ * in a worker; the rest of a text that outgrows it is written into room for the worst case.
+ */
+export function encodeUtf8(text: string): Uint8Array {
+  const n = text.length;
+  let out = new Uint8Array(n + (n >> 2) + 16);
+  const last = out.length - 2;
+  let at = 0;
+  let i = 0;
+  for (; i < n && at < last; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x80) {
+      out[at++] = c;
+    } else if (c < 0x800) {
+      out[at++] = 0xc0 | (c >> 6);
+      out[at++] = 0x80 | (c & 0x3f);
+    } else {
+      break;
+    }
+  }
+  if (i < n) {
+    const room = new Uint8Array(at + (n - i) * 3);
+    room.set(out.subarray(0, at));
+    out = room;
+    at = writeUtf8(text, out, at, i);
+  }
+  return out.subarray(0, at);
 }

@@ -1,9 +1,9 @@
 /// <reference lib="webworker" />
 // The SQLite worker's entry: takes the page's messages and hands each request to its piece.
 import type { SqlStatement } from './contract';
+import { listTransfer } from './listRows';
 import {
   type ConfirmMessage,
-  listTransfer,
   type RowsResult,
   type WorkerRequest,
   type WorkerResponse,
