@@ -124,6 +124,7 @@ export default {
     tsPreCompilationDeps: true,
     // Packages are leaves: seen, so rules can name them, but never walked.
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '^dist/' },
+    // built apps (the e2e and the bench copies) are not source
+    exclude: { path: '^(dist|bench/out)/' },
   },
 };
