@@ -1,9 +1,9 @@
-import { Attendee } from '@/models/Attendee';
+import { Attendee, badgeBits } from '@/models/Attendee';
 import type { SqlRow } from '@/platform/sqlite';
 
 import { intColumn, textColumn } from './columns';
 
-/** What the attendee lists show, sort, search, filter and decide their swipe buttons by. */
+/** What the attendee lists read of a row: what they show, sort, search and filter by. */
 export const LIST_COLUMNS = [
   'id',
   'full_name',
@@ -11,6 +11,7 @@ export const LIST_COLUMNS = [
   'inout',
   'accredited',
   'qr',
+  // kept only as whether each is given (`badgesOf`): the print button shows by it
   'badge',
   'badge_no_bg',
   'sticker',
@@ -20,31 +21,55 @@ export const LIST_COLUMNS = [
   'values_fields',
 ] as const;
 
+type Kept = Exclude<(typeof LIST_COLUMNS)[number], 'badge' | 'badge_no_bg' | 'sticker'>;
+
 /**
- * An attendee as the lists read it: only the list's columns. Not an `Attendee`, so it cannot be
- * handed to what writes a whole record (an update would blank every other column): read the
- * full record first.
+ * An attendee as the lists read it: only the list's columns, the badge URLs left out (a
+ * hundred thousand of them weigh more than the rest of the row). Not an `Attendee`, so it
+ * cannot be handed to what writes a whole record (an update would blank every other column):
+ * read the full record first.
  */
-export type AttendeeListRow = Pick<Attendee, (typeof LIST_COLUMNS)[number]>;
+export type AttendeeListRow = Pick<Attendee, Kept>;
+
+/** A list row as made: an `Attendee` that knows which badge URLs it was given. */
+class ListedAttendee extends Attendee {
+  given = 0;
+}
+
+/**
+ * Which badge URLs the row was given, as `BADGE_BITS`. A row that is not a made one (a record
+ * handed whole, a registration) has its URLs.
+ */
+export function badgesOf(row: AttendeeListRow): number {
+  return row instanceof ListedAttendee ? row.given : badgeBits(row as Attendee);
+}
 
 /**
  * A list row. It is made as an `Attendee` whose other fields keep their empty values, so that
- * reading it in full can fill the same object in place.
+ * reading it in full can fill the same object in place (`fillRow`).
  */
 export function listRowOf(row: SqlRow): AttendeeListRow {
   // filled field by field: a hundred thousand rows spare as many objects handed to the record
-  const a = new Attendee();
+  const a = new ListedAttendee();
   a.id = intColumn(row, 'id');
   a.full_name = textColumn(row, 'full_name');
   a.daicritic_full_name = textColumn(row, 'daicritic_full_name');
   a.inout = intColumn(row, 'inout');
   a.accredited = intColumn(row, 'accredited');
   a.qr = textColumn(row, 'qr');
-  a.badge = textColumn(row, 'badge');
-  a.badge_no_bg = textColumn(row, 'badge_no_bg');
-  a.sticker = textColumn(row, 'sticker');
+  a.given = badgeBits({
+    badge: textColumn(row, 'badge'),
+    badge_no_bg: textColumn(row, 'badge_no_bg'),
+    sticker: textColumn(row, 'sticker'),
+  });
   a.show_att = intColumn(row, 'show_att');
   a.event = intColumn(row, 'event');
   a.values_fields = textColumn(row, 'values_fields');
   return a;
+}
+
+/** The row takes every field of the record, in place, its badges included. */
+export function fillRow(row: AttendeeListRow, record: Attendee): void {
+  Object.assign(row, record);
+  if (row instanceof ListedAttendee) row.given = badgeBits(record);
 }

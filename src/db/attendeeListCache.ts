@@ -1,6 +1,6 @@
 import type { Attendee } from '@/models/Attendee';
 
-import type { AttendeeListRow } from './AttendeeListRow';
+import { type AttendeeListRow, fillRow } from './AttendeeListRow';
 import { nextTask } from './nextTask';
 
 // The listed attendees of one event as last read, kept in step with every write made through
@@ -168,7 +168,7 @@ export class AttendeeListCache {
       if (record.show_att === 1) this.replace(e, [], [record]);
       return;
     }
-    if (row !== record) Object.assign(row, record);
+    if (row !== record) fillRow(row, record);
     if (row.show_att !== 1) {
       this.replace(e, [row.id], []);
     } else {
