@@ -101,6 +101,11 @@ export class AttendeeListCache {
     return this.entry?.event === event;
   }
 
+  /** The rows of `event` kept now, if any. */
+  kept(event: number): readonly AttendeeListRow[] | undefined {
+    return this.entry?.event === event ? this.entry.rows : undefined;
+  }
+
   /** `rows` are now every listed row of `event`, as stored (a download made them whole). */
   keep(event: number, rows: AttendeeListRow[]): void {
     this.entry = entryOf(event, rows);

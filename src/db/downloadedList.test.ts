@@ -110,6 +110,21 @@ describe('a download into an event with rows', () => {
     expect(kept).toEqual(await stored());
   });
 
+  it('takes what changed when it replaces the rows it holds, texts that stayed or not', async () => {
+    h.server.reply(okA({ date_host: 'd', results: RESULTS }));
+    await new AttendeeAPI().getAllAttendees(EVENT);
+    await repo().getListAttendees();
+    const again = RESULTS.map((r) =>
+      r.id === 4 ? { ...r, qr: 'NEW', fields: [{ id: 1, value: 'changed' }] } : r,
+    );
+    h.server.reply(okA({ date_host: 'd2', results: again }));
+    expect(await new AttendeeAPI().getAllAttendees(EVENT)).toBe(true);
+    const kept = view(await repo().getListAttendees());
+    expect(listReads()).toBe(0);
+    expect(kept).toEqual(await stored());
+    expect(kept.find((r) => r[0] === 4)?.slice(3)).toEqual(['NEW', 0, 'changed']);
+  });
+
   it.each([
     ['kept', true],
     ['not kept', false],
