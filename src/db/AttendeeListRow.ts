@@ -1,4 +1,4 @@
-import { Attendee, badgeBits } from '@/models/Attendee';
+import { Attendee, BADGE_BITS, badgeBits } from '@/models/Attendee';
 import type { SqlRow } from '@/platform/sqlite';
 
 import { intColumn, textColumn } from './columns';
@@ -21,7 +21,16 @@ export const LIST_COLUMNS = [
   'values_fields',
 ] as const;
 
-type Kept = Exclude<(typeof LIST_COLUMNS)[number], 'badge' | 'badge_no_bg' | 'sticker'>;
+type Url = keyof typeof BADGE_BITS;
+type Kept = Exclude<(typeof LIST_COLUMNS)[number], Url>;
+
+/** The list's columns as the store reads them back: the URLs' bits made by SQLite. */
+export const LIST_SELECT = [
+  ...LIST_COLUMNS.filter((c): c is Kept => !(c in BADGE_BITS)).map((c) => `"${c}"`),
+  `(${Object.entries(BADGE_BITS)
+    .map(([url, bit]) => `(("${url}" <> '') * ${bit})`)
+    .join(' | ')}) AS "badges"`,
+].join(', ');
 
 /**
  * An attendee as the lists read it: only the list's columns, the badge URLs left out (a
@@ -45,7 +54,7 @@ export function badgesOf(row: AttendeeListRow): number {
 }
 
 /**
- * A list row. It is made as an `Attendee` whose other fields keep their empty values, so that
+ * A list row, from the columns of `LIST_SELECT` or of `LIST_COLUMNS`. It is made as an `Attendee` whose other fields keep their empty values, so that
  * reading it in full can fill the same object in place (`fillRow`).
  */
 export function listRowOf(row: SqlRow): AttendeeListRow {
@@ -57,11 +66,15 @@ export function listRowOf(row: SqlRow): AttendeeListRow {
   a.inout = intColumn(row, 'inout');
   a.accredited = intColumn(row, 'accredited');
   a.qr = textColumn(row, 'qr');
-  a.given = badgeBits({
-    badge: textColumn(row, 'badge'),
-    badge_no_bg: textColumn(row, 'badge_no_bg'),
-    sticker: textColumn(row, 'sticker'),
-  });
+  // read back from the store (`LIST_SELECT`), or handed by a download with the URLs
+  a.given =
+    'badges' in row
+      ? intColumn(row, 'badges')
+      : badgeBits({
+          badge: textColumn(row, 'badge'),
+          badge_no_bg: textColumn(row, 'badge_no_bg'),
+          sticker: textColumn(row, 'sticker'),
+        });
   a.show_att = intColumn(row, 'show_att');
   a.event = intColumn(row, 'event');
   a.values_fields = textColumn(row, 'values_fields');

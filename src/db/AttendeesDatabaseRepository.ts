@@ -6,12 +6,11 @@ import type { DownloadOutcome } from '@/platform/sqlite';
 
 import { AttendeeDao } from './AttendeeDao';
 import { AttendeeListCache } from './attendeeListCache';
-import { type AttendeeListRow, LIST_COLUMNS, listRowOf } from './AttendeeListRow';
+import { type AttendeeListRow, LIST_SELECT, listRowOf } from './AttendeeListRow';
 import { AttendeesDownload, SET_ALL } from './attendeesDownload';
 import { nextTask } from './nextTask';
 import { UpdatesDuringDownloads } from './updatesDuringDownloads';
 
-const LIST_SELECT = LIST_COLUMNS.map((c) => `"${c}"`).join(', ');
 // Rows made into records per task when the list is read.
 const MAP_SLICE = 10_000;
 // Bound values per read of `getAttendeesByIds`, far below SQLite's limit.
@@ -36,7 +35,7 @@ export class AttendeesDatabaseRepository {
   /**
    * The current event's listed attendees ("show_att" 1), in order of the search key (equal keys
    * in storage order; rows stored again since the read come last), with only the
-   * columns of the list (`LIST_COLUMNS`); the other fields keep their empty values. Read the
+   * columns of the list (`LIST_SELECT`); the other fields keep their empty values. Read the
    * full record with `getAttendee` before showing or changing one.
    *
    * The rows are kept once read and follow every write made here, so the same array comes back
