@@ -17,12 +17,12 @@ export const LIST_COLUMNS = [
   'sticker',
   'show_att',
   'event',
-  // the rooms tab keeps the attendees its session's filters name
+  // kept only as a digest (`answersOf`): the store finds who passes a session's filters
   'values_fields',
 ] as const;
 
 type Url = keyof typeof BADGE_BITS;
-type Kept = Exclude<(typeof LIST_COLUMNS)[number], Url>;
+type Kept = Exclude<(typeof LIST_COLUMNS)[number], Url | 'values_fields'>;
 
 /** The list's columns as the store reads them back: the URLs' bits made by SQLite. */
 export const LIST_SELECT = [
@@ -34,7 +34,8 @@ export const LIST_SELECT = [
 
 /**
  * An attendee as the lists read it: only the list's columns, the badge URLs left out (a
- * hundred thousand of them weigh more than the rest of the row). Not an `Attendee`, so it
+ * hundred thousand of them weigh more than the rest of the row). The answers stay in the
+ * store, which finds who passes a session's filters itself. Not an `Attendee`, so it
  * cannot be handed to what writes a whole record (an update would blank every other column):
  * read the full record first.
  */
@@ -43,6 +44,22 @@ export type AttendeeListRow = Pick<Attendee, Kept>;
 /** A list row as made: an `Attendee` that knows which badge URLs it was given. */
 class ListedAttendee extends Attendee {
   given = 0;
+  answers = 0;
+}
+
+/** A 32-bit digest of a text (FNV-1a over its code units). */
+function digest(text: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193);
+  return h | 0;
+}
+
+/**
+ * A digest of the row's answers text: what tells that its answers changed, which the list
+ * does not keep.
+ */
+export function answersOf(row: AttendeeListRow): number {
+  return row instanceof ListedAttendee ? row.answers : digest((row as Attendee).values_fields);
 }
 
 /**
@@ -77,12 +94,15 @@ export function listRowOf(row: SqlRow): AttendeeListRow {
         });
   a.show_att = intColumn(row, 'show_att');
   a.event = intColumn(row, 'event');
-  a.values_fields = textColumn(row, 'values_fields');
+  a.answers = digest(textColumn(row, 'values_fields'));
   return a;
 }
 
 /** The row takes every field of the record, in place, its badges included. */
 export function fillRow(row: AttendeeListRow, record: Attendee): void {
   Object.assign(row, record);
-  if (row instanceof ListedAttendee) row.given = badgeBits(record);
+  if (row instanceof ListedAttendee) {
+    row.given = badgeBits(record);
+    row.answers = digest(record.values_fields);
+  }
 }

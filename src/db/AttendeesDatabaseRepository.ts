@@ -8,6 +8,7 @@ import { AttendeeDao } from './AttendeeDao';
 import { AttendeeListCache } from './attendeeListCache';
 import { type AttendeeListRow, LIST_SELECT, listRowOf } from './AttendeeListRow';
 import { AttendeesDownload, SET_ALL } from './attendeesDownload';
+import { intColumn } from './columns';
 import { nextTask } from './nextTask';
 import { UpdatesDuringDownloads } from './updatesDuringDownloads';
 
@@ -183,6 +184,20 @@ export class AttendeesDatabaseRepository {
       () => this.cache.deleted(attendee.id),
     );
     return attendee;
+  }
+
+  /**
+   * The ids of the current event's listed attendees whose answers text holds any of `pieces`
+   * (none empty), as `String.includes` finds them: the lists keep no answers.
+   */
+  async idsWithAnswers(pieces: readonly string[]): Promise<Set<number>> {
+    if (pieces.length === 0) return new Set();
+    const any = pieces.map(() => 'instr("values_fields", ?) > 0').join(' OR ');
+    const rows = await this.provider.sql.all(
+      `SELECT "id" FROM "attendee" WHERE +"event" = ? AND "show_att" = 1 AND (${any})`,
+      [sharedPrefs.event, ...pieces],
+    );
+    return new Set(rows.map((r) => intColumn(r, 'id')));
   }
 
   /** Whether any attendee of `event` is stored. */

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 import { Attendee, BADGE_BITS } from '@/models/Attendee';
 import { createMemoryPreferences } from '@/platform/preferences/memory';
+import { matchesFilters } from '@/rooms/roomsDecisions';
 
 import { badgesOf } from './AttendeeListRow';
 import { AttendeesDatabaseRepository } from './AttendeesDatabaseRepository';
@@ -34,7 +35,7 @@ describe('getListAttendees', () => {
     ]);
   });
 
-  it('reads the list columns and leaves the rest empty, badge URLs as whether each is given', async () => {
+  it('reads the list columns and leaves the rest empty, badge URLs and answers as digests', async () => {
     const stored = attendee(5, 7, {
       inout: 2,
       accredited: 1,
@@ -55,10 +56,22 @@ describe('getListAttendees', () => {
         qr: stored.qr,
         show_att: 1,
         event: 7,
-        values_fields: stored.values_fields,
       }),
       given: 7,
+      answers: expect.any(Number),
     });
+  });
+
+  it('finds who passes session filters as the answers text test does', async () => {
+    const answers = ['81,301', '82', '301,83', '', 'Sí,Madrid', '30'];
+    await repo().insertList(answers.map((v, i) => attendee(i + 1, 7, { values_fields: v })));
+    await repo().insertList([attendee(50, 7, { values_fields: '81', show_att: 0 })]);
+    await repo().insertList([attendee(60, 8, { values_fields: '81' })]);
+    for (const filters of ['81', '81,82', '30', 'Madrid,83', 'í', '99']) {
+      const pieces = filters.split(',');
+      const expected = answers.flatMap((v, i) => (matchesFilters(v, filters) ? [i + 1] : []));
+      expect([...(await repo().idsWithAnswers(pieces))].sort((a, b) => a - b)).toEqual(expected);
+    }
   });
 
   it.each([

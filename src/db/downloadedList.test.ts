@@ -9,7 +9,7 @@ import { createMemoryPreferences } from '@/platform/preferences/memory';
 import type { SqlDriver } from '@/platform/sqlite';
 
 import { AttendeeListCache } from './attendeeListCache';
-import type { AttendeeListRow } from './AttendeeListRow';
+import { answersOf, type AttendeeListRow } from './AttendeeListRow';
 import { AttendeesDatabaseRepository } from './AttendeesDatabaseRepository';
 import { attendee } from './fixtures';
 import { freshTestDatabase } from './testing';
@@ -17,7 +17,7 @@ import { freshTestDatabase } from './testing';
 const h = withScriptedServer(createMemoryPreferences);
 const repo = () => new AttendeesDatabaseRepository();
 const view = (rows: readonly AttendeeListRow[]) =>
-  rows.map((a) => [a.id, a.full_name, a.daicritic_full_name, a.qr, a.inout, a.values_fields]);
+  rows.map((a) => [a.id, a.full_name, a.daicritic_full_name, a.qr, a.inout, answersOf(a)]);
 
 let driver: SqlDriver;
 /** The list reads of the whole event sent to the store since the last call. */
@@ -122,7 +122,8 @@ describe('a download into an event with rows', () => {
     const kept = view(await repo().getListAttendees());
     expect(listReads()).toBe(0);
     expect(kept).toEqual(await stored());
-    expect(kept.find((r) => r[0] === 4)?.slice(3)).toEqual(['NEW', 0, 'changed']);
+    expect(kept.find((r) => r[0] === 4)?.[3]).toBe('NEW');
+    expect([...(await repo().idsWithAnswers(['changed']))]).toEqual([4]);
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { eachListRow, type ListRows } from '@/platform/sqlite';
 import { type AttendeeListRow, LIST_COLUMNS, listRowOf } from './AttendeeListRow';
 
 // The texts a list row keeps.
-const TEXTS = ['full_name', 'daicritic_full_name', 'qr', 'values_fields'] as const;
+const TEXTS = ['full_name', 'daicritic_full_name', 'qr'] as const;
 
 /**
  * The list rows a download hands over as it reads its answer, made into rows chunk by chunk
