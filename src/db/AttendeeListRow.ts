@@ -47,11 +47,12 @@ class ListedAttendee extends Attendee {
   answers = 0;
 }
 
-/** A 32-bit digest of a text (FNV-1a over its code units). */
+/** A 31-bit digest of a text (FNV-1a over its code units). */
 function digest(text: string): number {
   let h = 0x811c9dc5;
   for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193);
-  return h | 0;
+  // a small integer: a wider one would be boxed in every row
+  return h >> 1;
 }
 
 /**
