@@ -35,16 +35,16 @@ interface TargetInfo {
 /** Heap usage of the page and of every worker under it, through one CDP session. */
 export class HeapReader {
   private seq = 1;
-  private readonly waiting = new Map<number, (usedSize: number) => void>();
+  private readonly waiting = new Map<number, (result: unknown) => void>();
   private readonly sessions = new Map<string, string>();
 
   private constructor(private readonly cdp: CDPSession) {
     cdp.on('Target.receivedMessageFromTarget' as never, (e: { message: string }) => {
-      const m = JSON.parse(e.message) as { id?: number; result?: { usedSize?: number } };
+      const m = JSON.parse(e.message) as { id?: number; result?: unknown };
       const done = m.id === undefined ? undefined : this.waiting.get(m.id);
       if (!done) return;
       this.waiting.delete(m.id!);
-      done(m.result?.usedSize ?? 0);
+      done(m.result);
     });
   }
 
@@ -65,7 +65,33 @@ export class HeapReader {
     return { pageMb: usedSize / MB, workerMb: worker / MB };
   }
 
+  /**
+   * Megabytes of the SQLite WASM heap (the largest, if several workers hold one): it grows and
+   * never shrinks, so its size at the end is its peak.
+   */
+  async sqliteHeapMb(): Promise<number> {
+    const { targetInfos } = (await this.cdp.send('Target.getTargets' as never)) as {
+      targetInfos: TargetInfo[];
+    };
+    let bytes = 0;
+    for (const t of targetInfos.filter((i) => i.type === 'worker')) {
+      const answer = await this.inWorker(t.targetId, 'Runtime.evaluate', {
+        expression: 'self.sqliteHeapBytes?.() ?? 0',
+        returnByValue: true,
+      });
+      const value = (answer as { result?: { value?: unknown } } | undefined)?.result?.value;
+      if (typeof value === 'number') bytes = Math.max(bytes, value);
+    }
+    return bytes / MB;
+  }
+
   private async workerHeap(targetId: string): Promise<number> {
+    const answer = await this.inWorker(targetId, 'Runtime.getHeapUsage', {});
+    return (answer as { usedSize?: number } | undefined)?.usedSize ?? 0;
+  }
+
+  /** A method run in a worker through this session: its result, or undefined. */
+  private async inWorker(targetId: string, method: string, params: object): Promise<unknown> {
     try {
       let sessionId = this.sessions.get(targetId);
       if (!sessionId) {
@@ -79,22 +105,19 @@ export class HeapReader {
         this.sessions.set(targetId, sessionId);
       }
       const id = this.seq++;
-      const answer = new Promise<number>((done) => {
+      const answer = new Promise<unknown>((done) => {
         this.waiting.set(id, done);
         // a worker that ended answers nothing
-        setTimeout(() => this.waiting.has(id) && (this.waiting.delete(id), done(0)), 1000);
+        setTimeout(() => this.waiting.has(id) && (this.waiting.delete(id), done(undefined)), 1000);
       });
       await this.cdp.send(
         'Target.sendMessageToTarget' as never,
-        {
-          sessionId,
-          message: JSON.stringify({ id, method: 'Runtime.getHeapUsage' }),
-        } as never,
+        { sessionId, message: JSON.stringify({ id, method, params }) } as never,
       );
       return await answer;
     } catch {
       this.sessions.delete(targetId);
-      return 0;
+      return undefined;
     }
   }
 

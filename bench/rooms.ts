@@ -13,8 +13,14 @@ export function roomsFigures() {
   const sorted = listOrder(attendees);
   const orderMs = performance.now() - start;
 
-  // a session with two filter values, as a door with ticket types has; read once per session
-  const base = sessionRows(sorted, 'Sí,Madrid');
+  // a session with two filter values, as a door with ticket types has; who passes is read from
+  // the store once per session
+  const passing = new Set(
+    attendees
+      .filter((a) => ['Sí', 'Madrid'].some((p) => a.values_fields.includes(p)))
+      .map((a) => a.id),
+  );
+  const base = sessionRows(sorted, passing);
   const keystrokes: number[] = [];
   const filtered: number[] = [];
   for (let round = 0; round < 8; round++) {

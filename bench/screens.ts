@@ -194,6 +194,7 @@ export async function screenFigures(runs = 5, dist?: string) {
     }
 
     const peaks = await stopSampling();
+    const sqliteMb = await heaps.sqliteHeapMb();
     await heaps.close();
     for (const [name, f] of Object.entries(flows)) {
       console.log(`screens ${name}:`, f.ms.map(Math.round), 'longest tasks', f.task);
@@ -215,6 +216,7 @@ export async function screenFigures(runs = 5, dist?: string) {
       rooms_search_keystroke_real_p95_ms: +percentile(roomPresses, 95).toFixed(1),
       screens_heap_peak_100k_mb: +peaks.pageMb.toFixed(1),
       screens_worker_heap_peak_100k_mb: +peaks.workerMb.toFixed(1),
+      screens_sqlite_heap_100k_mb: +sqliteMb.toFixed(1),
       renderer_peak_above_login_100k_mb: Math.round(peaks.rendererMb - loginMb),
     };
   } finally {

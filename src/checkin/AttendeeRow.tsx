@@ -4,8 +4,8 @@ import { IonItem, IonItemOptions, IonItemSliding } from '@ionic/react';
 import { close, logIn, logOut, print } from 'ionicons/icons';
 import { type CSSProperties, memo, useEffect, useRef } from 'react';
 
-import type { AttendeeListRow } from '@/db/AttendeeListRow';
-import { selectBadgeUrl } from '@/helpers/printing/printBadge';
+import { type AttendeeListRow, badgesOf } from '@/db/AttendeeListRow';
+import { hasBadgeToPrint } from '@/helpers/printing/printBadge';
 
 import { barColor, swipeButtons } from './attendeeList';
 import type { ListLabels } from './listLabels';
@@ -76,7 +76,7 @@ export const AttendeeRow = memo(function AttendeeRow({
       if (amount !== 0) void el.close();
     });
   }, [attendee]);
-  const buttons = swipeButtons(attendee, selectBadgeUrl(attendee));
+  const buttons = swipeButtons(attendee, hasBadgeToPrint(badgesOf(attendee)));
   const act = (run: () => void) => () => {
     void sliding.current?.close();
     run();

@@ -163,11 +163,11 @@ describe('barColor', () => {
 
 describe('swipeButtons', () => {
   it.each([
-    ['a badge, accredited and in', '/b.png', 1, 1, { print: true, discredit: true }],
-    ['no badge, accredited and out', '', 1, 2, { print: false, discredit: true }],
-    ['accredited but never scanned', '/b.png', 1, 0, { print: true, discredit: false }],
-    ['not accredited, in', '/b.png', 0, 1, { print: true, discredit: false }],
-  ])('%s', (_label, url, accredited, inout, buttons) => {
-    expect(swipeButtons(new Attendee({ accredited, inout }), url)).toEqual(buttons);
+    ['a badge, accredited and in', true, 1, 1, { print: true, discredit: true }],
+    ['no badge, accredited and out', false, 1, 2, { print: false, discredit: true }],
+    ['accredited but never scanned', true, 1, 0, { print: true, discredit: false }],
+    ['not accredited, in', true, 0, 1, { print: true, discredit: false }],
+  ])('%s', (_label, hasBadge, accredited, inout, buttons) => {
+    expect(swipeButtons(new Attendee({ accredited, inout }), hasBadge)).toEqual(buttons);
   });
 });

@@ -207,6 +207,6 @@ export interface SwipeButtons {
 }
 
 /** Check-in and check-out always show; print and discredit as below. */
-export function swipeButtons(a: AttendeeListRow, badgeUrl: string): SwipeButtons {
-  return { print: badgeUrl !== '', discredit: a.accredited !== 0 && a.inout !== 0 };
+export function swipeButtons(a: AttendeeListRow, hasBadge: boolean): SwipeButtons {
+  return { print: hasBadge, discredit: a.accredited !== 0 && a.inout !== 0 };
 }

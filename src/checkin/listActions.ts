@@ -82,10 +82,10 @@ export function createListActions(host: ListHost): RowActions {
 
     print(row) {
       void prints.run(row.id, async () => {
-        const url = selectBadgeUrl(row);
-        // the list does not wait for the printer; the print starts at once
-        const printed = Promise.resolve()
-          .then(() => printBadge(url))
+        // the list keeps no badge URL: it is read with the record; the list does not wait for
+        // the printer, and the check-in starts at once beside it
+        const printed = readInFull(row)
+          .then((full) => (full ? printBadge(selectBadgeUrl(full)) : false))
           .catch(() => false);
         const checkedIn = row.accredited === 0 ? checkIn(row, true) : Promise.resolve();
         // how the print went is told after the check-in's bar, never hidden under it

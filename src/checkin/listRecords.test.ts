@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
+import { badgesOf } from '@/db/AttendeeListRow';
 import { AttendeesDatabaseRepository } from '@/db/AttendeesDatabaseRepository';
 import { attendee } from '@/db/fixtures';
 import { freshTestDatabase } from '@/db/testing';
 import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
+import { BADGE_BITS } from '@/models/Attendee';
 import { createMemoryPreferences } from '@/platform/preferences/memory';
 
 import { loadListRows, readInFull } from './listRecords';
@@ -15,13 +17,14 @@ beforeEach(async () => {
 
 describe('list rows', () => {
   it('become the full stored record in place', async () => {
-    const stored = attendee(1, 7, { company: 'ACME', inout: 1, accredited: 1 });
+    const stored = attendee(1, 7, { company: 'ACME', inout: 1, accredited: 1, sticker: '/s.png' });
     await new AttendeesDatabaseRepository().insertList([stored]);
     const [row] = await loadListRows();
     expect((row as Record<string, unknown>).fields).toBe('');
     const full = await readInFull(row!);
     expect(full).toBe(row);
-    expect(full).toEqual(stored);
+    expect(full).toMatchObject({ ...stored });
+    expect(badgesOf(row!)).toBe(BADGE_BITS.sticker);
   });
 
   it('keep in-memory changes once full: a second read changes nothing', async () => {

@@ -1,4 +1,4 @@
-import type { AttendeeListRow } from '@/db/AttendeeListRow';
+import { type AttendeeListRow, fillRow } from '@/db/AttendeeListRow';
 import { AttendeesDatabaseRepository } from '@/db/AttendeesDatabaseRepository';
 import { nextTask } from '@/db/nextTask';
 import type { Attendee } from '@/models/Attendee';
@@ -46,7 +46,7 @@ export async function readInFull(
     const full = await repository.getAttendee(row.id);
     if (!full) return undefined;
     // a second call may have filled it while this one waited
-    if (partial.has(row)) Object.assign(row, full);
+    if (partial.has(row)) fillRow(row, full);
     partial.delete(row);
     return row as Attendee;
   } catch {

@@ -1,9 +1,9 @@
-import { Attendee } from '@/models/Attendee';
+import { Attendee, BADGE_BITS, badgeBits } from '@/models/Attendee';
 import type { SqlRow } from '@/platform/sqlite';
 
 import { intColumn, textColumn } from './columns';
 
-/** What the attendee lists show, sort, search, filter and decide their swipe buttons by. */
+/** What the attendee lists read of a row: what they show, sort, search and filter by. */
 export const LIST_COLUMNS = [
   'id',
   'full_name',
@@ -11,40 +11,99 @@ export const LIST_COLUMNS = [
   'inout',
   'accredited',
   'qr',
+  // kept only as whether each is given (`badgesOf`): the print button shows by it
   'badge',
   'badge_no_bg',
   'sticker',
   'show_att',
   'event',
-  // the rooms tab keeps the attendees its session's filters name
+  // kept only as a digest (`answersOf`): the store finds who passes a session's filters
   'values_fields',
 ] as const;
 
-/**
- * An attendee as the lists read it: only the list's columns. Not an `Attendee`, so it cannot be
- * handed to what writes a whole record (an update would blank every other column): read the
- * full record first.
- */
-export type AttendeeListRow = Pick<Attendee, (typeof LIST_COLUMNS)[number]>;
+type Url = keyof typeof BADGE_BITS;
+type Kept = Exclude<(typeof LIST_COLUMNS)[number], Url | 'values_fields'>;
+
+/** The list's columns as the store reads them back: the URLs' bits made by SQLite. */
+export const LIST_SELECT = [
+  ...LIST_COLUMNS.filter((c): c is Kept => !(c in BADGE_BITS)).map((c) => `"${c}"`),
+  `(${Object.entries(BADGE_BITS)
+    .map(([url, bit]) => `(("${url}" <> '') * ${bit})`)
+    .join(' | ')}) AS "badges"`,
+].join(', ');
 
 /**
- * A list row. It is made as an `Attendee` whose other fields keep their empty values, so that
- * reading it in full can fill the same object in place.
+ * An attendee as the lists read it: only the list's columns, the badge URLs left out (a
+ * hundred thousand of them weigh more than the rest of the row). The answers stay in the
+ * store, which finds who passes a session's filters itself. Not an `Attendee`, so it
+ * cannot be handed to what writes a whole record (an update would blank every other column):
+ * read the full record first.
+ */
+export type AttendeeListRow = Pick<Attendee, Kept>;
+
+/** A list row as made: an `Attendee` that knows which badge URLs it was given. */
+class ListedAttendee extends Attendee {
+  given = 0;
+  answers = 0;
+}
+
+/** A 31-bit digest of a text (FNV-1a over its code units). */
+function digest(text: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193);
+  // a small integer: a wider one would be boxed in every row
+  return h >> 1;
+}
+
+/**
+ * A digest of the row's answers text: what tells that its answers changed, which the list
+ * does not keep.
+ */
+export function answersOf(row: AttendeeListRow): number {
+  return row instanceof ListedAttendee ? row.answers : digest((row as Attendee).values_fields);
+}
+
+/**
+ * Which badge URLs the row was given, as `BADGE_BITS`. A row that is not a made one (a record
+ * handed whole, a registration) has its URLs.
+ */
+export function badgesOf(row: AttendeeListRow): number {
+  return row instanceof ListedAttendee ? row.given : badgeBits(row as Attendee);
+}
+
+/**
+ * A list row, from the columns of `LIST_SELECT` or of `LIST_COLUMNS`. It is made as an `Attendee` whose other fields keep their empty values, so that
+ * reading it in full can fill the same object in place (`fillRow`).
  */
 export function listRowOf(row: SqlRow): AttendeeListRow {
   // filled field by field: a hundred thousand rows spare as many objects handed to the record
-  const a = new Attendee();
+  const a = new ListedAttendee();
   a.id = intColumn(row, 'id');
   a.full_name = textColumn(row, 'full_name');
   a.daicritic_full_name = textColumn(row, 'daicritic_full_name');
   a.inout = intColumn(row, 'inout');
   a.accredited = intColumn(row, 'accredited');
   a.qr = textColumn(row, 'qr');
-  a.badge = textColumn(row, 'badge');
-  a.badge_no_bg = textColumn(row, 'badge_no_bg');
-  a.sticker = textColumn(row, 'sticker');
+  // read back from the store (`LIST_SELECT`), or handed by a download with the URLs
+  a.given =
+    'badges' in row
+      ? intColumn(row, 'badges')
+      : badgeBits({
+          badge: textColumn(row, 'badge'),
+          badge_no_bg: textColumn(row, 'badge_no_bg'),
+          sticker: textColumn(row, 'sticker'),
+        });
   a.show_att = intColumn(row, 'show_att');
   a.event = intColumn(row, 'event');
-  a.values_fields = textColumn(row, 'values_fields');
+  a.answers = digest(textColumn(row, 'values_fields'));
   return a;
+}
+
+/** The row takes every field of the record, in place, its badges included. */
+export function fillRow(row: AttendeeListRow, record: Attendee): void {
+  Object.assign(row, record);
+  if (row instanceof ListedAttendee) {
+    row.given = badgeBits(record);
+    row.answers = digest(record.values_fields);
+  }
 }

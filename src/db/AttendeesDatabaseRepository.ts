@@ -6,12 +6,12 @@ import type { DownloadOutcome } from '@/platform/sqlite';
 
 import { AttendeeDao } from './AttendeeDao';
 import { AttendeeListCache } from './attendeeListCache';
-import { type AttendeeListRow, LIST_COLUMNS, listRowOf } from './AttendeeListRow';
+import { type AttendeeListRow, LIST_SELECT, listRowOf } from './AttendeeListRow';
 import { AttendeesDownload, SET_ALL } from './attendeesDownload';
+import { intColumn } from './columns';
 import { nextTask } from './nextTask';
 import { UpdatesDuringDownloads } from './updatesDuringDownloads';
 
-const LIST_SELECT = LIST_COLUMNS.map((c) => `"${c}"`).join(', ');
 // Rows made into records per task when the list is read.
 const MAP_SLICE = 10_000;
 // Bound values per read of `getAttendeesByIds`, far below SQLite's limit.
@@ -36,7 +36,7 @@ export class AttendeesDatabaseRepository {
   /**
    * The current event's listed attendees ("show_att" 1), in order of the search key (equal keys
    * in storage order; rows stored again since the read come last), with only the
-   * columns of the list (`LIST_COLUMNS`); the other fields keep their empty values. Read the
+   * columns of the list (`LIST_SELECT`); the other fields keep their empty values. Read the
    * full record with `getAttendee` before showing or changing one.
    *
    * The rows are kept once read and follow every write made here, so the same array comes back
@@ -184,6 +184,20 @@ export class AttendeesDatabaseRepository {
       () => this.cache.deleted(attendee.id),
     );
     return attendee;
+  }
+
+  /**
+   * The ids of the current event's listed attendees whose answers text holds any of `pieces`
+   * (none empty), as `String.includes` finds them: the lists keep no answers.
+   */
+  async idsWithAnswers(pieces: readonly string[]): Promise<Set<number>> {
+    if (pieces.length === 0) return new Set();
+    const any = pieces.map(() => 'instr("values_fields", ?) > 0').join(' OR ');
+    const rows = await this.provider.sql.all(
+      `SELECT "id" FROM "attendee" WHERE +"event" = ? AND "show_att" = 1 AND (${any})`,
+      [sharedPrefs.event, ...pieces],
+    );
+    return new Set(rows.map((r) => intColumn(r, 'id')));
   }
 
   /** Whether any attendee of `event` is stored. */

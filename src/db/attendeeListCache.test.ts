@@ -9,7 +9,7 @@ import { Attendee } from '@/models/Attendee';
 import { createMemoryPreferences } from '@/platform/preferences/memory';
 
 import { AttendeeListCache } from './attendeeListCache';
-import type { AttendeeListRow } from './AttendeeListRow';
+import { answersOf, type AttendeeListRow } from './AttendeeListRow';
 import { AttendeesDatabaseRepository } from './AttendeesDatabaseRepository';
 import { attendee } from './fixtures';
 import { freshTestDatabase } from './testing';
@@ -20,7 +20,7 @@ const repo = () => new AttendeesDatabaseRepository();
 const view = (rows: readonly AttendeeListRow[]) =>
   [...rows]
     .sort((a, b) => a.id - b.id)
-    .map((a) => [a.id, a.daicritic_full_name, a.inout, a.accredited, a.values_fields]);
+    .map((a) => [a.id, a.daicritic_full_name, a.inout, a.accredited, answersOf(a)]);
 
 /** What a read of the store gives now, past the kept rows. */
 async function fresh() {

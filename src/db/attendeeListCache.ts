@@ -1,6 +1,6 @@
 import type { Attendee } from '@/models/Attendee';
 
-import type { AttendeeListRow } from './AttendeeListRow';
+import { answersOf, type AttendeeListRow, fillRow } from './AttendeeListRow';
 import { nextTask } from './nextTask';
 
 // The listed attendees of one event as last read, kept in step with every write made through
@@ -20,11 +20,11 @@ interface Entry {
   seen: Seen;
 }
 
-/** The fields a derived list reads, per row: references to the texts, no copy or hash. */
+/** The fields a derived list reads, per row: references to the texts, the answers' digest. */
 interface Seen {
   names: string[];
   codes: string[];
-  answers: string[];
+  answers: number[];
   shown: number[];
 }
 
@@ -37,7 +37,7 @@ function seenOf(rows: readonly AttendeeListRow[]): Seen {
 function see(seen: Seen, a: AttendeeListRow): void {
   seen.names.push(a.daicritic_full_name);
   seen.codes.push(a.qr);
-  seen.answers.push(a.values_fields);
+  seen.answers.push(answersOf(a));
   seen.shown.push(a.show_att);
 }
 
@@ -45,7 +45,7 @@ function sameAsSeen(seen: Seen, at: number, a: AttendeeListRow): boolean {
   return (
     seen.names[at] === a.daicritic_full_name &&
     seen.codes[at] === a.qr &&
-    seen.answers[at] === a.values_fields &&
+    seen.answers[at] === answersOf(a) &&
     seen.shown[at] === a.show_att
   );
 }
@@ -99,6 +99,11 @@ export class AttendeeListCache {
   /** Whether rows of `event` are kept. */
   holds(event: number): boolean {
     return this.entry?.event === event;
+  }
+
+  /** The rows of `event` kept now, if any. */
+  kept(event: number): readonly AttendeeListRow[] | undefined {
+    return this.entry?.event === event ? this.entry.rows : undefined;
   }
 
   /** `rows` are now every listed row of `event`, as stored (a download made them whole). */
@@ -168,7 +173,7 @@ export class AttendeeListCache {
       if (record.show_att === 1) this.replace(e, [], [record]);
       return;
     }
-    if (row !== record) Object.assign(row, record);
+    if (row !== record) fillRow(row, record);
     if (row.show_att !== 1) {
       this.replace(e, [row.id], []);
     } else {
@@ -178,7 +183,7 @@ export class AttendeeListCache {
       e.seen = { names: [...names], codes: [...codes], answers: [...answers], shown: [...shown] };
       e.seen.names[at] = row.daicritic_full_name;
       e.seen.codes[at] = row.qr;
-      e.seen.answers[at] = row.values_fields;
+      e.seen.answers[at] = answersOf(row);
       e.seen.shown[at] = row.show_att;
     }
   }

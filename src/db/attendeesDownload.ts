@@ -111,7 +111,7 @@ export class AttendeesDownload {
     ) => Promise<AttendeeListRow[] | undefined>,
   ): Promise<DownloadOutcome> {
     const { event } = plan;
-    const list = new DownloadedList();
+    const list = new DownloadedList(this.cache.kept(event));
     const during = this.updatesDuringDownloads.watch();
     const before = this.cache.issued;
     return this.cache.download(

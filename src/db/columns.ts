@@ -26,7 +26,9 @@ export function createTableQuery(schema: TableSchema): string {
 /** A row value as the record's integer; NULL or a text fails the read. */
 export function intColumn(row: SqlRow, name: string): number {
   const v = row[name];
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  // a small integer as such: a number read out of a typed array comes boxed, and one boxed
+  // value stored makes every record of its shape box that field (12 bytes a record)
+  if (typeof v === 'number' && Number.isInteger(v)) return (v | 0) === v ? v | 0 : v;
   if (typeof v === 'bigint') return Number(v);
   throw new TypeError(`Column "${name}" is not an integer`);
 }

@@ -9,7 +9,7 @@ import { createMemoryPreferences } from '@/platform/preferences/memory';
 import type { SqlDriver } from '@/platform/sqlite';
 
 import { AttendeeListCache } from './attendeeListCache';
-import type { AttendeeListRow } from './AttendeeListRow';
+import { answersOf, type AttendeeListRow } from './AttendeeListRow';
 import { AttendeesDatabaseRepository } from './AttendeesDatabaseRepository';
 import { attendee } from './fixtures';
 import { freshTestDatabase } from './testing';
@@ -17,7 +17,7 @@ import { freshTestDatabase } from './testing';
 const h = withScriptedServer(createMemoryPreferences);
 const repo = () => new AttendeesDatabaseRepository();
 const view = (rows: readonly AttendeeListRow[]) =>
-  rows.map((a) => [a.id, a.full_name, a.daicritic_full_name, a.qr, a.inout, a.values_fields]);
+  rows.map((a) => [a.id, a.full_name, a.daicritic_full_name, a.qr, a.inout, answersOf(a)]);
 
 let driver: SqlDriver;
 /** The list reads of the whole event sent to the store since the last call. */
@@ -108,6 +108,22 @@ describe('a download into an event with rows', () => {
     const kept = view(await repo().getListAttendees());
     expect(listReads()).toBe(0);
     expect(kept).toEqual(await stored());
+  });
+
+  it('takes what changed when it replaces the rows it holds, texts that stayed or not', async () => {
+    h.server.reply(okA({ date_host: 'd', results: RESULTS }));
+    await new AttendeeAPI().getAllAttendees(EVENT);
+    await repo().getListAttendees();
+    const again = RESULTS.map((r) =>
+      r.id === 4 ? { ...r, qr: 'NEW', fields: [{ id: 1, value: 'changed' }] } : r,
+    );
+    h.server.reply(okA({ date_host: 'd2', results: again }));
+    expect(await new AttendeeAPI().getAllAttendees(EVENT)).toBe(true);
+    const kept = view(await repo().getListAttendees());
+    expect(listReads()).toBe(0);
+    expect(kept).toEqual(await stored());
+    expect(kept.find((r) => r[0] === 4)?.[3]).toBe('NEW');
+    expect([...(await repo().idsWithAnswers(['changed']))]).toEqual([4]);
   });
 
   it.each([

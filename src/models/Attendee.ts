@@ -51,6 +51,18 @@ export function searchKey(name: string, lastName: string): string {
   return foldAccents(`${name} ${lastName}`).toLowerCase();
 }
 
+/** One bit per badge URL, by the stored badge type: 0 without background, 1 badge, 2 sticker. */
+export const BADGE_BITS = { badge_no_bg: 1, badge: 2, sticker: 4 } as const;
+
+/** Which of the badge URLs are given, as `BADGE_BITS`. */
+export function badgeBits(a: Pick<Attendee, keyof typeof BADGE_BITS>): number {
+  return (
+    (a.badge_no_bg !== '' ? BADGE_BITS.badge_no_bg : 0) |
+    (a.badge !== '' ? BADGE_BITS.badge : 0) |
+    (a.sticker !== '' ? BADGE_BITS.sticker : 0)
+  );
+}
+
 /** An attendee of the current event. The empty record (id 0) means "no attendee". */
 export class Attendee {
   id = 0;

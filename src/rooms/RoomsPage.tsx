@@ -22,18 +22,19 @@ import { cameraPermission } from '@/platform/camera';
 import { AttendeeRows, type RowContext } from './AttendeeRows';
 import { CapacityBar } from './CapacityBar';
 import { removeInside, useInsideListChanges } from './insideList';
-import { loadRoomsAttendees, loadRoomsTab, type RoomsTabData } from './loadRoomsTab';
+import { loadPassing, loadRoomsAttendees, loadRoomsTab, type RoomsTabData } from './loadRoomsTab';
 import { useRoomActions } from './roomActions';
 import { RoomsAppBar } from './RoomsAppBar';
 import {
   isFull,
   isLimited,
   type ListedAttendees,
+  type Passing,
   registeredFor,
   rowColor,
   type SearchResult,
   searchRows,
-  sessionRows,
+  shownRows,
   withoutAttendee,
 } from './roomsDecisions';
 import { RoomsTitle } from './RoomsTitle';
@@ -53,6 +54,8 @@ export function RoomsPage() {
   const [registrations, setRegistrations] = useState<UserRegistered[]>([]);
   const [sessions, setSessions] = useState<Session[]>([]);
   const [attendees, setAttendees] = useState<ListedAttendees>({ rows: [], keys: [] });
+  // who passes the session's filters, for the filters it was read for
+  const [passing, setPassing] = useState<Passing>({ filters: '', ids: undefined });
   const [listOpen, setListOpen] = useState(false);
   const [search, setSearch] = useState('');
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -71,6 +74,7 @@ export function RoomsPage() {
         inside.current = d.inside;
         setSessions(d.sessions);
         setAttendees(d.attendees);
+        setPassing({ filters: d.session.filters, ids: d.passing });
         setLoad({ kind: 'ready' });
       },
       (e: unknown) => live && setLoad({ kind: 'error', message: String(e) }),
@@ -132,7 +136,22 @@ export function RoomsPage() {
   };
   usePageKey(roomsPageState, state);
 
-  const base = useMemo(() => sessionRows(attendees, session.filters), [attendees, session.filters]);
+  // read again when the list or the filters change; until then the rows read last stay
+  useEffect(() => {
+    let live = true;
+    const filters = session.filters;
+    loadPassing(attendees, filters).then(
+      (ids) => live && setPassing({ filters, ids }),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [attendees, session.filters]);
+  const base = useMemo(
+    () => shownRows(attendees, session.filters, passing),
+    [attendees, session.filters, passing],
+  );
   const lastSearch = useRef<SearchResult>(undefined);
   const visible = useMemo(() => {
     lastSearch.current = searchRows(base, search, lastSearch.current);

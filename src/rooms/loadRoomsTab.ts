@@ -2,12 +2,13 @@ import { RoomsAPI } from '@/api/RoomsAPI';
 import { SessionsAPI } from '@/api/SessionsAPI';
 import { loadListRows } from '@/checkin/listRecords';
 import type { AttendeeListRow } from '@/db/AttendeeListRow';
+import { AttendeesDatabaseRepository } from '@/db/AttendeesDatabaseRepository';
 import { SessionsDatabaseRepository } from '@/db/SessionsDatabaseRepository';
 import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 import { Session } from '@/models/Session';
 import type { UserRegistered } from '@/models/UserRegistered';
 
-import { type ListedAttendees, listOrder } from './roomsDecisions';
+import { filterPieces, type ListedAttendees, listOrder } from './roomsDecisions';
 
 /** What the rooms tab reads once each time it is shown. */
 export interface RoomsTabData {
@@ -17,6 +18,8 @@ export interface RoomsTabData {
   inside: number[];
   sessions: Session[];
   attendees: ListedAttendees;
+  /** Who passes the session's filters (see `loadPassing`). */
+  passing: ReadonlySet<number> | undefined;
 }
 
 // The name order of each kept rows array, made once: the tab shown again sorts nothing.
@@ -29,6 +32,35 @@ function orderFor(rows: readonly AttendeeListRow[]): ListedAttendees {
     ordered.set(rows, list);
   }
   return list;
+}
+
+// Who passes each session's filters, per list: the list is replaced whenever answers may
+// have changed, and the tab shown again asks the store nothing.
+const passingOf = new WeakMap<ListedAttendees, Map<string, Promise<ReadonlySet<number>>>>();
+
+/**
+ * The ids of `list`'s attendees whose answers pass `filters`, read from the store (the list
+ * keeps no answers), or undefined when everybody passes.
+ */
+export function loadPassing(
+  list: ListedAttendees,
+  filters: string,
+): Promise<ReadonlySet<number> | undefined> {
+  const pieces = filterPieces(filters);
+  if (!pieces) return Promise.resolve(undefined);
+  let byFilters = passingOf.get(list);
+  if (!byFilters) {
+    byFilters = new Map();
+    passingOf.set(list, byFilters);
+  }
+  let ids = byFilters.get(filters);
+  if (!ids) {
+    ids = new AttendeesDatabaseRepository().idsWithAnswers(pieces);
+    // a failed read is tried again next time
+    ids.catch(() => byFilters.delete(filters));
+    byFilters.set(filters, ids);
+  }
+  return ids;
 }
 
 /** The listed attendees in name order, as stored now. */
@@ -48,7 +80,8 @@ export async function loadRoomsTab(): Promise<RoomsTabData> {
     new SessionsDatabaseRepository().getSessions(),
     loadRoomsAttendees(),
   ]);
-  return { registrations, ...room, sessions, attendees };
+  const passing = await loadPassing(attendees, room.session.filters);
+  return { registrations, ...room, sessions, attendees, passing };
 }
 
 /** The session remembered for the event, with its room's live state. */

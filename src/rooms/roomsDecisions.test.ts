@@ -18,6 +18,7 @@ import {
   ROW_YELLOW,
   rowColor,
   searchRows,
+  shownRows,
   visibleAttendees,
   withoutAttendee,
 } from './roomsDecisions';
@@ -111,11 +112,24 @@ describe('list order and headings', () => {
       person(2, 'josefa', 1, '82'),
       person(3, 'ana', 1, '81'),
     ]);
-    expect(visibleAttendees(all, 'jose', '').map((a) => a.id)).toEqual([1, 2]);
-    expect(visibleAttendees(all, 'jose', '81').map((a) => a.id)).toEqual([1]);
-    expect(visibleAttendees(all, '', '82,81').map((a) => a.id)).toEqual([3, 1, 2]);
-    expect(visibleAttendees(all, '', '99,').map((a) => a.id)).toEqual([3, 1, 2]);
-    expect(visibleAttendees(all, '', '99').map((a) => a.id)).toEqual([]);
+    expect(visibleAttendees(all, 'jose', undefined).map((a) => a.id)).toEqual([1, 2]);
+    expect(visibleAttendees(all, 'jose', new Set([1, 3])).map((a) => a.id)).toEqual([1]);
+    expect(visibleAttendees(all, '', new Set([1, 2, 3])).map((a) => a.id)).toEqual([3, 1, 2]);
+    expect(visibleAttendees(all, '', new Set()).map((a) => a.id)).toEqual([]);
+  });
+
+  it.each([
+    ['no filters: everybody', '', { filters: '81', ids: new Set([1]) }, [3, 1, 2]],
+    ['an empty piece: everybody', '99,', { filters: '', ids: undefined }, [3, 1, 2]],
+    ['read for these filters', '81', { filters: '81', ids: new Set([1, 3]) }, [3, 1]],
+    ['read for other filters: nobody yet', '82', { filters: '81', ids: new Set([1]) }, []],
+  ])('shows the session rows: %s', (_label, filters, passing, ids) => {
+    const all = listOrder([
+      person(1, 'jose', 1, ''),
+      person(2, 'josefa', 1, ''),
+      person(3, 'ana', 1, ''),
+    ]);
+    expect(shownRows(all, filters, passing).rows.map((a) => a.id)).toEqual(ids);
   });
 
   it('a longer search starts from what the shorter one found, a new base from scratch', () => {

@@ -88,19 +88,48 @@ export function withoutAttendee(list: ListedAttendees, id: number): ListedAttend
   return { rows, keys };
 }
 
-/** The attendees a session lets in by its filters, kept in list order with their keys. */
-export function sessionRows(list: ListedAttendees, filters: string): ListedAttendees {
+/**
+ * The pieces of a session's filters an attendee's answers must hold one of, or undefined when
+ * everybody passes (no filters, or an empty piece, which is found in every text).
+ */
+export function filterPieces(filters: string): string[] | undefined {
   const pieces = filters.split(',');
-  // no filters, or an empty piece, which is found in every text: everybody
-  if (filters === '' || pieces.includes('')) return list;
+  return filters === '' || pieces.includes('') ? undefined : pieces;
+}
+
+/**
+ * The attendees a session lets in, kept in list order with their keys: those of `passing` (the
+ * ids whose answers pass its filters), or everybody when undefined.
+ */
+export function sessionRows(
+  list: ListedAttendees,
+  passing: ReadonlySet<number> | undefined,
+): ListedAttendees {
+  if (!passing) return list;
   const rows: AttendeeListRow[] = [];
   const keys: string[] = [];
   list.rows.forEach((a, i) => {
-    if (!pieces.some((p) => a.values_fields.includes(p))) return;
+    if (!passing.has(a.id)) return;
     rows.push(a);
     keys.push(list.keys[i] ?? '');
   });
   return { rows, keys };
+}
+
+/** Who passes a session's filters (undefined: everybody), as read for `filters`. */
+export interface Passing {
+  filters: string;
+  ids: ReadonlySet<number> | undefined;
+}
+
+/**
+ * The rows a session shows: everybody when its filters let everybody in, otherwise those read
+ * as passing them, and nobody while what was read is for other filters.
+ */
+export function shownRows(list: ListedAttendees, filters: string, passing: Passing) {
+  if (!filterPieces(filters)) return list;
+  if (passing.filters !== filters) return { rows: [], keys: [] };
+  return sessionRows(list, passing.ids);
 }
 
 /** One search over one base list; the next keystroke can start from it. */
@@ -137,7 +166,7 @@ export function searchRows(
 export function visibleAttendees(
   list: ListedAttendees,
   search: string,
-  filters: string,
+  passing: ReadonlySet<number> | undefined,
 ): readonly AttendeeListRow[] {
-  return searchRows(sessionRows(list, filters), search).found.rows;
+  return searchRows(sessionRows(list, passing), search).found.rows;
 }

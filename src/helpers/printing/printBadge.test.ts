@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { withScriptedServer } from '@/api/testing/harness';
 import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
-import { Attendee } from '@/models/Attendee';
+import { Attendee, badgeBits } from '@/models/Attendee';
 import { setPrintingChannelImplementation } from '@/platform/labelPrinter';
 import { createMemoryPrintingChannel } from '@/platform/labelPrinter/memory';
 import { createMemoryPreferences } from '@/platform/preferences/memory';
@@ -12,7 +12,13 @@ import { createMemoryPrintService } from '@/platform/print/memory';
 
 import { Canvas } from '../../../server/media/png';
 import { fitInsideMargins } from './badgePage';
-import { printBadge, printBadgeBrother, printBadgeZebra, selectBadgeUrl } from './printBadge';
+import {
+  hasBadgeToPrint,
+  printBadge,
+  printBadgeBrother,
+  printBadgeZebra,
+  selectBadgeUrl,
+} from './printBadge';
 
 const harness = withScriptedServer(() => createMemoryPreferences());
 
@@ -63,6 +69,21 @@ describe('selectBadgeUrl', () => {
   it('is empty when the attendee lacks that badge', () => {
     sharedPrefs.setBadgeType(1);
     expect(selectBadgeUrl(new Attendee({ badge_no_bg: 'plain.png' }))).toBe('');
+  });
+});
+
+describe('hasBadgeToPrint', () => {
+  const urls = ['', 'u.png'];
+  const attendees = urls.flatMap((badge) =>
+    urls.flatMap((badge_no_bg) =>
+      urls.map((sticker) => new Attendee({ badge, badge_no_bg, sticker })),
+    ),
+  );
+  it.each([0, 1, 2, 3, -1])('says what selectBadgeUrl finds, badge type %i', (type) => {
+    sharedPrefs.setBadgeType(type);
+    for (const a of attendees) {
+      expect(hasBadgeToPrint(badgeBits(a))).toBe(selectBadgeUrl(a) !== '');
+    }
   });
 });
 

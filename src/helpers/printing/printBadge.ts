@@ -2,7 +2,7 @@ import { S } from '@/generated/l10n';
 import { showToastAfterCurrent, type ToastOptions } from '@/helpers/dialogs/toast';
 import { appConfig } from '@/helpers/settings/AppConfig';
 import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
-import type { Attendee } from '@/models/Attendee';
+import { type Attendee, BADGE_BITS } from '@/models/Attendee';
 import { httpWithin } from '@/platform/http';
 import { type ChannelAnswer, printingChannel } from '@/platform/labelPrinter';
 import { printService } from '@/platform/print';
@@ -34,6 +34,14 @@ export function selectBadgeUrl(
     default:
       return '';
   }
+}
+
+/** Whether `badges` (as `BADGE_BITS`) hold a URL for the stored badge type. */
+export function hasBadgeToPrint(badges: number): boolean {
+  const bit = [BADGE_BITS.badge_no_bg, BADGE_BITS.badge, BADGE_BITS.sticker][
+    sharedPrefs.getBadgeType()
+  ];
+  return bit !== undefined && (badges & bit) !== 0;
 }
 
 /** Logs a label printer's answer; true only when the native side answered a value. */

@@ -28,6 +28,9 @@ function inUse(): Error {
 export async function open(name: string): Promise<void> {
   if (!(await holdLock(name))) throw inUse();
   sqlite3 = await sqlite3InitModule();
+  const { wasm } = sqlite3;
+  // read by the memory bench through the browser's debugger: the heap grows and never shrinks
+  (self as { sqliteHeapBytes?: () => number }).sqliteHeapBytes = () => wasm.heap8u().byteLength;
   let pool;
   try {
     pool = await sqlite3.installOpfsSAHPoolVfs({});
