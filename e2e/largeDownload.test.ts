@@ -16,7 +16,7 @@ import { EMPTY_EVENT_NOTICE } from './platform';
 const CONGRESS = 'International Innovation Congress 2026';
 
 // Enough attendees for several batches, spread over the parse workers.
-const EXTRA = 6000;
+const EXTRA = 12_000;
 
 /**
  * The attendee download answers what the platform answers plus `EXTRA` made-up attendees at

@@ -46,3 +46,6 @@ export type ReaderMessage =
   /** `ordered`: the list's order follows. */
   | { kind: 'outcome'; outcome: DownloadOutcome; ordered: boolean }
   | { kind: 'order'; order: Int32Array };
+
+/** Messages from the SQLite worker to the download's reader: the plan, then the chunks written. */
+export type ToReaderMessage = DownloadPlan | { written: number };

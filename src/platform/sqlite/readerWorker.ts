@@ -6,9 +6,10 @@ import { webHttp } from '../http/web';
 import { readAnswer } from './answerReader';
 import type { DownloadPlan } from './contract';
 import { ParsePool } from './parsePool';
-import type { ReaderMessage } from './protocol';
+import type { ReaderMessage, ToReaderMessage } from './protocol';
 import { chunkPacker, chunkTransfer, type ReaderChunk } from './readerChunk';
 import { readSlices } from './sliceRead';
+import { WriteWindow } from './writeWindow';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -20,6 +21,8 @@ const BATCH_CHARS = 1 << 17;
 const PER_PARSER = 3;
 // A parser this late with a batch is let go, and its batches read here.
 const LATE_MS = 5000;
+// Chunks handed on ahead of the writer: enough that it never waits for the next one.
+const AHEAD = 8;
 
 /** Parsers beside this thread, the page's and the SQLite worker's: none on a small device. */
 function parsers(): number {
@@ -30,8 +33,14 @@ function parsers(): number {
 const spawnParser = () =>
   new Worker(new URL('./parseWorker.ts', import.meta.url), { type: 'module' });
 
-self.onmessage = async (message: MessageEvent<DownloadPlan>) => {
-  const plan = message.data;
+const writes = new WriteWindow(AHEAD);
+
+self.onmessage = async (message: MessageEvent<ToReaderMessage>) => {
+  if ('written' in message.data) {
+    writes.wrote(message.data.written);
+    return;
+  }
+  const plan: DownloadPlan = message.data;
   const pack = chunkPacker(plan);
   const inline = (parts: string[]) => readSlices(parts, plan, pack);
   let pool: ParsePool<ReaderChunk> | undefined;
@@ -51,6 +60,7 @@ self.onmessage = async (message: MessageEvent<DownloadPlan>) => {
     deliver: (chunk, end) => {
       const m: ReaderMessage = { ...chunk, end };
       self.postMessage(m, chunkTransfer(chunk));
+      return writes.handedOn();
     },
   });
   pool?.close();

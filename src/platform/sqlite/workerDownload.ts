@@ -1,7 +1,7 @@
 import { webHttp } from '../http/web';
 import { type DownloadOutcome, type DownloadPlan, downloadRowSql, type ListRows } from './contract';
 import { clearEventStatement, type RowSink, runDownload } from './download';
-import type { ReaderMessage } from './protocol';
+import type { ReaderMessage, ToReaderMessage } from './protocol';
 import { bindPacked, bindSplit, insertRows } from './rowWrite';
 import { SharedTransaction } from './sharedTransaction';
 import { step } from './statementCache';
@@ -44,6 +44,7 @@ export function download(
     let begun = false;
     let ended = false;
     let asking = false;
+    let written = 0;
     const end = (result: DownloadOutcome) => {
       if (ended) return;
       ended = true;
@@ -77,10 +78,14 @@ export function download(
             const clear = clearEventStatement(plan);
             if (clear) step(clear.sql, clear.params);
           }
-          for (const m of chunks.splice(0)) {
+          const bound = chunks.splice(0);
+          for (const m of bound) {
             if (m.kind === 'chunk') bindPacked(sql, plan.columns.length, m.packed);
             else if (m.kind === 'split') bindSplit(sql, plan.columns.length, m.split);
           }
+          // the reader reads on as the rows go in
+          written += bound.length;
+          if (bound.length > 0) reader.postMessage({ written } satisfies ToReaderMessage);
         }
         if (outcome) commitIfWanted(outcome);
       } catch (e) {
