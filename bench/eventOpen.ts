@@ -1,6 +1,5 @@
 // Opening an event as a person does (log in, tap the card, wait for the shell) in headless
 // Chromium against the real demo server, at several sizes. Figures are medians of the runs.
-import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -12,6 +11,7 @@ import { build } from 'vite';
 import { LoginForm } from '../e2e/pages/LoginPages';
 import { findChromium } from '../scripts/chromium.mjs';
 import { DEFAULT_API_KEY, EVENTS, STAFF_EMAIL, STAFF_PASSCODE } from '../server/seed';
+import { spawnDemoServer, stopDemoServer } from '../server/spawnDemo';
 import { nodeFloor } from './floor';
 import { HeapReader, rendererKb } from './memory';
 
@@ -42,43 +42,11 @@ export async function buildApp(): Promise<string> {
 }
 
 /** The demo server in its own process on a free port, so its work never stalls the measuring. */
-export async function startServer(attendees: number, dist: string, extraArgs: string[] = []) {
-  const child = spawn(
-    process.execPath,
-    [
-      '--import',
-      'tsx',
-      'server/main.ts',
-      '--port',
-      '0',
-      '--memory',
-      '--attendees',
-      String(attendees),
-      '--dist',
-      dist,
-      ...extraArgs,
-    ],
-    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  const url = await new Promise<string>((ok, fail) => {
-    let out = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const match = /on (http:\/\/[\d.:]+)/.exec(out);
-      if (match?.[1]) ok(match[1]);
-    });
-    child.on('exit', (code) => fail(new Error(`demo server exited with ${code}`)));
-  });
-  return { url, child };
+export function startServer(attendees: number, dist: string, extraArgs: string[] = []) {
+  return spawnDemoServer(['--attendees', String(attendees), '--dist', dist, ...extraArgs]);
 }
 
-export function stop(child: ChildProcess): Promise<void> {
-  return new Promise((done) => {
-    if (child.exitCode !== null) return done();
-    child.once('exit', () => done());
-    child.kill('SIGTERM');
-  });
-}
+export const stop = stopDemoServer;
 
 async function post(url: string, fields: Record<string, string>): Promise<unknown> {
   const res = await fetch(`${url}/api/index.php`, {

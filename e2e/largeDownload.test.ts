@@ -1,10 +1,9 @@
 // A download large enough that the reader hands its batches to parse workers: what they read
 // arrives in order, and an unreadable element deep in the answer still refuses the whole of it.
-import { type ChildProcess, spawn } from 'node:child_process';
-
 import type { Page, Route } from '@playwright/test';
 
 import { demoQr, EVENTS, STAFF_EMAIL, STAFF_PASSCODE } from '../server/seed';
+import { spawnDemoServer, stopDemoServer } from '../server/spawnDemo';
 import { expect, test } from './fixtures';
 import { CheckInList } from './pages/CheckInPages';
 import { EventList } from './pages/EventPages';
@@ -20,7 +19,7 @@ const EXTRA = 12_000;
 
 /**
  * The attendee download answers what the platform answers plus `EXTRA` made-up attendees at
- * its end ("Pool" "N0" to "N5999"); `broken` makes the one at that place unreadable.
+ * its end ("Pool N0" onwards); `broken` makes the one at that place unreadable.
  */
 async function enlargeDownload(page: Page, broken?: number): Promise<void> {
   await page.route('**/api/index.php', async (route: Route) => {
@@ -42,36 +41,9 @@ async function enlargeDownload(page: Page, broken?: number): Promise<void> {
   });
 }
 
-/** A demo platform of its own whose congress has `attendees`, its answers streamed as sent. */
-async function largePlatform(attendees: number): Promise<{ url: string; child: ChildProcess }> {
-  const child = spawn(
-    process.execPath,
-    [
-      '--import',
-      'tsx',
-      'server/main.ts',
-      '--port',
-      '0',
-      '--memory',
-      '--attendees',
-      String(attendees),
-    ],
-    { stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  const url = await new Promise<string>((ok, fail) => {
-    let out = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const match = /on (http:\/\/[\d.:]+)/.exec(out);
-      if (match?.[1]) ok(match[1]);
-    });
-    child.on('exit', (code) => fail(new Error(`demo server exited with ${code}`)));
-  });
-  return { url, child };
-}
-
 test('a streamed download read by the parse workers stores every attendee', async ({ page }) => {
-  const { url, child } = await largePlatform(EXTRA);
+  // a platform of its own, whose congress has that many, its answers streamed as sent
+  const { url, child } = await spawnDemoServer(['--attendees', String(EXTRA)]);
   try {
     await page.clock.install();
     await page.goto(`${url}/?e2e=1`);
@@ -97,7 +69,7 @@ test('a streamed download read by the parse workers stores every attendee', asyn
     await list.search.fill(demoQr(EVENTS.congress, EXTRA));
     await expect(list.rows).toHaveCount(1);
   } finally {
-    child.kill('SIGTERM');
+    await stopDemoServer(child);
   }
 });
 
