@@ -5,12 +5,17 @@ import { diskProject } from './nativeProject';
 
 const disk = diskProject(process.cwd());
 
-/** The committed project with some files changed (a function of the file's text). */
-function changed(edits: Record<string, (text: string) => string>): Project {
+type Edits = Record<string, (text: string) => string>;
+
+/** The committed project with some files changed (a function of the file's text), and others added. */
+function changed(edits: Edits, added: Record<string, string> = {}): Project {
   return {
-    list: disk.list,
+    list: (dir) => [
+      ...disk.list(dir),
+      ...Object.keys(added).filter((f) => f.startsWith(`${dir}/`)),
+    ],
     read: (path) => {
-      const text = disk.read(path);
+      const text = added[path] ?? disk.read(path);
       const edit = edits[path];
       return edit && text !== undefined ? edit(text) : text;
     },
@@ -20,12 +25,14 @@ function changed(edits: Record<string, (text: string) => string>): Project {
 const APP = 'ios/App/App';
 const PLIST = `${APP}/Info.plist`;
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
-const JAVA = 'android/app/src/main/java/app/checkin/staff';
+const ANDROID_JAVA_ROOT = 'android/app/src/main/java';
+const JAVA = `${ANDROID_JAVA_ROOT}/app/checkin/staff`;
+const PBXPROJ = 'ios/App/App.xcodeproj/project.pbxproj';
 const SCENE_MANIFEST = /\t<key>UIApplicationSceneManifest<\/key>[\s\S]*?\n\t<\/dict>\n/;
 
 describe('the native project checks', () => {
-  it('find nothing wrong in the committed projects', () => {
-    expect(checkNativeProjects(disk)).toEqual([]);
+  it('find nothing wrong in the committed projects', async () => {
+    expect(await checkNativeProjects(disk)).toEqual([]);
   });
 
   it.each([
@@ -132,8 +139,8 @@ describe('the native project checks', () => {
       },
       'the web side calls plugin LabelPrinter, which iOS does not have',
     ],
-  ])('catch %s', (_case, edits, problem) => {
-    expect(checkNativeProjects(changed(edits)).join('\n')).toContain(problem);
+  ])('catch %s', async (_case, edits, problem) => {
+    expect((await checkNativeProjects(changed(edits))).join('\n')).toContain(problem);
   });
 
   // Each file is read as its language reads it: what a comment or a string holds is not code.
@@ -310,7 +317,205 @@ describe('the native project checks', () => {
       },
       'the web side calls LabelPrinter.getBrotherPrinters, which Android does not have',
     ],
-  ])('read as their languages do: catch %s', (_case, edits, problem) => {
-    expect(checkNativeProjects(changed(edits)).join('\n')).toContain(problem);
+  ])('read as their languages do: catch %s', async (_case, edits, problem) => {
+    expect((await checkNativeProjects(changed(edits))).join('\n')).toContain(problem);
+  });
+});
+
+// Edits that look harmless to a text search and break a device build; each alone on a copy.
+describe('the native project checks, against edits that fool a text search', () => {
+  const systemJava = `${JAVA}/SystemServicesPlugin.java`;
+  const copy = (path: string, to: string) => ({ [to]: disk.read(path) ?? '' });
+  const cameraPermission = '<uses-permission android:name="android.permission.CAMERA" />';
+  const withTools = (t: string) =>
+    t.replace('<manifest ', '<manifest xmlns:tools="http://schemas.android.com/tools" ');
+
+  it.each<[string, Edits, Record<string, string>, string]>([
+    [
+      'one id for a Swift build file and a resource, another for a file and a variant group',
+      {
+        [PBXPROJ]: (t) =>
+          t
+            .replaceAll('C0DE0000000000000000000A', 'C0DE00000000000000000006')
+            .replaceAll('C0DE00000000000000000009', 'C0DE00000000000000000005'),
+      },
+      {},
+      "the Xcode project's id C0DE00000000000000000005 names both PBXFileReference",
+    ],
+    [
+      'the same, only the build file id reused',
+      { [PBXPROJ]: (t) => t.replaceAll('C0DE0000000000000000000A', 'C0DE00000000000000000006') },
+      {},
+      'SystemServicesPlugin.swift is not compiled',
+    ],
+    [
+      'a Swift file removed from the Sources phase',
+      { [PBXPROJ]: (t) => t.replace(/\s*C0DE00000000000000000006 \/\* [^*]* \*\/,(?=\s*\);)/, '') },
+      {},
+      "SystemServicesPlugin.swift is not compiled: missing from the App target's Sources",
+    ],
+    [
+      'the strings files removed from the Resources phase',
+      { [PBXPROJ]: (t) => t.replace(/\s*C0DE0000000000000000000A \/\* [^*]* \*\/,/, '') },
+      {},
+      "en.lproj/InfoPlist.strings does not ship: missing from the App target's Resources",
+    ],
+    [
+      'a Java registration inside if (false)',
+      {
+        [`${JAVA}/MainActivity.java`]: (t) =>
+          t.replace('registerPlugin(SystemServicesPlugin.class);', 'if (false) { $& }'),
+      },
+      {},
+      'SystemServicesPlugin is not registered in MainActivity',
+    ],
+    [
+      'a Swift registration inside if false',
+      {
+        [`${APP}/MainViewController.swift`]: (t) =>
+          t.replace('bridge?.registerPluginInstance(SystemServicesPlugin())', 'if false { $& }'),
+      },
+      {},
+      'SystemServicesPlugin is not registered by the bridge SceneDelegate shows',
+    ],
+    [
+      'a Swift registration inside #if false',
+      {
+        [`${APP}/MainViewController.swift`]: (t) =>
+          t.replace(
+            'bridge?.registerPluginInstance(SystemServicesPlugin())',
+            '#if false\n        $&\n        #endif',
+          ),
+      },
+      {},
+      'SystemServicesPlugin is not registered by the bridge SceneDelegate shows',
+    ],
+    [
+      'a @PluginMethod moved into a nested class',
+      {
+        [`${JAVA}/LabelPrinterPlugin.java`]: (t) =>
+          t
+            .replace(/@PluginMethod\s+public void getBrotherPrinters[\s\S]*?\n {4}\}\n/, '')
+            .replace(
+              /\}\s*$/,
+              'static class Nested {\n@PluginMethod\npublic void getBrotherPrinters(PluginCall call) {}\n}\n}\n',
+            ),
+      },
+      {},
+      'the web side calls LabelPrinter.getBrotherPrinters, which Android does not have',
+    ],
+    [
+      'a method removed while a full copy of the plugin sits in another folder',
+      {
+        [systemJava]: (t) =>
+          t.replace(/@PluginMethod\s+public void playSound/, 'public void playSound'),
+      },
+      copy(systemJava, `${ANDROID_JAVA_ROOT}/app/checkin/old/SystemServicesPlugin.java`),
+      'Android has plugin SystemServicesPlugin 2 times',
+    ],
+    [
+      'a copy of a Swift plugin in another folder',
+      {},
+      copy(`${APP}/SystemServicesPlugin.swift`, `${APP}/Old/SystemServicesPlugin.swift`),
+      "Old/SystemServicesPlugin.swift is not compiled: missing from the App target's Sources",
+    ],
+    [
+      'the camera permission moved inside <application>',
+      {
+        [MANIFEST]: (t) =>
+          t.replace(cameraPermission, '').replace('</application>', `${cameraPermission}$&`),
+      },
+      {},
+      '@capacitor/camera needs android.permission.CAMERA',
+    ],
+    [
+      'the camera permission marked tools:node="remove"',
+      {
+        [MANIFEST]: (t) =>
+          withTools(t).replace(
+            cameraPermission,
+            `${cameraPermission.slice(0, -2)}tools:node="remove" />`,
+          ),
+      },
+      {},
+      '@capacitor/camera needs android.permission.CAMERA',
+    ],
+    [
+      'a tools attribute without its namespace',
+      {
+        [MANIFEST]: (t) =>
+          t.replace(cameraPermission, `${cameraPermission.slice(0, -2)}tools:node="remove" />`),
+      },
+      {},
+      'AndroidManifest.xml does not parse as XML',
+    ],
+    [
+      'the camera permission capped at SDK 22',
+      {
+        [MANIFEST]: (t) =>
+          t.replace(
+            cameraPermission,
+            `${cameraPermission.slice(0, -2)}android:maxSdkVersion="22" />`,
+          ),
+      },
+      {},
+      '@capacitor/camera needs android.permission.CAMERA',
+    ],
+    [
+      'an unterminated /* before a strings pair',
+      {
+        [`${APP}/es.lproj/InfoPlist.strings`]: (t) =>
+          t.replace('"NSCameraUsageDescription"', '/* $&'),
+      },
+      {},
+      'es.lproj/InfoPlist.strings does not parse',
+    ],
+    [
+      'the bridge controller named only inside a string',
+      {
+        [`${APP}/SceneDelegate.swift`]: (t) =>
+          t.replace(
+            'window?.rootViewController = MainViewController()',
+            'window?.accessibilityLabel = "rootViewController = MainViewController()"',
+          ),
+      },
+      {},
+      'SceneDelegate sets no root view controller',
+    ],
+    [
+      'a Swift method present only inside a raw string',
+      {
+        [`${APP}/SystemServicesPlugin.swift`]: (t) =>
+          t.replace(
+            /@objc func playSound\(_ call: CAPPluginCall\) \{/,
+            'let note = #"@objc func playSound(_ call: CAPPluginCall) {}"#\n    func playSoundLater(_ call: CAPPluginCall) {',
+          ),
+      },
+      {},
+      'SystemServicesPlugin lists playSound in pluginMethods but has no @objc func playSound',
+    ],
+    [
+      'a Podfile platform below the plugins’, the right one inside =begin … =end',
+      {
+        'ios/App/Podfile': (t) =>
+          t.replace(
+            /^platform :ios.*$/m,
+            "=begin\nplatform :ios, '15.5'\n=end\nplatform :ios, '13.0'",
+          ),
+      },
+      {},
+      '@capacitor-mlkit/barcode-scanning asks for iOS 15.5; the Podfile declares 13.0',
+    ],
+    [
+      'minSdkVersion lowered, the old value in an earlier string',
+      {
+        'android/variables.gradle': (t) =>
+          t.replace(/minSdkVersion = \d+/, 'note = "minSdkVersion = 24"\n    minSdkVersion = 22'),
+      },
+      {},
+      'asks for Android minSdk 24; the project declares 22',
+    ],
+  ])('catch %s', async (_case, edits, added, problem) => {
+    expect((await checkNativeProjects(changed(edits, added))).join('\n')).toContain(problem);
   });
 });

@@ -2,11 +2,14 @@
 // targets below what a plugin asks for, missing permissions and usage texts, app plugins that
 // the shown bridge never registers, and Java that does not parse. Nothing here compiles; each
 // file is read as its language reads it (`nativeSource.ts`), so a comment counts for nothing.
+import type { Element } from '@xmldom/xmldom';
 import { parse as parseJava } from 'java-parser';
 
 import { checkRegistrations } from './nativePlugins';
 import type { Project } from './nativeProject';
-import { readPlist, readStrings, readSwift, readXml } from './nativeSource';
+import { GROOVY, readCode, readPlist, readStrings, readXml, RUBY, valuesOf } from './nativeSource';
+import { loadSwiftGrammar } from './swiftTree';
+import { readXcodeProject } from './xcodeProject';
 
 export type { Project } from './nativeProject';
 
@@ -58,9 +61,10 @@ export function pluginIosTarget(p: Project, name: string): string | undefined {
     .list(dir)
     .find((f) => f.endsWith('.podspec') && !f.slice(dir.length + 1).includes('/'));
   if (!podspec) return undefined;
-  const versions: string[] = [];
-  const spec = /deployment_target\s*=\s*['"](\d+(?:\.\d+)*)['"]/.exec(p.read(podspec) ?? '');
-  if (spec?.[1]) versions.push(spec[1]);
+  const versions = valuesOf(
+    readCode(p.read(podspec) ?? '', RUBY),
+    /deployment_target\s*=\s*['"]([^'"\n]*)['"]/dg,
+  ).filter((v) => /^\d+(\.\d+)*$/.test(v));
   const readme = p.read(`${dir}/README.md`) ?? '';
   for (const m of readme.matchAll(/deployment target[^\n]*?at least `?(\d+(?:\.\d+)+)`?/gi)) {
     if (m[1]) versions.push(m[1]);
@@ -71,30 +75,29 @@ export function pluginIosTarget(p: Project, name: string): string | undefined {
 /** The Android minSdk a plugin builds with when the app does not set one. */
 export function pluginMinSdk(p: Project, name: string): number | undefined {
   const gradle = p.read(`node_modules/${name}/android/build.gradle`);
-  const m = gradle && /minSdkVersion\s+[^\n]*?(\d+)\s*$/m.exec(gradle);
+  const m = gradle && /minSdkVersion\s+[^\n]*?(\d+)\s*$/m.exec(readCode(gradle, GROOVY).calls);
   return m?.[1] ? Number(m[1]) : undefined;
 }
 
 export function checkDeploymentTargets(p: Project): string[] {
   const problems: string[] = [];
-  const podfile = p.read(`${IOS}/Podfile`) ?? '';
-  const podTarget = /^platform\s+:ios,\s*['"](\d+(?:\.\d+)*)['"]/m.exec(podfile)?.[1];
-  const xcode = [
-    ...(p.read(`${IOS}/App.xcodeproj/project.pbxproj`) ?? '').matchAll(
-      /IPHONEOS_DEPLOYMENT_TARGET = (\d+(?:\.\d+)*);/g,
-    ),
-  ].map((m) => m[1]!);
-  if (!podTarget) problems.push('ios/App/Podfile declares no iOS platform version');
+  // every platform line in the Podfile's code; a comment or a string declares nothing
+  const podTargets = valuesOf(
+    readCode(p.read(`${IOS}/Podfile`) ?? '', RUBY),
+    /^[ \t]*platform\s+:ios\s*,\s*['"]([^'"\n]*)['"]/dgm,
+  );
+  const xcode = readXcodeProject(p).deploymentTargets;
+  if (podTargets.length === 0) problems.push('ios/App/Podfile declares no iOS platform version');
   if (xcode.length === 0) problems.push('the Xcode project declares no IPHONEOS_DEPLOYMENT_TARGET');
-  // Groovy's comments are C's, as Swift's are
-  const variables = readSwift(p.read('android/variables.gradle') ?? '').code;
-  const minSdk = Number(/minSdkVersion\s*=\s*(\d+)/.exec(variables)?.[1]);
+  const minSdk = appMinSdk(p);
   if (!minSdk) problems.push('android/variables.gradle declares no minSdkVersion');
 
   for (const name of dependencies(p)) {
     const ios = pluginIosTarget(p, name);
-    if (ios && podTarget && compareVersions(podTarget, ios) < 0) {
-      problems.push(`${name} asks for iOS ${ios}; the Podfile declares ${podTarget}`);
+    for (const declared of podTargets) {
+      if (ios && compareVersions(declared, ios) < 0) {
+        problems.push(`${name} asks for iOS ${ios}; the Podfile declares ${declared}`);
+      }
     }
     for (const declared of new Set(xcode)) {
       if (ios && compareVersions(declared, ios) < 0) {
@@ -109,21 +112,49 @@ export function checkDeploymentTargets(p: Project): string[] {
   return problems;
 }
 
-/** The permissions a manifest asks for; an XML comment asks for nothing. */
-function usesPermissions(manifest: string): Set<string> {
+/** The minSdk the app builds with: the last assignment in Gradle's code, not in a string. */
+function appMinSdk(p: Project): number | undefined {
+  const variables = readCode(p.read('android/variables.gradle') ?? '', GROOVY);
+  const value = valuesOf(variables, /\bminSdkVersion\s*=\s*(\d+)/dg).at(-1);
+  return value ? Number(value) : undefined;
+}
+
+const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
+const TOOLS_NS = 'http://schemas.android.com/tools';
+
+/**
+ * The permissions a manifest grants on the app's devices: `<uses-permission>` elements that
+ * are children of `<manifest>` itself (the merger ignores them elsewhere), not removed by the
+ * merger's tools, and not capped below the app's minimum SDK.
+ */
+function usesPermissions(manifest: string, minSdk: number): Set<string> {
   const root = readXml(manifest);
-  const elements = root ? Array.from(root.getElementsByTagName('uses-permission')) : [];
-  return new Set(elements.map((e) => e.getAttribute('android:name') ?? ''));
+  if (root?.localName !== 'manifest') return new Set();
+  const granted = new Set<string>();
+  for (let n = root.firstChild; n; n = n.nextSibling) {
+    if (n.nodeType !== n.ELEMENT_NODE) continue;
+    const e = n as Element;
+    if (e.tagName !== 'uses-permission' && e.tagName !== 'uses-permission-sdk-23') continue;
+    if (/remove/.test(e.getAttributeNS(TOOLS_NS, 'node') ?? '')) continue;
+    const max = e.getAttributeNS(ANDROID_NS, 'maxSdkVersion');
+    if (max && Number(max) < minSdk) continue;
+    granted.add(e.getAttributeNS(ANDROID_NS, 'name') ?? '');
+  }
+  return granted;
 }
 
 export function checkPermissions(p: Project): string[] {
   const problems: string[] = [];
-  const declared = usesPermissions(p.read(`${ANDROID_MAIN}/AndroidManifest.xml`) ?? '');
+  const minSdk = appMinSdk(p) ?? 0;
+  const manifest = p.read(`${ANDROID_MAIN}/AndroidManifest.xml`) ?? '';
+  if (!readXml(manifest)) problems.push('AndroidManifest.xml does not parse as XML');
+  const declared = usesPermissions(manifest, minSdk);
   const plist = readPlist(p.read(`${APP}/Info.plist`) ?? '') ?? {};
   const deps = ['@capacitor/core', ...dependencies(p)];
   for (const name of deps) {
     const own = usesPermissions(
       p.read(`node_modules/${name}/android/src/main/AndroidManifest.xml`) ?? '',
+      minSdk,
     );
     for (const permission of new Set([...own, ...(PLUGIN_PERMISSIONS[name] ?? [])])) {
       if (!declared.has(permission)) {
@@ -136,8 +167,10 @@ export function checkPermissions(p: Project): string[] {
         problems.push(`${name} needs ${key} in Info.plist`);
       }
       for (const lang of LANGUAGES) {
-        const strings = readStrings(p.read(`${APP}/${lang}.lproj/InfoPlist.strings`) ?? '');
-        if (!strings.get(key)?.trim()) {
+        const file = `${lang}.lproj/InfoPlist.strings`;
+        const strings = readStrings(p.read(`${APP}/${file}`) ?? '');
+        if (!strings) problems.push(`${file} does not parse: iOS shows none of its texts`);
+        else if (!strings.get(key)?.trim()) {
           problems.push(`${name} needs ${key} in ${lang}.lproj/InfoPlist.strings`);
         }
       }
@@ -161,8 +194,11 @@ export function checkJavaSyntax(p: Project): string[] {
     });
 }
 
-export function checkNativeProjects(p: Project): string[] {
+/** Every check; the Swift grammar loads first. */
+export async function checkNativeProjects(p: Project): Promise<string[]> {
+  await loadSwiftGrammar();
   return [
+    ...readXcodeProject(p).problems,
     ...checkDeploymentTargets(p),
     ...checkPermissions(p),
     ...checkRegistrations(p),

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 
 import { readJava, readPlist, readStrings, readSwift } from './nativeSource';
+import { plainRawStrings, settleConditionals } from './swiftTree';
 
 describe('reading Swift', () => {
   it.each([
-    ['a line comment', 'a() // b()', 'a() '],
-    ['nested block comments', 'a() /* x /* y */ b() */ c()', 'a()  c()'],
+    ['a line comment', 'a() // b()', 'a()       '],
+    ['nested block comments', 'a() /* x /* y */ b() */ c()', `a() ${' '.repeat(19)} c()`],
     ['a comment marker inside a string', 'a("// b()") c()', 'a("      ") c()'],
     ['an escaped quote', String.raw`a("\" b()") c()`, 'a("      ") c()'],
     ['a raw string holding quotes', 'a(#"x" b()"#) c()', 'a(#"      "#) c()'],
@@ -20,7 +21,7 @@ describe('reading Swift', () => {
   });
 
   it('keeps the strings in its code view', () => {
-    expect(readSwift('let jsName = "A" // "B"').code).toBe('let jsName = "A" ');
+    expect(readSwift('let jsName = "A" // "B"').code).toBe('let jsName = "A"       ');
   });
 });
 
@@ -36,7 +37,7 @@ describe('reading the other languages', () => {
     const strings = readStrings(
       '/* "a" = "no"; */\n"b" = "yes \\"quoted\\"";\n// "c" = "no";\n"d"="x";',
     );
-    expect([...strings]).toEqual([
+    expect([...(strings ?? [])]).toEqual([
       ['b', 'yes \\"quoted\\"'],
       ['d', 'x'],
     ]);
@@ -50,5 +51,38 @@ describe('reading the other languages', () => {
     );
     expect(plist).toEqual({ b: [2, false], c: { d: 'e & f' } });
     expect(readPlist('<plist><dict>')).toBeUndefined();
+  });
+});
+
+describe('settling Swift conditionals before the grammar reads the file', () => {
+  const kept = (text: string) =>
+    settleConditionals(text)
+      .split('\n')
+      .map((l) => l.trim())
+      .filter(Boolean);
+
+  it.each([
+    ['#if false drops its branch', '#if false\na()\n#endif\nb()', ['b()']],
+    ['#if true keeps its branch, not the #else', '#if true\na()\n#else\nb()\n#endif', ['a()']],
+    ['the #else after false', '#if false\na()\n#elseif false\nb()\n#else\nc()\n#endif', ['c()']],
+    [
+      'a condition of some builds only keeps neither side',
+      '#if DEBUG\na()\n#else\nb()\n#endif',
+      [],
+    ],
+    ['nested in a dropped branch', '#if false\n#if true\na()\n#endif\n#endif\nb()', ['b()']],
+    [
+      'a directive inside a comment or string is none',
+      '/*\n#if false\n*/\na("""\n#if false\n""")',
+      ['/*', '#if false', '*/', 'a("""', '#if false', '""")'],
+    ],
+  ])('%s', (_case, text, lines) => {
+    expect(kept(text)).toEqual(lines);
+  });
+
+  it('reads raw strings as plain ones of the same length', () => {
+    const text = 'let a = #"say "hi" \\(x)"#; b()';
+    expect(plainRawStrings(text)).toBe('let a =  "say  hi   (x)" ; b()');
+    expect(plainRawStrings(text)).toHaveLength(text.length);
   });
 });

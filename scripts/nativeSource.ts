@@ -3,6 +3,7 @@
 // same with the contents of strings blanked (`calls`), for finding what the code really does.
 import { DOMParser, type Element } from '@xmldom/xmldom';
 import { lexAndParse } from 'java-parser';
+import plist from 'plist';
 
 export interface Source {
   code: string;
@@ -25,17 +26,31 @@ export function readJava(text: string): Source | undefined {
   }
 }
 
+/** A raw string literal's place in the text: from its opening `#` to past its closing one. */
+export interface RawString {
+  start: number;
+  end: number;
+  hashes: number;
+}
+
 /**
  * Swift: line comments, block comments (nested, as Swift allows), and string literals (plain,
- * multi-line, raw with `#`, interpolations `\(…)` holding code of their own).
+ * multi-line, raw with `#`, interpolations `\(…)` holding code of their own). Comments are
+ * blanked, line breaks kept, so both views line up with the text character by character.
  */
-export function readSwift(text: string): Source {
+export function readSwift(text: string): Source & { rawStrings: RawString[] } {
   let code = '';
   let calls = '';
+  const rawStrings: RawString[] = [];
   let i = 0;
+  const blank = (s: string) => s.replace(/[^\n]/g, ' ');
   const put = (s: string, inString: boolean) => {
     code += s;
-    calls += inString ? s.replace(/[^\n]/g, ' ') : s;
+    calls += inString ? blank(s) : s;
+  };
+  const comment = (s: string) => {
+    code += blank(s);
+    calls += blank(s);
   };
 
   function blockComment(): void {
@@ -43,19 +58,21 @@ export function readSwift(text: string): Source {
     do {
       if (text.startsWith('/*', i)) {
         depth++;
+        comment('/*');
         i += 2;
       } else if (text.startsWith('*/', i)) {
         depth--;
+        comment('*/');
         i += 2;
       } else {
-        // keep line breaks, so that lines still mean what they meant
-        if (text[i] === '\n') put('\n', false);
+        comment(text[i]!);
         i++;
       }
     } while (depth > 0 && i < text.length);
   }
 
   function string(): void {
+    const start = i;
     const hashes = /^#*/.exec(text.slice(i))![0];
     i += hashes.length;
     const quotes = text.startsWith('"""', i) ? '"""' : '"';
@@ -78,8 +95,9 @@ export function readSwift(text: string): Source {
         i++;
       }
     }
-    put(close, false);
+    put(text.slice(i, i + close.length), false);
     i += close.length;
+    if (hashes) rawStrings.push({ start, end: Math.min(i, text.length), hashes: hashes.length });
   }
 
   /** Code up to the unmatched `end` (or the end of the text). */
@@ -89,7 +107,10 @@ export function readSwift(text: string): Source {
       const c = text[i]!;
       if (end && c === end && depth === 0) return;
       if (text.startsWith('//', i)) {
-        while (i < text.length && text[i] !== '\n') i++;
+        const stop = text.indexOf('\n', i);
+        const to = stop < 0 ? text.length : stop;
+        comment(text.slice(i, to));
+        i = to;
       } else if (text.startsWith('/*', i)) {
         blockComment();
       } else if (/^#*"/.test(text.slice(i, i + 8))) {
@@ -104,28 +125,35 @@ export function readSwift(text: string): Source {
   }
 
   codeUntil();
-  return { code, calls };
+  return { code, calls, rawStrings };
 }
 
 /**
- * A `.strings` file: `"key" = "value";` pairs between C comments. A pair inside a comment is
- * none; values keep their escapes as written.
+ * A `.strings` file as Apple's parser reads it: `"key" = "value";` pairs (or `"key";`) between C
+ * comments. Anything else, such as a comment or a string left open, and the file does not load:
+ * undefined. Values keep their escapes as written.
  */
-export function readStrings(text: string): Map<string, string> {
-  const pairs = new Map<string, string>();
-  const token = /\s+|\/\/[^\n]*|\/\*[\s\S]*?\*\/|"((?:[^"\\]|\\.)*)"|=|;|[^\s"=;]+/y;
+export function readStrings(text: string): Map<string, string> | undefined {
+  const token = /\s+|\/\/[^\n]*|\/\*[\s\S]*?\*\/|"((?:[^"\\]|\\.)*)"|([\w.-]+)|=|;/y;
   const items: Array<string | { text: string }> = [];
-  for (let m = token.exec(text); m && m[0] !== ''; m = token.exec(text)) {
+  for (token.lastIndex = 0; token.lastIndex < text.length;) {
+    const m = token.exec(text);
+    if (!m) return undefined;
     if (m[1] !== undefined) items.push({ text: m[1] });
+    else if (m[2] !== undefined) items.push({ text: m[2] });
     else if (m[0] === '=' || m[0] === ';') items.push(m[0]);
-    else if (!/^(\s|\/\/|\/\*)/.test(m[0])) items.push(m[0]);
   }
-  for (let k = 0; k + 3 < items.length + 1; k++) {
+  const pairs = new Map<string, string>();
+  for (let k = 0; k < items.length;) {
     const [key, eq, value, end] = items.slice(k, k + 4);
-    if (typeof key === 'object' && eq === '=' && typeof value === 'object' && end === ';') {
+    if (typeof key !== 'object') return undefined;
+    if (eq === ';') {
+      pairs.set(key.text, key.text);
+      k += 2;
+    } else if (eq === '=' && typeof value === 'object' && end === ';') {
       pairs.set(key.text, value.text);
-      k += 3;
-    }
+      k += 4;
+    } else return undefined;
   }
   return pairs;
 }
@@ -142,44 +170,16 @@ export function readXml(text: string): Element | undefined {
 
 export type PlistValue = string | number | boolean | PlistValue[] | { [key: string]: PlistValue };
 
-function childElements(element: Element): Element[] {
-  const out: Element[] = [];
-  for (let n = element.firstChild; n; n = n.nextSibling) {
-    if (n.nodeType === n.ELEMENT_NODE) out.push(n as Element);
-  }
-  return out;
-}
-
-function plistValue(element: Element): PlistValue {
-  switch (element.tagName) {
-    case 'dict': {
-      const dict: Record<string, PlistValue> = {};
-      const children = childElements(element);
-      for (let k = 0; k + 1 < children.length; k += 2) {
-        dict[children[k]!.textContent ?? ''] = plistValue(children[k + 1]!);
-      }
-      return dict;
-    }
-    case 'array':
-      return childElements(element).map(plistValue);
-    case 'true':
-      return true;
-    case 'false':
-      return false;
-    case 'integer':
-    case 'real':
-      return Number(element.textContent);
-    default:
-      return element.textContent ?? '';
-  }
-}
-
-/** The top dictionary of a property list in XML; undefined when it is none. */
+/** The top dictionary of a property list, read by a plist parser; undefined when it is none. */
 export function readPlist(text: string): Record<string, PlistValue> | undefined {
-  const root = readXml(text);
-  const top = root?.tagName === 'plist' ? childElements(root)[0] : undefined;
-  const value = top && plistValue(top);
-  return value && typeof value === 'object' && !Array.isArray(value) ? value : undefined;
+  try {
+    // the parser takes an unclosed document for an empty one: the XML parser says first
+    if (!readXml(text)) return undefined;
+    const value = plist.parse(text) as PlistValue;
+    return value && typeof value === 'object' && !Array.isArray(value) ? value : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /** Walks a path of keys and indexes into a property list value. */
@@ -204,4 +204,75 @@ export function braceBody(code: string, start: RegExp): string {
     else if (code[k] === '}' && --depth === 0) return code.slice(open + 1, k);
   }
   return code.slice(open + 1);
+}
+
+interface Syntax {
+  line: string;
+  block?: [string, string];
+  /** Comments from a line that starts with one word to a line that starts with another. */
+  lineBlock?: [string, string];
+  /** String delimiters, longest first; a backslash escapes inside all of them. */
+  quotes: string[];
+}
+
+/** Groovy, as Gradle files are written. */
+export const GROOVY: Syntax = { line: '//', block: ['/*', '*/'], quotes: ["'''", '"""', "'", '"'] };
+/** Ruby, as Podfiles and podspecs are written. */
+export const RUBY: Syntax = { line: '#', lineBlock: ['=begin', '=end'], quotes: ["'", '"'] };
+
+/**
+ * Code with its comments blanked (`code`) and also the insides of its strings (`calls`), each
+ * the length of the text, so that what a pattern finds in `calls` is read from `code`.
+ */
+export function readCode(text: string, syntax: Syntax): Source {
+  let code = '';
+  let calls = '';
+  const blank = (s: string) => s.replace(/[^\n]/g, ' ');
+  let i = 0;
+  while (i < text.length) {
+    const atLineStart = i === 0 || text[i - 1] === '\n';
+    let end = -1;
+    if (syntax.lineBlock && atLineStart && text.startsWith(syntax.lineBlock[0], i)) {
+      const m = new RegExp(`^${syntax.lineBlock[1]}\\b.*$`, 'm').exec(text.slice(i));
+      end = m ? i + m.index + m[0].length : text.length;
+    } else if (text.startsWith(syntax.line, i)) {
+      end = text.indexOf('\n', i);
+      if (end < 0) end = text.length;
+    } else if (syntax.block && text.startsWith(syntax.block[0], i)) {
+      const close = text.indexOf(syntax.block[1], i + syntax.block[0].length);
+      end = close < 0 ? text.length : close + syntax.block[1].length;
+    }
+    if (end >= 0) {
+      code += blank(text.slice(i, end));
+      calls += blank(text.slice(i, end));
+      i = end;
+      continue;
+    }
+    const quote = syntax.quotes.find((q) => text.startsWith(q, i));
+    if (quote) {
+      let k = i + quote.length;
+      while (k < text.length && !text.startsWith(quote, k)) k += text[k] === '\\' ? 2 : 1;
+      const inside = text.slice(i + quote.length, Math.min(k, text.length));
+      const close = k < text.length ? quote : '';
+      code += quote + inside + close;
+      calls += quote + blank(inside) + close;
+      i = k + quote.length;
+      continue;
+    }
+    code += text[i];
+    calls += text[i];
+    i++;
+  }
+  return { code, calls };
+}
+
+/**
+ * The first group of every match of `pattern` (flags `dg`) in the code outside strings, read
+ * from the code itself: a group spanning a string's blanked inside yields its text.
+ */
+export function valuesOf(source: Source, pattern: RegExp): string[] {
+  return [...source.calls.matchAll(pattern)].flatMap((m) => {
+    const span = m.indices?.[1];
+    return span ? [source.code.slice(span[0], span[1])] : [];
+  });
 }
