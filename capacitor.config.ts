@@ -9,10 +9,13 @@ const config = {
     Keyboard: { resize: 'native', resizeOnFullScreen: true },
     // Light (white) icons over the dark app bars.
     StatusBar: { style: 'DARK', overlaysWebView: false },
+    // SQLCipher encryption on: the app hands the plugin a random key kept in Keychain or
+    // Keystore, and the plugin keeps its copy under this app's own Keychain prefix.
     CapacitorSQLite: {
       iosDatabaseLocation: 'Library/CapacitorDatabase',
-      iosIsEncryption: false,
-      androidIsEncryption: false,
+      iosIsEncryption: true,
+      iosKeychainPrefix: 'app.checkin.staff',
+      androidIsEncryption: true,
     },
     // Requests go through CapacitorHttp explicitly (the HTTP seam); fetch is left as it is.
     CapacitorHttp: { enabled: false },

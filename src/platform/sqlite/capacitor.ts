@@ -14,6 +14,7 @@ import {
   type SqlValue,
 } from './contract';
 import { runDownload } from './download';
+import type { CipherFiles, CipherOpen } from './encryption';
 
 const sqlite = new SQLiteConnection(CapacitorSQLite);
 
@@ -22,13 +23,44 @@ function pluginName(name: string): string {
   return name.replace(/\.db$/, '');
 }
 
-async function connect(name: string): Promise<SQLiteDBConnection> {
+// The plugin's modes: "encryption" encrypts a plain file in place, "secret" opens with the key.
+const MODES = { plain: 'no-encryption', encrypt: 'encryption', encrypted: 'secret' } as const;
+type Open = keyof typeof MODES;
+
+async function connect(name: string, how: Open): Promise<SQLiteDBConnection> {
   const consistent = (await sqlite.checkConnectionsConsistency()).result;
   const known = (await sqlite.isConnection(name, false)).result;
   // The plugin keeps one connection per file: reuse it when it is still alive.
   if (consistent && known) return sqlite.retrieveConnection(name, false);
-  return sqlite.createConnection(name, false, 'no-encryption', 1, false);
+  return sqlite.createConnection(name, how !== 'plain', MODES[how], 1, false);
 }
+
+/** SQLCipher through the plugin, which keeps the key it was given in its own secure store. */
+export const capacitorCipherFiles = {
+  async state(name) {
+    const file = pluginName(name);
+    if (!(await sqlite.isDatabase(file)).result) return 'missing';
+    return (await sqlite.isDatabaseEncrypted(file)).result ? 'encrypted' : 'plain';
+  },
+  async useKey(key) {
+    if ((await sqlite.isSecretStored()).result) {
+      if ((await sqlite.checkEncryptionSecret(key)).result) return;
+      await sqlite.clearEncryptionSecret();
+    }
+    await sqlite.setEncryptionSecret(key);
+  },
+  open: (name: string, how: CipherOpen) => openCapacitorDriver(name, how),
+  async remove(name) {
+    const file = pluginName(name);
+    if ((await sqlite.isConnection(file, false)).result) await sqlite.closeConnection(file, false);
+    const db = await sqlite.createConnection(file, true, MODES.encrypted, 1, false);
+    try {
+      await db.delete();
+    } finally {
+      await sqlite.closeConnection(file, false);
+    }
+  },
+} satisfies CipherFiles;
 
 // The native bridge carries JSON, which has no bigint. A text of digits stored in an INTEGER
 // column becomes that exact integer, so values beyond a double's precision survive.
@@ -38,8 +70,8 @@ function bridgeable(value: SqlValue): Exclude<SqlValue, bigint> {
 }
 
 /** The device's SQLite through @capacitor-community/sqlite. */
-export async function openCapacitorDriver(name: string): Promise<SqlDriver> {
-  const db = await connect(pluginName(name));
+export async function openCapacitorDriver(name: string, how: Open = 'plain'): Promise<SqlDriver> {
+  const db = await connect(pluginName(name), how);
   if (!(await db.isDBOpen()).result) await db.open();
   const values = (params: readonly SqlValue[] | undefined) => (params ?? []).map(bridgeable);
 

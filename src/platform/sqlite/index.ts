@@ -19,10 +19,20 @@ export {
 export { eachListRow } from './listRows';
 export { serialDriver } from './serial';
 
-/** Opens the named database with the device's SQLite, or the WASM build in a browser. */
+/**
+ * Opens the named database with the device's SQLite, encrypted with a key from the device's
+ * secure store, or the WASM build in a browser, whose file stays as it is (no key could be
+ * kept away from the page that reads it).
+ */
 export async function platformSqlDriver(name: string): Promise<SqlDriver> {
   if (Capacitor.isNativePlatform()) {
-    return (await import('./capacitor')).openCapacitorDriver(name);
+    const [{ capacitorCipherFiles }, { capacitorSecureStore }, { openEncrypted }] =
+      await Promise.all([
+        import('./capacitor'),
+        import('../preferences/secureCapacitor'),
+        import('./encryption'),
+      ]);
+    return (await openEncrypted(name, capacitorCipherFiles, capacitorSecureStore)).driver;
   }
   return (await import('./web')).openWebDriver(name);
 }
