@@ -64,6 +64,7 @@ test.describe('check-in mode and rows', () => {
       'Update data',
       'Change event',
       'Log out',
+      "Delete this device's data",
     ]);
 
     await config.mode('Infrarrojos').click();
@@ -261,4 +262,49 @@ test.describe('leaving the event', () => {
     await logInToEvents(page);
     expect(await storedPref('event_id')).toBe(0);
   });
+});
+
+test('"Delete this device\'s data" asks first, then removes every event\'s copy and the settings, and shows the login', async ({
+  page,
+  storedPref,
+}) => {
+  // two events' copies on the device: the fair's, then the congress's
+  await openEvent(page, FAIR);
+  const fairRows = await page.evaluate((e) => window.__checkinStore!.hasAttendees(e), EVENTS.fair);
+  expect(fairRows).toBe(true);
+  await page.getByTestId('open-config').click();
+  await new ConfigScreen(page).changeEvent.click();
+  await new EventList(page).card(CONGRESS).click();
+  await page.getByTestId('open-config').click();
+  const config = new ConfigScreen(page);
+  await config.mode('Infrarrojos').click();
+  expect(await storedId(page, JOSE_QR)).toBe(PEOPLE.jose);
+
+  const dialog = new Dialog(page);
+  await config.deleteData.click();
+  await expect(dialog.title).toHaveText("Delete this device's data");
+  await dialog.button('Cancel').click();
+  await expect(dialog.root).toHaveCount(0);
+  expect(await storedId(page, JOSE_QR)).toBe(PEOPLE.jose);
+
+  await config.deleteData.click();
+  await dialog.button('Delete').click();
+  await expect(new LoginForm(page).loginButton).toBeVisible();
+  await expect(page.getByTestId('main-event')).toHaveCount(0);
+  const store = () =>
+    page.evaluate(
+      async ([congress, fair]) => ({
+        congress: await window.__checkinStore!.hasAttendees(congress!),
+        fair: await window.__checkinStore!.hasAttendees(fair!),
+        rows: await window.__checkinStore!.rowCount(),
+      }),
+      [EVENTS.congress, EVENTS.fair],
+    );
+  expect(await store()).toEqual({ congress: false, fair: false, rows: 0 });
+  for (const key of ['user_token', 'event_id', 'checkin_mode', 'zenvola', STAMP]) {
+    expect(await storedPref(key), key).toBeUndefined();
+  }
+
+  // a new login downloads the events list again
+  await logInToEvents(page);
 });

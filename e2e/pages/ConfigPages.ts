@@ -13,6 +13,7 @@ export class ConfigScreen {
   readonly updateData: Locator;
   readonly changeEvent: Locator;
   readonly logOut: Locator;
+  readonly deleteData: Locator;
   readonly busy: Locator;
   constructor(page: Page) {
     this.root = page.getByTestId('config-page');
@@ -26,6 +27,7 @@ export class ConfigScreen {
     this.updateData = this.root.getByTestId('config-update_data');
     this.changeEvent = this.root.getByTestId('config-change_event');
     this.logOut = this.root.getByTestId('config-log_out');
+    this.deleteData = this.root.getByTestId('config-delete_device_data');
     this.busy = page.locator('ion-loading:not(.overlay-hidden)');
   }
   mode(label: string): Locator {

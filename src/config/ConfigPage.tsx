@@ -12,6 +12,7 @@ import { type CSSProperties, useReducer, useRef, useState } from 'react';
 import autoprint from '@/assets/autoprint.svg';
 import changeEvent from '@/assets/config_change_event.svg';
 import checkout from '@/assets/config_checkout.svg';
+import deleteData from '@/assets/config_delete_device_data.svg';
 import metrics from '@/assets/config_metrics.svg';
 import printOptions from '@/assets/config_print_options.svg';
 import update from '@/assets/config_update_data.svg';
@@ -29,6 +30,8 @@ import { CheckinModeChoices } from './CheckinModeChoices';
 import { CheckOutPage } from './CheckOutPage';
 import { type ConfigRow, configRows, modeChoices, raisedChoice } from './configRows';
 import { ConfigRowView, Separator } from './ConfigRowView';
+import { deleteDeviceData } from './deleteDeviceData';
+import { confirmDeleteDeviceData } from './deleteDeviceDataDialog';
 import { leaveEvent } from './leaveEvent';
 import { confirmLogOut } from './logOutDialog';
 import { PrintOptionsPage } from './PrintOptionsPage';
@@ -91,6 +94,15 @@ export const ConfigPage: Screen<object, void> = () => {
       );
     });
 
+  const deleteDataTap = () =>
+    exclusive(async () => {
+      if (!(await confirmDeleteDeviceData())) return;
+      await deleteDeviceData(
+        async () => flowScreen('login'),
+        (screen) => nav.replaceAboveRoot(screen),
+      );
+    });
+
   const rows: Record<Exclude<ConfigRow, 'separator'>, [string, string, () => void]> = {
     metrics: [metrics, s.event_metrics, () => void nav.push(ChartsPage)],
     checkout: [checkout, s.complete_checkout, () => void nav.push(CheckOutPage)],
@@ -99,6 +111,7 @@ export const ConfigPage: Screen<object, void> = () => {
     update_data: [update, s.update_data, refresh],
     change_event: [changeEvent, s.change_event, changeEventTap],
     log_out: [power, s.log_off, logOut],
+    delete_device_data: [deleteData, s.delete_device_data, deleteDataTap],
   };
 
   return (

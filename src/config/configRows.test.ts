@@ -41,6 +41,8 @@ describe('configuration rows', () => {
         'separator',
         'change_event',
         'log_out',
+        'separator',
+        'delete_device_data',
       ],
     ],
     [
@@ -55,6 +57,8 @@ describe('configuration rows', () => {
         'separator',
         'change_event',
         'log_out',
+        'separator',
+        'delete_device_data',
       ],
     ],
   ])('auto printing %d', (flag, rows) => {

@@ -29,6 +29,7 @@ export type ConfigRow =
   | 'update_data'
   | 'change_event'
   | 'log_out'
+  | 'delete_device_data'
   | 'separator';
 
 /** The rows under the mode choices, top to bottom; the kiosk only when the event enables it. */
@@ -44,5 +45,7 @@ export function configRows(config: Pick<Zenvola, 'enable_auto_printing'>): Confi
     'separator',
     'change_event',
     'log_out',
+    'separator',
+    'delete_device_data',
   ];
 }

@@ -1,6 +1,9 @@
+import { DatabaseProvider } from '@/helpers/store/DatabaseProvider';
 import { Attendee } from '@/models/Attendee';
+import { quoteIdentifier } from '@/platform/sqlite';
 
 import { AttendeesDatabaseRepository } from './AttendeesDatabaseRepository';
+import { TABLES } from './schema';
 
 /** What a browser test sees of an attendee. */
 export interface StoredAttendee {
@@ -16,6 +19,10 @@ export interface CheckinStoreHook {
   put(attendee: StoredAttendee): Promise<void>;
   /** The attendee of the current event with this exact code; id 0 when none. */
   findQr(qr: string): Promise<StoredAttendee>;
+  /** Whether any attendee of the event is stored. */
+  hasAttendees(event: number): Promise<boolean>;
+  /** The rows of all tables together. */
+  rowCount(): Promise<number>;
 }
 
 declare global {
@@ -38,6 +45,16 @@ export function installStoreHook(): void {
     },
     async findQr(qr) {
       return brief(await new AttendeesDatabaseRepository().getAttendeeQR(qr));
+    },
+    hasAttendees: (event) => new AttendeesDatabaseRepository().hasAttendees(event),
+    async rowCount() {
+      let total = 0;
+      for (const t of TABLES) {
+        const sql = `SELECT count(*) AS n FROM ${quoteIdentifier(t.tableName)}`;
+        const [row] = await DatabaseProvider.get.sql.all(sql);
+        total += Number(row?.n ?? 0);
+      }
+      return total;
     },
   };
 }

@@ -130,6 +130,12 @@ export abstract class MessageAccessors {
   get delete_attendee(): string {
     return this.lookup('delete_attendee');
   }
+  get delete_device_data(): string {
+    return this.lookup('delete_device_data');
+  }
+  get delete_device_data_question(): string {
+    return this.lookup('delete_device_data_question');
+  }
   get decision_asked(): string {
     return this.lookup('decision_asked');
   }

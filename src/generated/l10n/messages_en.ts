@@ -42,6 +42,9 @@ export const messagesEn = {
   data_updated: 'Data updated',
   delete: 'Delete',
   delete_attendee: 'You are about to delete this attendee',
+  delete_device_data: "Delete this device's data",
+  delete_device_data_question:
+    'The attendees of every event and the settings kept on this device will be deleted. You will have to log in again.',
   decision_asked: 'Validate or deny this entrance',
   deny: 'Deny',
   description: 'Description',

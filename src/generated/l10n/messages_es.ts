@@ -47,6 +47,9 @@ export const messagesEs: MessageLookup = {
   data_updated: 'Datos actualizados',
   delete: 'Eliminar',
   delete_attendee: 'Estás a punto de eliminar a este asistente',
+  delete_device_data: 'Borrar los datos de este dispositivo',
+  delete_device_data_question:
+    'Se borrarán los asistentes de todos los eventos y los ajustes guardados en este dispositivo. Tendrás que iniciar sesión de nuevo.',
   decision_asked: 'Valida o deniega esta entrada',
   deny: 'Denegar',
   description: 'Descripción',

@@ -57,6 +57,16 @@ export class SharedPrefs {
     });
   }
 
+  /**
+   * Removes every stored setting, the token from the secure store included, and waits until
+   * the device store has done so. The language is the device's and is not stored here.
+   */
+  async forgetAll(): Promise<void> {
+    const keys = new Set([...this.values.keys(), 'user_token']);
+    this.values.clear();
+    await Promise.all([...keys].map((key) => this.store?.remove(key).catch(() => {})));
+  }
+
   get userToken() {
     return this.text('user_token');
   }
