@@ -1,7 +1,8 @@
-// What a device build would trip over first, read from the native project files: deployment
-// targets below what a plugin asks for, missing permissions and usage texts, app plugins that
-// the shown bridge never registers, and Java that does not parse. Nothing here compiles; each
-// file is read as its language reads it (`nativeSource.ts`), so a comment counts for nothing.
+// What a device build would trip over first, read from the native project files: an Xcode
+// project Xcode reads otherwise, deployment targets below what a plugin asks for, permissions
+// and usage texts that do not reach the app, app plugins that the shown bridge never registers,
+// and sources that do not parse. Nothing here compiles; each file is read by a parser of its
+// format, so what a comment or a string holds counts for nothing.
 import type { Element } from '@xmldom/xmldom';
 import { parse as parseJava } from 'java-parser';
 

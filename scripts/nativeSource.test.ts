@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 import { readJava, readPlist, readStrings, readSwift } from './nativeSource';
-import { plainRawStrings, settleConditionals } from './swiftTree';
+import { loadSwiftGrammar, plainRawStrings, readSwiftTree, settleConditionals } from './swiftTree';
 
 describe('reading Swift', () => {
   it.each([
@@ -84,5 +84,19 @@ describe('settling Swift conditionals before the grammar reads the file', () => 
     const text = 'let a = #"say "hi" \\(x)"#; b()';
     expect(plainRawStrings(text)).toBe('let a =  "say  hi   (x)" ; b()');
     expect(plainRawStrings(text)).toHaveLength(text.length);
+  });
+});
+
+describe('the Swift grammar', () => {
+  beforeAll(loadSwiftGrammar);
+
+  it.each([
+    ['a plain class', 'class A: B { func f() { g() } }', true],
+    ['a raw string', 'let a = #"say "hi""#', true],
+    ['conditionals inside a body', 'func f() {\n#if false\ng(\n#endif\nh()\n}', true],
+    ['an unclosed body', 'class A { func f() {', false],
+    ['a stray token', 'class A { let = }', false],
+  ])('%s parses: %s', (_case, text, parses) => {
+    expect(readSwiftTree(text) !== undefined).toBe(parses);
   });
 });

@@ -1,6 +1,7 @@
 // The native project files read as their languages read them: a comment is no code, and text
-// inside a string is no call. Each reader gives the code with comments removed (`code`) and the
-// same with the contents of strings blanked (`calls`), for finding what the code really does.
+// inside a string is no call. The code readers give the code without its comments (`code`) and
+// the same with the contents of strings blanked (`calls`), for finding what the code really
+// does; property lists, strings files and XML are read by their own parsers.
 import { DOMParser, type Element } from '@xmldom/xmldom';
 import { lexAndParse } from 'java-parser';
 import plist from 'plist';

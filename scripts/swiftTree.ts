@@ -76,7 +76,9 @@ export function plainRawStrings(text: string): string {
 export function readSwiftTree(text: string): Node | undefined {
   if (!parser) throw new Error('loadSwiftGrammar() first');
   const root = parser.parse(plainRawStrings(settleConditionals(text)))?.rootNode;
-  return root && !root.hasError ? root : undefined;
+  // an ERROR node the grammar recovered around counts as a fault too
+  const faulty = !root || root.hasError || root.descendantsOfType(['ERROR', 'MISSING']).length > 0;
+  return faulty ? undefined : root;
 }
 
 export const named = (node: Node | null | undefined): Node[] =>
