@@ -349,6 +349,12 @@ describe('the native project checks, against edits that fool a text search', () 
       'SystemServicesPlugin.swift is not compiled',
     ],
     [
+      'two file references of one section under one id',
+      { [PBXPROJ]: (t) => t.replaceAll('C0DE00000000000000000007', 'C0DE00000000000000000005') },
+      {},
+      'C0DE00000000000000000005 is listed as "SystemServicesPlugin.swift" but is PBXFileReference "en"',
+    ],
+    [
       'a Swift file removed from the Sources phase',
       { [PBXPROJ]: (t) => t.replace(/\s*C0DE00000000000000000006 \/\* [^*]* \*\/,(?=\s*\);)/, '') },
       {},

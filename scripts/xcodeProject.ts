@@ -50,6 +50,21 @@ export function readXcodeProject(p: Project): XcodeProject {
     }
   }
 
+  // Xcode writes each reference with its object's name: another name there is another object
+  // that had this id
+  for (const o of objects.values()) {
+    for (const list of Object.values(o).filter(Array.isArray)) {
+      for (const r of refs(list)) {
+        const named = names.get(r.value);
+        if (typeof r.comment === 'string' && named && !named.endsWith(`"${r.comment}"`)) {
+          result.problems.push(
+            `the Xcode project's id ${r.value} is listed as "${r.comment}" but is ${named}`,
+          );
+        }
+      }
+    }
+  }
+
   // where each file sits: group paths from the main group down
   const paths = new Map<string, string>();
   const root = [...objects.values()].find((o) => o.isa === 'PBXProject');
@@ -80,15 +95,9 @@ export function readXcodeProject(p: Project): XcodeProject {
       seen.set(entry.value, (seen.get(entry.value) ?? 0) + 1);
       const build = objects.get(entry.value);
       const file = typeof build?.fileRef === 'string' ? build.fileRef : undefined;
-      const named = file && names.get(entry.value);
       if (!build || build.isa !== 'PBXBuildFile' || !file || !objects.has(file)) {
         result.problems.push(`the Xcode project's ${entry.comment ?? entry.value} names no file`);
         return [];
-      }
-      if (entry.comment && named && !named.endsWith(`"${entry.comment}"`)) {
-        result.problems.push(
-          `the Xcode project's id ${entry.value} is listed as "${entry.comment}" but is ${named}`,
-        );
       }
       return [file];
     });
