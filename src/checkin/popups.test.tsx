@@ -72,20 +72,22 @@ function findButton(text: string): HTMLElement | undefined {
   );
 }
 
-/** As `until`, with the fake clock moving too (overlays present and dismiss on timers). */
-async function untilTicking(condition: () => boolean) {
-  const deadline = performance.now() + 5000;
-  while (!condition() && performance.now() < deadline) {
-    await pass(10);
-    await act(() => new Promise((r) => setImmediate(r)));
-  }
+/**
+ * Moves the fake clock in 10 ms steps until the condition holds, for what runs on timers and
+ * animation frames alone (overlays presenting and dismissing): bounded by steps, not by how
+ * fast the machine is.
+ */
+async function step(condition: () => boolean, maxMs = 2000) {
+  for (let ms = 0; ms < maxMs && !condition(); ms += 10) await pass(10);
   expect(condition()).toBe(true);
 }
 
 const message = () => screen.getByTestId('popup-message').textContent;
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+  });
   S.load('en');
   await freshTestDatabase();
   await new AttendeesDatabaseRepository().insertList([ana()]);
@@ -272,22 +274,27 @@ describe('CheckInPro', () => {
   it('More options: Print keeps the sheet open; Accredit closes it and tells the answer', async () => {
     h.server.reply(okA());
     const { attendee } = renderPro();
+    const sheet = document.querySelector('ion-action-sheet')!;
+    const dismissals: unknown[] = [];
+    sheet.addEventListener('ionActionSheetWillDismiss', (e) => dismissals.push(e));
+    const presented = () => !sheet.classList.contains('overlay-hidden');
     await tap('more-options');
-    const sheetButton = async (text: string) => {
-      // the sheet's presentation runs on the (fake) clock; the decide state has no close timer
-      for (let i = 0; i < 100 && !findButton(text); i++) await pass(10);
-      return findButton(text)!;
-    };
-    await act(async () => fireEvent.click(await sheetButton('Print')));
-    await untilTicking(() => vi.mocked(printBadge).mock.calls.length === 1);
-    expect(document.querySelector('ion-action-sheet')?.classList.contains('overlay-hidden')).toBe(
-      false,
-    );
-    await act(async () => fireEvent.click(await sheetButton('Accredit')));
-    await untilTicking(() => h.server.requests.length === 1);
+    // the sheet is in the page, hidden, from the start: its buttons count once it is presented
+    await step(presented);
+    await act(async () => fireEvent.click(findButton('Print')!));
+    expect(printBadge).toHaveBeenCalledTimes(1);
+    // a dismissal would have started and ended within this time
+    await pass(1000);
+    expect(dismissals).toEqual([]);
+    expect(presented()).toBe(true);
+    await act(async () => fireEvent.click(findButton('Accredit')!));
+    await step(() => !presented());
+    expect(dismissals).toHaveLength(1);
+    await until(() => attendee.accredited === 1);
+    expect(h.server.requests).toHaveLength(1);
     expect(h.server.lastFields()).toMatchObject({ action: 'access_control_accredited', user: '7' });
-    await untilTicking(() => document.querySelector('[data-testid="toast"]') !== null);
-    await untilTicking(() => attendee.accredited === 1);
+    // the answer is in: the bar is drawn on the clock
+    await step(() => document.querySelector('[data-testid="toast"]') !== null);
     expect((document.querySelector('[data-testid="toast"]') as HTMLIonToastElement).message).toBe(
       'Accredited',
     );
