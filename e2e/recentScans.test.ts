@@ -64,6 +64,8 @@ test('the room door keeps its own history', async ({ page, openApp }) => {
   await door.scanWithKeys('NOBODY-000');
   await expect(door.popupMessage).toHaveText('This attendee does not exist');
   await recent.button.click();
+  // the sheet's lines are read once it shows them
+  await expect(recent.lines).toHaveCount(1);
   expect(await recent.shown()).toEqual([
     [TIME, 'NOBODY-000', 'This attendee does not exist', 'red'],
   ]);

@@ -149,6 +149,7 @@ export class RoomScanner {
   readonly numberField: Locator;
   readonly numberOk: Locator;
   readonly clicker: Locator;
+  readonly handheldPanel: Locator;
   constructor(private readonly page: Page) {
     this.root = page.getByTestId('scan-room');
     this.back = this.root.locator('ion-back-button');
@@ -172,10 +173,13 @@ export class RoomScanner {
     this.numberField = this.root.getByTestId('number-field');
     this.numberOk = this.root.getByTestId('number-ok');
     this.clicker = this.root.getByTestId('clicker-toggle');
+    this.handheldPanel = this.root.getByTestId('checkin-scanner');
   }
 
   /** Types a code as a hand-held scanner does, ended by Enter. */
   async scanWithKeys(code: string): Promise<void> {
+    // the door listens from the moment its scanner panel is in; keys typed sooner are lost
+    await expect(this.handheldPanel).toBeAttached();
     await this.page.keyboard.type(code);
     await this.page.keyboard.press('Enter');
   }

@@ -114,6 +114,8 @@ export class ScanScreen {
 
   /** A hand-held scanner typing a code and ending it with Enter. */
   async typeCode(text: string): Promise<void> {
+    // the screen listens from the moment its scanner panel is in; keys typed sooner are lost
+    await expect(this.handheldPanel).toBeAttached();
     await this.page.keyboard.type(text);
     await this.page.keyboard.press('Enter');
   }
