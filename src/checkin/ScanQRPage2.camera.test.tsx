@@ -145,7 +145,7 @@ describe('the hand-held scanner', () => {
   it('listens only while its screen is on top', async () => {
     await open({ checkin_mode: 1 });
     await screen.findByTestId('checkin-scanner');
-    expect(keys.listening).toBe(1);
+    await waitFor(() => expect(keys.listening).toBe(1));
     expect(live()).toHaveLength(0);
     await step(() => void appNav.push(Root, {}));
     await waitFor(() => expect(keys.listening).toBe(0));

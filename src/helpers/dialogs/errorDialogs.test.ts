@@ -7,7 +7,6 @@ import { S } from '@/generated/l10n';
 import { customError, genericError } from './errorDialogs';
 
 setupIonicReact({ animated: false, mode: 'md' });
-const settle = () => new Promise((r) => setTimeout(r, 50));
 
 function openAlert(): HTMLIonAlertElement {
   const alert = document.querySelector<HTMLIonAlertElement>('ion-alert:not(.overlay-hidden)');
@@ -42,8 +41,12 @@ describe('error dialogs', () => {
     expect(alert.message).toBe(message);
     expect(alert.backdropDismiss).toBe(false);
 
+    const dismissals: unknown[] = [];
+    alert.addEventListener('ionAlertWillDismiss', (e) => dismissals.push(e));
     (alert.shadowRoot ?? alert).querySelector<HTMLElement>('ion-backdrop')?.click();
-    await settle();
+    // a dismissal starts within the tap's own promise turns, all run before the next task
+    await new Promise((r) => setTimeout(r, 0));
+    expect(dismissals).toEqual([]);
     expect(closed).toBe(false);
 
     okButton(alert).click();

@@ -1,11 +1,17 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { webKeyboard } from './web';
 
-const tick = () => new Promise((r) => setTimeout(r, 5));
+// the check after a focus change runs once the focus has landed, on the next timer turn
+const tick = () => vi.runOnlyPendingTimers();
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+});
 
 afterEach(() => {
+  vi.useRealTimers();
   document.body.innerHTML = '';
 });
 
@@ -17,7 +23,7 @@ describe('web keyboard visibility', () => {
     const stop = webKeyboard.onChange((v) => seen.push(v));
     const focus = async (id: string) => {
       (document.getElementById(id) as HTMLElement).focus();
-      await tick();
+      tick();
     };
 
     await focus('search');
@@ -27,7 +33,7 @@ describe('web keyboard visibility', () => {
     expect(webKeyboard.isVisible()).toBe(false);
     await focus('ro');
     (document.activeElement as HTMLElement).blur();
-    await tick();
+    tick();
     expect(seen).toEqual([true, false]);
 
     stop();
