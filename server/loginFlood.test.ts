@@ -16,8 +16,12 @@ writeFileSync(join(dist, 'index.html'), '<!doctype html><title>CheckIn</title>')
 const world = withDemoServer({ distDir: dist });
 
 const PEERS = 200;
-const MAX_GUESSES = 2_500;
-const MAX_FLOOD_MS = 20_000;
+// The flood ends by itself after this many pass-code checks, the unit the staff's login waits
+// in, so a slow machine does not run it out sooner; the time is a safety net only.
+const MAX_CHECKS = 400;
+const MAX_FLOOD_MS = 45_000;
+/** Room for the flood's own bound, then its stragglers' slowed answers, on a busy machine. */
+const FLOOD_TEST_MS = 60_000;
 /** Each attacker's pause between an answer and its next guess. */
 const PAUSE_MS = 100;
 const attacker = (i: number) => `127.0.${10 + Math.floor(i / 250)}.${1 + (i % 250)}`;
@@ -51,14 +55,14 @@ function getPage(peer: string): Promise<number> {
 function flood(guess: (peer: string, n: number) => Promise<number>) {
   const state = { sent: 0, answered: 0, stopped: false, codes: new Map<number, number>() };
   const started = Date.now();
+  const ranOut = () =>
+    (state.codes.get(5) ?? 0) >= MAX_CHECKS || Date.now() - started > MAX_FLOOD_MS;
   let firstAnswers = 0;
   let firstRoundDone = () => {};
   const firstRound = new Promise<void>((resolve) => (firstRoundDone = resolve));
   const run = async (i: number) => {
     for (let n = 0; ; n++) {
-      if (state.stopped || state.sent >= MAX_GUESSES || Date.now() - started > MAX_FLOOD_MS) {
-        return;
-      }
+      if (state.stopped || ranOut()) return;
       state.sent++;
       const code = await guess(attacker(i), n);
       state.answered++;
@@ -72,7 +76,7 @@ function flood(guess: (peer: string, n: number) => Promise<number>) {
     state,
     firstRound,
     /** The flood ran out by itself (count or time), rather than being stopped. */
-    drained: () => state.sent >= MAX_GUESSES || Date.now() - started > MAX_FLOOD_MS,
+    drained: ranOut,
     stop: async () => {
       state.stopped = true;
       await done;
@@ -80,7 +84,7 @@ function flood(guess: (peer: string, n: number) => Promise<number>) {
   };
 }
 
-describe('a flood of guesses', () => {
+describe('a flood of guesses', { timeout: FLOOD_TEST_MS }, () => {
   it('of wrong pass codes leaves the staff’s own login and the app’s page answering', async () => {
     const f = flood((peer, n) => logIn(peer, { passcode: `guess-${n}` }));
     await f.firstRound;
