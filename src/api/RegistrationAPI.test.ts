@@ -5,10 +5,10 @@ import { createMemoryPreferences } from '@/platform/preferences/memory';
 
 import { RegistrationAPI } from './RegistrationAPI';
 import { refusedBase } from './testing/fixtures';
-import { EVENT, TOKEN, withScriptedServer } from './testing/harness';
+import { EVENT, HANG_TIMEOUT_MS, TOKEN, withScriptedServer } from './testing/harness';
 import { type Answer, errA, okA } from './testing/scriptedServer';
 
-const h = withScriptedServer(createMemoryPreferences, 1000);
+const h = withScriptedServer(createMemoryPreferences);
 const api = () => new RegistrationAPI();
 const FIELDS = '[{"id":11,"value":"Ana"}]';
 
@@ -62,6 +62,7 @@ describe('field_register', () => {
   ])('%s ends as %s', async (_name, answer, outcome) => {
     if (answer === 'refused') configureApp({ serverBase: await refusedBase() });
     else h.server.reply(answer);
+    if (answer !== 'refused' && answer.hang) configureApp({ requestTimeoutMs: HANG_TIMEOUT_MS });
     expect(await register(false)).toBe(outcome);
   });
 });
@@ -87,6 +88,7 @@ describe('attendee_update_fields', () => {
     ['an answer that never comes', { hang: true }],
   ])('%s is false', async (_name, answer) => {
     h.server.reply(answer);
+    if (answer.hang) configureApp({ requestTimeoutMs: HANG_TIMEOUT_MS });
     expect(await api().attendeeUpdateFields(EVENT, 501, FIELDS)).toBe(false);
   });
 });
