@@ -45,6 +45,8 @@ export type AttendeeListRow = Pick<Attendee, Kept>;
 class ListedAttendee extends Attendee {
   given = 0;
   answers = 0;
+  /** Filled with a full record (`fillRow`): its other fields are the stored ones. */
+  whole = false;
 }
 
 /** A 31-bit digest of a text (FNV-1a over its code units). */
@@ -99,11 +101,47 @@ export function listRowOf(row: SqlRow): AttendeeListRow {
   return a;
 }
 
-/** The row takes every field of the record, in place, its badges included. */
+/**
+ * Whether the row holds only the list's columns (as read for the list), not a full record: read
+ * it in full before showing or changing it. A record handed whole is not partial.
+ */
+export function isPartial(row: AttendeeListRow): boolean {
+  return row instanceof ListedAttendee && !row.whole;
+}
+
+/** The row takes every field of the record, in place, its badges included: it is whole. */
 export function fillRow(row: AttendeeListRow, record: Attendee): void {
   Object.assign(row, record);
   if (row instanceof ListedAttendee) {
     row.given = badgeBits(record);
     row.answers = digest(record.values_fields);
+    row.whole = true;
   }
+}
+
+/**
+ * The row takes the record's values of the list's columns only, in place: the badge URLs as
+ * which are given, the answers as their digest. A whole row takes the whole record, so that
+ * what shows it in full stays true.
+ */
+export function updateRow(row: AttendeeListRow, record: Attendee): void {
+  if (!isPartial(row)) return fillRow(row, record);
+  const a = row as ListedAttendee;
+  a.full_name = record.full_name;
+  a.daicritic_full_name = record.daicritic_full_name;
+  a.inout = record.inout;
+  a.accredited = record.accredited;
+  a.qr = record.qr;
+  a.given = badgeBits(record);
+  a.show_att = record.show_att;
+  a.event = record.event;
+  a.answers = digest(record.values_fields);
+}
+
+/** A new list row of the record's list columns (the record itself is not kept). */
+export function listRowFrom(record: Attendee): AttendeeListRow {
+  const a = new ListedAttendee();
+  a.id = record.id;
+  updateRow(a, record);
+  return a;
 }

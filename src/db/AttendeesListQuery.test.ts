@@ -59,6 +59,7 @@ describe('getListAttendees', () => {
       }),
       given: 7,
       answers: expect.any(Number),
+      whole: false,
     });
   });
 

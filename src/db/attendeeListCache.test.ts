@@ -4,12 +4,13 @@ import { AttendeeAPI } from '@/api/AttendeeAPI';
 import { attendeeJson } from '@/api/testing/fixtures';
 import { EVENT, withScriptedServer } from '@/api/testing/harness';
 import { errA, okA } from '@/api/testing/scriptedServer';
+import { readInFull } from '@/checkin/listRecords';
 import { DatabaseProvider } from '@/helpers/store/DatabaseProvider';
-import { Attendee } from '@/models/Attendee';
+import { Attendee, BADGE_BITS } from '@/models/Attendee';
 import { createMemoryPreferences } from '@/platform/preferences/memory';
 
 import { AttendeeListCache } from './attendeeListCache';
-import { answersOf, type AttendeeListRow } from './AttendeeListRow';
+import { answersOf, type AttendeeListRow, badgesOf } from './AttendeeListRow';
 import { AttendeesDatabaseRepository } from './AttendeesDatabaseRepository';
 import { attendee } from './fixtures';
 import { freshTestDatabase } from './testing';
@@ -147,5 +148,85 @@ describe('list rows', () => {
     expectTypeOf<AttendeeListRow>().not.toExtend<Attendee>();
     expectTypeOf<Attendee>().toExtend<AttendeeListRow>();
     expectTypeOf<Parameters<AttendeesDatabaseRepository['update']>[0]>().toEqualTypeOf<Attendee>();
+  });
+});
+
+describe('a write finds its kept row by id', () => {
+  // writes that move rows in the kept array, then a presence written to every listed id: a
+  // position left behind by the moves would change another row, or none
+  const moves: Array<[string, () => Promise<unknown>]> = [
+    ['an update in place', () => repo().update(attendee(2, EVENT, { inout: 1 }))],
+    ['a row inserted', () => repo().update(attendee(5, EVENT))],
+    ['a row deleted', () => repo().delete(attendee(1, EVENT))],
+    ['a row hidden', () => repo().update(attendee(1, EVENT, { show_att: 0 }))],
+    [
+      'a row moved by a new name',
+      () => repo().update(attendee(1, EVENT, { name: 'Zed', daicritic_full_name: 'zed' })),
+    ],
+    [
+      'rows moved by a download',
+      () => {
+        h.server.reply(okA({ date_host: 'd', results: [attendeeJson({ id: 1, name: 'Zoe' })] }));
+        return new AttendeeAPI().storeAttendees(EVENT, true);
+      },
+    ],
+  ];
+
+  it.each(moves)('after %s', async (_, move) => {
+    await repo().insertList([attendee(5, EVENT, { show_att: 0 })]);
+    await repo().getListAttendees();
+    await move();
+    await repo().delete(attendee(3, EVENT));
+    const kept = await repo().getListAttendees();
+    for (const a of kept) {
+      // as a scanner writes: the stored record with a new presence
+      const record = (await repo().getAttendee(a.id))!;
+      record.inout = 2;
+      await repo().update(record);
+    }
+    const after = await repo().getListAttendees();
+    expect(after).toBe(kept);
+    expect(view(after)).toEqual(await fresh());
+    expect(after.every((a) => a.inout === 2)).toBe(true);
+  });
+});
+
+describe('a write into the kept list', () => {
+  const scanned = () =>
+    attendee(2, EVENT, {
+      inout: 1,
+      accredited: 1,
+      date: '2027-01-05 10:00:00',
+      badge: '/b.png',
+      sticker: '/s.png',
+      values_fields: 'Lima',
+    });
+
+  it("copies only the list's columns into a row read for the list", async () => {
+    const rows = await repo().getListAttendees();
+    await repo().update(scanned());
+    const row = rows.find((a) => a.id === 2)! as Attendee;
+    expect(row).toMatchObject({ inout: 1, accredited: 1, qr: `QR-${EVENT}-2` });
+    // the rest stays in the store: no URL, answers, date or company held by the list
+    expect(row).toMatchObject({ badge: '', sticker: '', values_fields: '', date: '', company: '' });
+    expect(badgesOf(row)).toBe(BADGE_BITS.badge | BADGE_BITS.sticker);
+    expect(answersOf(row)).toBe(answersOf(scanned()));
+    // what shows it reads the stored record
+    expect(await readInFull(row)).toMatchObject({ date: '2027-01-05 10:00:00', company: 'ACME' });
+  });
+
+  it('keeps a row read in full whole, and adds a new one as a list row', async () => {
+    const rows = await repo().getListAttendees();
+    const row = (await readInFull(rows.find((a) => a.id === 2)!))!;
+    await repo().update(scanned());
+    expect(row).toMatchObject({ date: '2027-01-05 10:00:00', badge: '/b.png', company: 'ACME' });
+    await repo().insertList([attendee(7, EVENT, { show_att: 0 })]);
+    await repo().getListAttendees();
+    const added = attendee(7, EVENT, { badge: '/b7.png' });
+    await repo().update(added);
+    const kept = (await repo().getListAttendees()).find((a) => a.id === 7)!;
+    expect(kept).not.toBe(added);
+    expect(kept).toMatchObject({ badge: '', company: '' });
+    expect(badgesOf(kept)).toBe(BADGE_BITS.badge);
   });
 });

@@ -1,6 +1,6 @@
 import type { Attendee } from '@/models/Attendee';
 
-import { answersOf, type AttendeeListRow, fillRow } from './AttendeeListRow';
+import { answersOf, type AttendeeListRow, listRowFrom, updateRow } from './AttendeeListRow';
 import { nextTask } from './nextTask';
 
 // The listed attendees of one event as last read, kept in step with every write made through
@@ -14,10 +14,15 @@ interface Entry {
   rows: AttendeeListRow[];
   /**
    * What order, search and filters read of each row (same positions), as the rows array was
-   * made: a write compares the row with them. Lookups by id walk the rows: they come one per
-   * write, and a map of a hundred thousand ids would weigh more than the walk costs.
+   * made: a write compares the row with them.
    */
   seen: Seen;
+  /**
+   * Each row's position by id, made with the rows array and kept in step with it: a write
+   * finds its row without a walk over the event (a scan at the door must not cost more in a
+   * larger event). An array copied with its rows in place shares it.
+   */
+  at: Map<number, number>;
 }
 
 /** The fields a derived list reads, per row: references to the texts, the answers' digest. */
@@ -50,8 +55,14 @@ function sameAsSeen(seen: Seen, at: number, a: AttendeeListRow): boolean {
   );
 }
 
+function positionsOf(rows: readonly AttendeeListRow[]): Map<number, number> {
+  const at = new Map<number, number>();
+  for (let i = 0; i < rows.length; i++) at.set(rows[i]!.id, i);
+  return at;
+}
+
 function entryOf(event: number, rows: AttendeeListRow[]): Entry {
-  return { event, rows, seen: seenOf(rows) };
+  return { event, rows, seen: seenOf(rows), at: positionsOf(rows) };
 }
 
 export class AttendeeListCache {
@@ -163,17 +174,20 @@ export class AttendeeListCache {
     this.entry = undefined;
   }
 
-  /** The record was written to `event` (an update): the kept row takes its values. */
+  /**
+   * The record was written to `event` (an update): the kept row takes its values of the list's
+   * columns (`updateRow`); a row not kept joins as a list row of its own.
+   */
   changed(event: number, record: Attendee): void {
     const e = this.entry;
     if (!e || e.event !== event) return;
-    const at = e.rows.findIndex((a) => a.id === record.id);
-    const row = e.rows[at];
-    if (!row) {
-      if (record.show_att === 1) this.replace(e, [], [record]);
+    const at = e.at.get(record.id);
+    const row = at === undefined ? undefined : e.rows[at];
+    if (at === undefined || !row) {
+      if (record.show_att === 1) this.replace(e, [], [listRowFrom(record)]);
       return;
     }
-    if (row !== record) fillRow(row, record);
+    if (row !== record) updateRow(row, record);
     if (row.show_att !== 1) {
       this.replace(e, [row.id], []);
     } else {
@@ -198,7 +212,7 @@ export class AttendeeListCache {
   /** The attendee id is gone from every event. */
   deleted(id: number): void {
     const e = this.entry;
-    if (e?.rows.some((a) => a.id === id)) this.replace(e, [id], []);
+    if (e?.at.has(id)) this.replace(e, [id], []);
   }
 
   /** A new rows array without the rows of `gone` and with `added` at the end. */
@@ -220,6 +234,7 @@ export class AttendeeListCache {
     }
     e.rows = rows;
     e.seen = seen;
+    e.at = positionsOf(rows);
   }
 }
 
