@@ -220,8 +220,14 @@ export class AttendeeListCache {
     const out = new Set(gone);
     const rows: AttendeeListRow[] = [];
     const seen: Seen = { names: [], codes: [], answers: [], shown: [] };
+    // the positions move in place: only the rows after one gone change theirs
+    const { at } = e;
     e.rows.forEach((a, i) => {
-      if (out.has(a.id)) return;
+      if (out.has(a.id)) {
+        at.delete(a.id);
+        return;
+      }
+      if (rows.length !== i) at.set(a.id, rows.length);
       rows.push(a);
       seen.names.push(e.seen.names[i]!);
       seen.codes.push(e.seen.codes[i]!);
@@ -229,12 +235,12 @@ export class AttendeeListCache {
       seen.shown.push(e.seen.shown[i]!);
     });
     for (const a of added) {
+      at.set(a.id, rows.length);
       rows.push(a);
       see(seen, a);
     }
     e.rows = rows;
     e.seen = seen;
-    e.at = positionsOf(rows);
   }
 }
 
