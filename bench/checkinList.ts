@@ -134,7 +134,8 @@ export async function checkInListFigures() {
     return {
       checkin_list_first_render_ms: Math.round(percentile(renders, 50)),
       checkin_search_keystroke_ms: +percentile(keys, 95).toFixed(1),
-      checkin_search_keystroke_real_p95_ms: +percentile(pressed, 95).toFixed(1),
+      checkin_search_keystroke_real_p95_ms: +percentile(pressed.frame, 95).toFixed(1),
+      checkin_search_keydown_event_p95_ms: +percentile(pressed.event, 95).toFixed(1),
       checkin_list_heap_mb: +(heap.usedSize / 2 ** 20).toFixed(1),
     };
   } finally {

@@ -125,6 +125,17 @@ export class HeapReader {
     await this.cdp.send('HeapProfiler.collectGarbage');
   }
 
+  /** A full collection in the page and in every worker under it. */
+  async collectAllGarbage(): Promise<void> {
+    await this.collectGarbage();
+    const { targetInfos } = (await this.cdp.send('Target.getTargets' as never)) as {
+      targetInfos: TargetInfo[];
+    };
+    for (const t of targetInfos.filter((i) => i.type === 'worker')) {
+      await this.inWorker(t.targetId, 'HeapProfiler.collectGarbage', {});
+    }
+  }
+
   async close(): Promise<void> {
     await this.cdp.detach().catch(() => undefined);
   }

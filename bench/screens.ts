@@ -134,6 +134,10 @@ export async function screenFigures(runs = 5, dist?: string) {
     await login.logIn(STAFF_EMAIL, STAFF_PASSCODE);
     await page.getByTestId('event-card').filter({ hasText: CONGRESS }).click();
     await page.getByTestId('attendee-name').first().waitFor({ timeout: 120_000 });
+    // what stays of the open once its garbage is gone, in every thread
+    await heaps.collectAllGarbage();
+    await page.waitForTimeout(1000);
+    const settledMb = rendererKb(profile) / 1024;
 
     // the first visit picks a session, which the tab remembers from then on
     await page.getByRole('tab', { name: 'Rooms' }).click();
@@ -173,7 +177,19 @@ export async function screenFigures(runs = 5, dist?: string) {
     await page.getByTestId('open-config').click();
     await page.getByTestId('config-checkout').click();
     const general = page.getByTestId('checkout-room').filter({ hasText: 'General Access' });
-    for (let i = 0; i <= runs; i++) {
+    // what three check-outs of everybody leave behind: page heap and SQLite's WASM heap
+    const kept = async (when: string) => {
+      await heaps.collectAllGarbage();
+      const { pageMb } = await heaps.read();
+      const sqliteMb = await heaps.sqliteHeapMb();
+      console.log(
+        `${when}: page heap ${pageMb.toFixed(1)} MB, SQLite heap ${sqliteMb.toFixed(1)} MB`,
+      );
+      return pageMb + sqliteMb;
+    };
+    const beforeCheckouts = await kept('before the check-outs');
+    let checkoutLeftMb = 0;
+    for (let i = 0; i <= Math.max(runs, 2); i++) {
       await general.click();
       await page.locator('ion-alert button', { hasText: 'Yes' }).waitFor();
       const yes = { tap: 'ion-alert button', tapText: 'Yes' };
@@ -184,13 +200,17 @@ export async function screenFigures(runs = 5, dist?: string) {
       });
       const answered = await answeredAt(page, start);
       const task = await longestTask(page, start, end);
-      if (i > 0) {
+      if (i > 0 && i <= runs) {
         flows.checkout.ms.push(end - start);
         flows.checkout.task.push(task);
         flows.checkoutAfterAnswer.ms.push(end - answered);
       }
       await page.locator('ion-alert button', { hasText: 'OK' }).click();
       await page.locator('ion-alert').waitFor({ state: 'detached' });
+      if (i <= 2) {
+        const after = await kept(`after check-out ${i + 1}`);
+        if (i === 2) checkoutLeftMb = after - beforeCheckouts;
+      }
     }
 
     const peaks = await stopSampling();
@@ -213,11 +233,14 @@ export async function screenFigures(runs = 5, dist?: string) {
       checkout_all_total_100k_ms: ms(flows.checkout),
       checkout_all_longest_task_100k_ms: task(flows.checkout),
       rooms_search_keystroke_frame_p95_ms: +percentile(roomKeys, 95).toFixed(1),
-      rooms_search_keystroke_real_p95_ms: +percentile(roomPresses, 95).toFixed(1),
+      rooms_search_keystroke_real_p95_ms: +percentile(roomPresses.frame, 95).toFixed(1),
+      rooms_search_keydown_event_p95_ms: +percentile(roomPresses.event, 95).toFixed(1),
       screens_heap_peak_100k_mb: +peaks.pageMb.toFixed(1),
       screens_worker_heap_peak_100k_mb: +peaks.workerMb.toFixed(1),
       screens_sqlite_heap_100k_mb: +sqliteMb.toFixed(1),
       renderer_peak_above_login_100k_mb: Math.round(peaks.rendererMb - loginMb),
+      renderer_settled_above_login_100k_mb: Math.round(settledMb - loginMb),
+      checkout_memory_left_100k_mb: +checkoutLeftMb.toFixed(1),
     };
   } finally {
     await context.close();
