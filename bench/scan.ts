@@ -113,6 +113,7 @@ async function scanToPopup(browser: Browser): Promise<{ full: Directions; slowed
         await page.clock.fastForward(3100);
         await popup.waitFor({ state: 'detached' });
       }
+      console.log('scan → pop-up (ms):', samples.map(Math.round).join(' '));
       return Math.round(percentile(samples, 95) * 10) / 10;
     };
     // IN: the validation pop-up (an unregistered guest's has none); Deny sends nothing
