@@ -73,6 +73,10 @@ export async function realKeystrokes(
     const w = window as unknown as { __keys: number[]; __keyEvents: number[] };
     return { frame: w.__keys, reported: w.__keyEvents };
   });
+  console.log(
+    `${count} key presses, keydowns of 16 ms or more (Event Timing):`,
+    reported.join(' '),
+  );
   const event = [...reported];
   while (event.length < count) event.push(UNREPORTED_MS);
   return { frame, event };
