@@ -147,22 +147,38 @@ export interface MemoryPeaks {
   rendererMb: number;
 }
 
-/** Samples every `everyMs` until stopped; the peaks seen. */
+/**
+ * Samples every `everyMs` until stopped; the peaks seen. `phase(name)` logs the peaks since the
+ * last phase, so the log tells which flow reached them.
+ */
 export function sampleMemory(heaps: HeapReader, profile: string, everyMs = 50) {
   const peaks: MemoryPeaks = { pageMb: 0, workerMb: 0, rendererMb: 0 };
+  let since: MemoryPeaks = { ...peaks };
   let running = true;
   const loop = (async () => {
     while (running) {
       const h = await heaps.read().catch(() => ({ pageMb: 0, workerMb: 0 }));
-      peaks.pageMb = Math.max(peaks.pageMb, h.pageMb);
-      peaks.workerMb = Math.max(peaks.workerMb, h.workerMb);
-      peaks.rendererMb = Math.max(peaks.rendererMb, rendererKb(profile) / 1024);
+      const renderer = rendererKb(profile) / 1024;
+      for (const p of [peaks, since]) {
+        p.pageMb = Math.max(p.pageMb, h.pageMb);
+        p.workerMb = Math.max(p.workerMb, h.workerMb);
+        p.rendererMb = Math.max(p.rendererMb, renderer);
+      }
       await new Promise((r) => setTimeout(r, everyMs));
     }
   })();
-  return async (): Promise<MemoryPeaks> => {
+  const stop = async (): Promise<MemoryPeaks> => {
     running = false;
     await loop;
     return peaks;
   };
+  return Object.assign(stop, {
+    phase(name: string): void {
+      const mb = (n: number) => n.toFixed(0);
+      console.log(
+        `memory peaks, ${name}: page ${mb(since.pageMb)} MB, worker ${mb(since.workerMb)} MB, renderer ${mb(since.rendererMb)} MB`,
+      );
+      since = { pageMb: 0, workerMb: 0, rendererMb: 0 };
+    },
+  });
 }

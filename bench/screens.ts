@@ -134,6 +134,7 @@ export async function screenFigures(runs = 5, dist?: string) {
     await login.logIn(STAFF_EMAIL, STAFF_PASSCODE);
     await page.getByTestId('event-card').filter({ hasText: CONGRESS }).click();
     await page.getByTestId('attendee-name').first().waitFor({ timeout: 120_000 });
+    stopSampling.phase('the open');
     // what stays of the open once its garbage is gone, in every thread
     await heaps.collectAllGarbage();
     await page.waitForTimeout(1000);
@@ -154,6 +155,7 @@ export async function screenFigures(runs = 5, dist?: string) {
       await timed(page, flows.tabSwitch, TABS.checkin, i > 0 && i <= runs);
     }
     const roomsHeapGrowth = (await settledHeapMb(heaps)) - roomsHeapFirst;
+    stopSampling.phase('the tabs');
 
     for (let i = 0; i <= runs; i++) {
       await timed(
@@ -166,6 +168,7 @@ export async function screenFigures(runs = 5, dist?: string) {
       await page.getByTestId('charts-page').waitFor({ state: 'detached' });
     }
 
+    stopSampling.phase('the statistics');
     await page.getByRole('tab', { name: 'Rooms' }).click();
     await page.getByTestId('room-attendee').first().waitFor();
     const roomKeys = await keystrokes(page, '[data-testid="room-search"] input', ROOM_WORDS);
@@ -174,6 +177,7 @@ export async function screenFigures(runs = 5, dist?: string) {
     await page.getByRole('tab', { name: 'Event' }).click();
     await page.getByTestId('attendee-name').first().waitFor();
 
+    stopSampling.phase('the searches');
     await page.getByTestId('open-config').click();
     await page.getByTestId('config-checkout').click();
     const general = page.getByTestId('checkout-room').filter({ hasText: 'General Access' });
@@ -213,6 +217,7 @@ export async function screenFigures(runs = 5, dist?: string) {
       }
     }
 
+    stopSampling.phase('the check-outs');
     const peaks = await stopSampling();
     const sqliteMb = await heaps.sqliteHeapMb();
     await heaps.close();
