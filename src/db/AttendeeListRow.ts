@@ -24,6 +24,11 @@ export const LIST_COLUMNS = [
 type Url = keyof typeof BADGE_BITS;
 type Kept = Exclude<(typeof LIST_COLUMNS)[number], Url | 'values_fields'>;
 
+/** The columns a list row keeps as they are. */
+const KEPT_COLUMNS = LIST_COLUMNS.filter(
+  (c): c is Kept => !(c in BADGE_BITS) && c !== 'values_fields',
+);
+
 /** The list's columns as the store reads them back: the URLs' bits made by SQLite. */
 export const LIST_SELECT = [
   ...LIST_COLUMNS.filter((c): c is Kept => !(c in BADGE_BITS)).map((c) => `"${c}"`),
@@ -127,14 +132,9 @@ export function fillRow(row: AttendeeListRow, record: Attendee): void {
 export function updateRow(row: AttendeeListRow, record: Attendee): void {
   if (!isPartial(row)) return fillRow(row, record);
   const a = row as ListedAttendee;
-  a.full_name = record.full_name;
-  a.daicritic_full_name = record.daicritic_full_name;
-  a.inout = record.inout;
-  a.accredited = record.accredited;
-  a.qr = record.qr;
+  const kept = a as Record<Kept, unknown>;
+  for (const c of KEPT_COLUMNS) kept[c] = record[c];
   a.given = badgeBits(record);
-  a.show_att = record.show_att;
-  a.event = record.event;
   a.answers = digest(record.values_fields);
 }
 
