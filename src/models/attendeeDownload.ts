@@ -3,7 +3,7 @@
 // accept and refuse exactly what `Attendee.fromJson` and the answer's frame checks do.
 import { Attendee, searchKey } from './Attendee';
 import type { Fields } from './json';
-import { int, list, object, text } from './plainJson';
+import { boundedText, int, list, object, text } from './plainJson';
 
 /** The answer's frame: its error part, and on error 0 the stamp and the elements. */
 export type AttendeesFrame =
@@ -71,22 +71,22 @@ export function attendeeValuesOfDownload(element: unknown, event: number): Atten
   const o = object(element, 'An attendee');
   const id = int(o, 'id');
   const status = int(o, 'status');
-  const name = text(o, 'name');
-  const last_name = text(o, 'last_name');
-  const company = text(o, 'company');
+  const name = boundedText(o, 'name');
+  const last_name = boundedText(o, 'last_name');
+  const company = boundedText(o, 'company');
   const show = int(o, 'show');
-  const badge = text(o, 'badge');
-  const badge_no_bg = text(o, 'badge_no_bg');
-  const qr = text(o, 'qr');
-  const role = text(o, 'role');
+  const badge = boundedText(o, 'badge');
+  const badge_no_bg = boundedText(o, 'badge_no_bg');
+  const qr = boundedText(o, 'qr');
+  const role = boundedText(o, 'role');
   const accredited = int(o, 'accredited');
-  const sticker = text(o, 'sticker');
+  const sticker = boundedText(o, 'sticker');
   const inout = int(o, 'event_inout');
   let date = '';
   for (const entry of list(o, 'access')) {
     const access = object(entry, 'An access');
     int(access, 'inout');
-    date = text(access, 'date');
+    date = boundedText(access, 'date');
   }
   const fields = list(o, 'fields');
   let values_fields = '';
@@ -95,7 +95,7 @@ export function attendeeValuesOfDownload(element: unknown, event: number): Atten
   for (let i = 0; i < fields.length; i++) {
     const answer = object(fields[i], 'A field answer');
     const id = int(answer, 'id');
-    const value = text(answer, 'value');
+    const value = boundedText(answer, 'value');
     values_fields += i === 0 ? value : `,${value}`;
     if (fieldsText === undefined) continue;
     fieldsText = isPlainAnswer(answer, value)

@@ -1,7 +1,7 @@
 // The reading rules of the event list's download, run where the rows are written (the SQLite
 // worker in a browser): a list of hundreds of thousands of events is never parsed on the page.
 import { Event } from './Event';
-import { int, list, object, text } from './plainJson';
+import { boundedText, int, list, object, text } from './plainJson';
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -35,6 +35,7 @@ function titleOf(o: Record<string, unknown>, lang: string): string {
     });
   }
   if (typeof title !== 'string') throw new TypeError('The event has no title text');
+  boundedText({ title }, 'title');
   return title;
 }
 
@@ -49,10 +50,10 @@ export function eventOfDownload(element: unknown, lang: string): Event | undefin
   const event = new Event({
     id: int(o, 'id'),
     title: titleOf(o, lang),
-    logo: text(o, 'logo'),
-    background: text(o, 'background'),
-    date_start: text(o, 'date_start'),
-    date_end: text(o, 'date_end'),
+    logo: boundedText(o, 'logo'),
+    background: boundedText(o, 'background'),
+    date_start: boundedText(o, 'date_start'),
+    date_end: boundedText(o, 'date_end'),
     closed: 0,
     admin: int(o, 'admin'),
   });

@@ -25,6 +25,34 @@ export function text(o: Json, key: string): string {
   return v;
 }
 
+/** The longest text a value of a download may be: the platform's own limit, in code points. */
+export const MAX_TEXT = 2_000;
+
+/** `text`, refused over `MAX_TEXT` characters (code points, as the platform counts them). */
+export function boundedText(o: Json, key: string): string {
+  const v = text(o, key);
+  // a code point is at most two units: only a long text needs counting
+  if (v.length > MAX_TEXT && codePoints(v) > MAX_TEXT) {
+    throw new Unreadable(`"${key}" is over ${MAX_TEXT} characters`);
+  }
+  return v;
+}
+
+function codePoints(v: string): number {
+  let count = v.length;
+  for (let i = 0; i < v.length; i++) {
+    const unit = v.charCodeAt(i);
+    if (unit >= 0xd800 && unit <= 0xdbff) {
+      const next = v.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        count--;
+        i++;
+      }
+    }
+  }
+  return count;
+}
+
 export function list(o: Json, key: string): unknown[] {
   const v = o[key];
   if (!Array.isArray(v)) throw new Unreadable(`"${key}" is not a list`);

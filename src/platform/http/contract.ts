@@ -2,8 +2,13 @@
 export interface FormPost {
   url: string;
   fields: ReadonlyArray<readonly [string, string]>;
-  /** The request is abandoned (and rejects) after this long without an answer. */
+  /**
+   * The request is abandoned (and rejects) after this long without an answer; while a body is
+   * handed over in pieces, after this long without a piece (the wait on `onText` not counted).
+   */
   timeoutMs: number;
+  /** Abandons the request (it rejects with the signal's reason). */
+  signal?: AbortSignal;
 }
 
 export interface HttpAnswer {

@@ -3,6 +3,7 @@ import type { HttpClient } from '@/platform/http/contract';
 import type { DownloadOutcome, DownloadPlan } from './contract';
 import { orderByKey } from './listRows';
 import { ListStream } from './listStream';
+import type { Timer } from './parsePool';
 import { messageOf, READERS, type SliceRead } from './sliceRead';
 
 /**
@@ -26,6 +27,18 @@ export interface AnswerReading<C> {
   /** Every batch was delivered and the answer is good: hand over what is still held. */
   flush?(): void | Promise<void>;
 }
+
+/** What stops a reading from outside: the caller's abort, and the clock of its silence. */
+export interface ReadControl {
+  /** The download is no longer wanted: it ends `dropped`, and delivers nothing more. */
+  signal?: AbortSignal;
+  timer?: Timer;
+}
+
+const realTimer: Timer = (fire, ms) => {
+  const id = setTimeout(fire, ms);
+  return () => clearTimeout(id);
+};
 
 // The list member of the answer that holds the rows.
 const RESULTS = 'results';
@@ -52,7 +65,35 @@ export async function readAnswer<C>(
   http: HttpClient,
   plan: DownloadPlan,
   reading: AnswerReading<C>,
+  { signal, timer = realTimer }: ReadControl = {},
 ): Promise<ReadOutcome> {
+  if (signal?.aborted) return { outcome: { kind: 'dropped' } };
+  // stops the transfer and every wait of the reading: the caller's abort, or a silence as long
+  // as the time-out while the reading waits on its batches (the writer, behind them, included)
+  const stop = new AbortController();
+  const onAbort = () => stop.abort(signal?.reason);
+  signal?.addEventListener('abort', onAbort);
+  const stopped = new Promise<never>((_, reject) => {
+    stop.signal.addEventListener('abort', () => reject(stop.signal.reason as Error));
+  });
+  stopped.catch(() => {});
+  let silent: (() => void) | undefined;
+  const moved = () => {
+    silent?.();
+    silent = timer(
+      () => stop.abort(new Error('Request timed out: the answer stood still')),
+      plan.post.timeoutMs,
+    );
+  };
+  const waitFor = async (p: Promise<void>) => {
+    moved();
+    try {
+      await Promise.race([p, stopped]);
+    } finally {
+      silent?.();
+      silent = undefined;
+    }
+  };
   const stream = new ListStream(RESULTS);
   const ids: number[] = [];
   const keys: string[] = [];
@@ -109,6 +150,7 @@ export async function readAnswer<C>(
   };
 
   const take = async (text: string) => {
+    if (stop.signal.aborted) throw stop.signal.reason;
     if (failure !== undefined) throw STOP;
     try {
       stream.push(text);
@@ -121,19 +163,35 @@ export async function readAnswer<C>(
       scanFailure = { error };
       throw error;
     }
-    while (out.length >= reading.inFlight) await out.shift();
+    while (out.length >= reading.inFlight) await waitFor(out.shift()!);
+    if (stop.signal.aborted) throw stop.signal.reason;
   };
 
   let status = 0;
   let lost: { error: unknown } | undefined;
   try {
-    status = await http.postFormPieces(plan.post, take);
+    // a client that cannot cancel its request is left to end on its own
+    const posted = http.postFormPieces({ ...plan.post, signal: stop.signal }, take);
+    posted.catch(() => {});
+    status = await Promise.race([posted, stopped]);
+    // the slices in hand lie before whatever stopped the transfer: they decide first
+    send();
+    await waitFor(delivered);
   } catch (error) {
     lost = { error };
+    if (!stop.signal.aborted) {
+      send();
+      await waitFor(delivered).catch(() => {});
+    }
+  } finally {
+    signal?.removeEventListener('abort', onAbort);
   }
-  // the slices in hand lie before whatever stopped the transfer: they decide first
-  send();
-  await delivered;
+  if (signal?.aborted) return { outcome: { kind: 'dropped' } };
+  if (stop.signal.aborted) {
+    return {
+      outcome: { kind: 'exception', message: messageOf(stop.signal.reason), answered: false },
+    };
+  }
   if (failure !== undefined) return { outcome: exception(failure) };
   if (scanFailure) return { outcome: exception(messageOf(scanFailure.error)) };
   if (lost) {

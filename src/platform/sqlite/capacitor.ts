@@ -115,7 +115,7 @@ export async function openCapacitorDriver(name: string, how: Open = 'plain'): Pr
         true,
       );
     },
-    download(plan, onProgress, confirm, turn, onList) {
+    download(plan, onProgress, confirm, turn, onList, signal) {
       const statement = downloadRowSql(plan);
       // Native HTTP, as every other request of the device; the chunks share one transaction.
       return runDownload(
@@ -132,6 +132,7 @@ export async function openCapacitorDriver(name: string, how: Open = 'plain'): Pr
         confirm,
         turn,
         onList,
+        signal,
       );
     },
     async close() {

@@ -46,7 +46,9 @@ export interface SqlDriver {
    * failure ends in its outcome, and changes nothing. `confirm` is asked before the rows are
    * kept: false ends in `dropped` (an answer that outlived what it was asked for). With a
    * `list` in the plan, `onList` hears the list's values of the rows read, a chunk at a time in
-   * the answer's order, so the caller need not read them back.
+   * the answer's order, so the caller need not read them back. `signal` aborts a download no
+   * longer wanted wherever it is (the transfer, the reading, the writing): it ends `dropped`
+   * and writes nothing.
    */
   download(
     plan: DownloadPlan,
@@ -54,6 +56,7 @@ export interface SqlDriver {
     confirm?: () => boolean,
     turn?: WriteTurn,
     onList?: (rows: ListRows) => void,
+    signal?: AbortSignal,
   ): Promise<DownloadOutcome>;
   close(): Promise<void>;
 }
@@ -115,7 +118,7 @@ export type DownloadOutcome =
    * the answer's order); absent when an id came twice, as the table then keeps one row.
    */
   | { kind: 'stored'; count: number; stamp: string; ids: number[]; order?: Int32Array }
-  /** `confirm` said no: nothing was written. */
+  /** `confirm` said no, or the download was aborted: nothing was written. */
   | { kind: 'dropped' }
   | { kind: 'status'; status: number }
   | { kind: 'error'; code: number; message: string }

@@ -38,6 +38,9 @@ export function clearEventStatement(
   };
 }
 
+// Thrown inside the write once the download is no longer wanted.
+const ABORTED = new Error('aborted');
+
 /** Rows per chunk of the reading: the count on the page moves after each. */
 export const DOWNLOAD_CHUNK = 5000;
 
@@ -49,6 +52,7 @@ export async function readDownload(
   http: HttpClient,
   plan: DownloadPlan,
   onChunk: (rows: SqlValue[][], end: number, list?: ListRows) => void | Promise<void>,
+  signal?: AbortSignal,
 ): Promise<ReadOutcome> {
   // the list's values come out of the rows as they are read: nobody reads them back
   const listAt = plan.list?.columns.map((c) => plan.columns.indexOf(c));
@@ -58,19 +62,24 @@ export async function readDownload(
     if (rows.length > 0) await onChunk(rows, count, listAt && packListRows(rows, listAt));
     rows = [];
   };
-  return readAnswer(http, plan, {
-    read: (parts) => readSlices(parts, plan, (read) => read),
-    batchChars: 0,
-    inFlight: 1,
-    deliver: async (read) => {
-      for (const row of read) {
-        rows.push(row);
-        count++;
-        if (rows.length >= DOWNLOAD_CHUNK) await flush();
-      }
+  return readAnswer(
+    http,
+    plan,
+    {
+      read: (parts) => readSlices(parts, plan, (read) => read),
+      batchChars: 0,
+      inFlight: 1,
+      deliver: async (read) => {
+        for (const row of read) {
+          rows.push(row);
+          count++;
+          if (rows.length >= DOWNLOAD_CHUNK) await flush();
+        }
+      },
+      flush,
     },
-    flush,
-  });
+    { signal },
+  );
 }
 
 /**
@@ -87,24 +96,34 @@ export async function runDownload(
   confirm: () => boolean | Promise<boolean> = () => true,
   turn: WriteTurn = immediateTurn,
   onList: (rows: ListRows) => void = () => {},
+  signal?: AbortSignal,
 ): Promise<DownloadOutcome> {
   const chunks: SqlValue[][][] = [];
-  const { outcome, order } = await readDownload(http, plan, (rows, end, list) => {
-    chunks.push(rows);
-    if (list) onList(list);
-    onProgress(end);
-  });
+  const { outcome, order } = await readDownload(
+    http,
+    plan,
+    (rows, end, list) => {
+      chunks.push(rows);
+      if (list) onList(list);
+      onProgress(end);
+    },
+    signal,
+  );
   if (outcome.kind !== 'stored') return outcome;
   const read = order ? { ...outcome, order: order() } : outcome;
   return turn(async (): Promise<DownloadOutcome> => {
-    if (!(await confirm())) return { kind: 'dropped' };
+    if (signal?.aborted || !(await confirm()) || signal?.aborted) return { kind: 'dropped' };
     let begun = false;
     try {
       await sink.begin();
       begun = true;
       const clear = clearEventStatement(plan);
       if (clear) await sink.run(clear.sql, clear.params);
-      for (const rows of chunks.splice(0)) await sink.insert(rows);
+      for (const rows of chunks.splice(0)) {
+        if (signal?.aborted) throw ABORTED;
+        await sink.insert(rows);
+      }
+      if (signal?.aborted) throw ABORTED;
       await sink.commit();
       return read;
     } catch (e) {
@@ -115,6 +134,7 @@ export async function runDownload(
           // the failure that led here is the one to report
         }
       }
+      if (e === ABORTED) return { kind: 'dropped' };
       return { kind: 'exception', message: messageOf(e), answered: true };
     }
   });

@@ -31,6 +31,13 @@ const OPEN_BRACKET = 0x5b;
 const CLOSE_BRACKET = 0x5d;
 const PRIMITIVE_END = /[ \t\n\r,\]}]/g;
 
+/**
+ * The longest value (an element, or another member) the scanner holds: four times the
+ * platform's 256 KiB body limit, which bounds what one attendee's values can be written as.
+ * A longer one is refused as it arrives, before the rest of it is held.
+ */
+export const MAX_VALUE_CHARS = 1 << 20;
+
 /** The members of the object other than the list, as parsed values. */
 export type Members = Map<string, unknown>;
 
@@ -51,7 +58,10 @@ export class ListStream {
   private lastStart = 0;
   private lastEnd = 0;
 
-  constructor(private readonly listKey: string) {}
+  constructor(
+    private readonly listKey: string,
+    private readonly maxValue = MAX_VALUE_CHARS,
+  ) {}
 
   /** More text of the answer. */
   push(text: string): void {
@@ -244,6 +254,7 @@ export class ListStream {
       // a value at the very end of the text may still go on, unless nothing more comes
       if (!m && !this.ended) {
         this.pos = this.text.length;
+        this.bounded(this.pos - this.start);
         return undefined;
       }
       return this.take(m ? m.index : this.text.length);
@@ -291,10 +302,19 @@ export class ListStream {
     this.pos = i;
     this.depth = depth;
     this.inString = inString;
+    this.bounded(i - this.start);
     return undefined;
   }
 
+  /** Throws when the value in hand, `length` characters long, is over the bound. */
+  private bounded(length: number): void {
+    if (length > this.maxValue) {
+      throw new RangeError(`A value of the answer is over ${this.maxValue} characters`);
+    }
+  }
+
   private take(end: number): string {
+    this.bounded(end - this.start);
     this.lastStart = this.start;
     this.lastEnd = end;
     const text = this.text.slice(this.start, end);

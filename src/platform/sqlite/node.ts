@@ -47,7 +47,7 @@ export function openNodeDriver(path: string): SqlDriver {
         for (const row of rows) stmt.run(...params(row));
       })();
     },
-    download(plan, onProgress, confirm, turn, onList) {
+    download(plan, onProgress, confirm, turn, onList, signal) {
       // Node's fetch stands in for the browser's: it asks for and unpacks compressed answers.
       const stmt = db.prepare(downloadRowSql(plan));
       const sink = {
@@ -59,7 +59,7 @@ export function openNodeDriver(path: string): SqlDriver {
         commit: () => void db.exec('COMMIT'),
         rollback: () => void (db.inTransaction && db.exec('ROLLBACK')),
       };
-      return runDownload(webHttp, plan, sink, onProgress, confirm, turn, onList);
+      return runDownload(webHttp, plan, sink, onProgress, confirm, turn, onList, signal);
     },
     async close() {
       if (db.open) db.close();

@@ -28,7 +28,8 @@ const realTimer: Timer = (fire, ms) => {
 interface Out<C> {
   parts: string[];
   resolve: (read: SliceRead<C>) => void;
-  cancel: () => void;
+  /** The batch's timer, once its parser is on it. */
+  cancel?: () => void;
 }
 
 interface Member<C> {
@@ -39,8 +40,10 @@ interface Member<C> {
 /**
  * A few workers that parse and read batches of the answer's elements, so that the thread that
  * fetches and scans the answer need not. Every `read` settles, whatever a worker does: a
- * worker that fails, or keeps a batch past `lateMs`, is let go and what it held is read here
- * (`inline`), as is everything once no worker is left.
+ * worker that fails, or spends longer than `lateMs` on one batch, is let go and what it held
+ * is read here (`inline`), as is everything once no worker is left. A worker reads its batches
+ * in turn, so a batch's time counts from when the one before it came back, not from when it was
+ * posted: a worker that is merely behind is not let go.
  */
 export class ParsePool<C> {
   private readonly members: Member<C>[] = [];
@@ -67,8 +70,9 @@ export class ParsePool<C> {
         const out = member.out.get(seq);
         if (!out) return;
         member.out.delete(seq);
-        out.cancel();
+        out.cancel?.();
         out.resolve(read);
+        this.startNext(member);
       };
       port.onerror = (event) => {
         event.preventDefault();
@@ -93,14 +97,21 @@ export class ParsePool<C> {
     const chosen = member;
     const seq = this.seq++;
     return new Promise((resolve) => {
-      const cancel = this.timer(() => this.drop(chosen), this.lateMs);
-      chosen.out.set(seq, { parts, resolve, cancel });
+      chosen.out.set(seq, { parts, resolve });
+      this.startNext(chosen);
       try {
         chosen.port.postMessage({ seq, parts } satisfies ParseRequest);
       } catch {
         this.drop(chosen);
       }
     });
+  }
+
+  /** Starts the timer of the batch the worker is on now: the first it has not answered. */
+  private startNext(member: Member<C>): void {
+    const first = member.out.values().next();
+    if (first.done || first.value.cancel) return;
+    first.value.cancel = this.timer(() => this.drop(member), this.lateMs);
   }
 
   /** Lets every worker go; what they still held is read here. */
@@ -117,7 +128,7 @@ export class ParsePool<C> {
     member.port.onmessageerror = null;
     member.port.terminate();
     for (const out of member.out.values()) {
-      out.cancel();
+      out.cancel?.();
       out.resolve(this.inline(out.parts));
     }
     member.out.clear();

@@ -40,6 +40,11 @@ export interface ConfirmMessage {
   ok: boolean;
 }
 
+/** The page no longer wants download `aborted`: outside the queue of requests too. */
+export interface AbortMessage {
+  aborted: number;
+}
+
 /** Messages from the download's reader to the SQLite worker: packed rows, then how it ended. */
 export type ReaderMessage =
   | (ReaderChunk & { end: number })

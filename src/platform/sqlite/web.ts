@@ -8,7 +8,13 @@ import {
   type SqlValue,
   StoreInUseError,
 } from './contract';
-import type { ConfirmMessage, RowsResult, WorkerRequest, WorkerResponse } from './protocol';
+import type {
+  AbortMessage,
+  ConfirmMessage,
+  RowsResult,
+  WorkerRequest,
+  WorkerResponse,
+} from './protocol';
 import { packRows } from './rowcodec';
 
 // Rows per packed buffer: a few megabytes each.
@@ -103,8 +109,16 @@ export async function openWebDriver(name: string): Promise<SqlDriver> {
     progress?: (stored: number) => void,
     confirm?: () => boolean,
     list?: (rows: ListRows) => void,
+    signal?: AbortSignal,
   ): Promise<T> {
     const id = nextId++;
+    signal?.addEventListener(
+      'abort',
+      () => {
+        if (pending.has(id)) worker.postMessage({ aborted: id } satisfies AbortMessage);
+      },
+      { once: true },
+    );
     return new Promise<T>((resolve, reject) => {
       pending.set(id, {
         resolve: resolve as (v: unknown) => void,
@@ -150,7 +164,8 @@ export async function openWebDriver(name: string): Promise<SqlDriver> {
       const sql = insertOrReplaceSql(table, columns);
       await call({ op: 'bulk', sql, width: columns.length, chunks }, chunks);
     },
-    async download(plan, onProgress, confirm, _turn, onList) {
+    async download(plan, onProgress, confirm, _turn, onList, signal) {
+      if (signal?.aborted) return { kind: 'dropped' };
       try {
         // The worker writes the rows beside its queue as they come (see its `download`): the
         // page's turn is not needed.
@@ -161,6 +176,7 @@ export async function openWebDriver(name: string): Promise<SqlDriver> {
           (stored) => onProgress?.(stored),
           confirm,
           onList,
+          signal,
         );
       } catch (error) {
         // The worker itself failed; its transaction never committed.

@@ -3,6 +3,7 @@
 import type { SqlStatement } from './contract';
 import { listTransfer } from './listRows';
 import {
+  type AbortMessage,
   type ConfirmMessage,
   type RowsResult,
   type WorkerRequest,
@@ -48,7 +49,9 @@ function handle(request: WorkerRequest, id: number): unknown {
         }),
       );
       return undefined;
-    case 'download':
+    case 'download': {
+      const abort = new AbortController();
+      aborts.set(id, abort);
       return download(
         request.plan,
         (stored) => {
@@ -60,7 +63,9 @@ function handle(request: WorkerRequest, id: number): unknown {
           const message: WorkerResponse = { id, list: rows };
           self.postMessage(message, listTransfer(rows));
         },
-      );
+        abort.signal,
+      ).finally(() => aborts.delete(id));
+    }
     case 'bulk':
       shared.write(() => bulk(request.sql, request.width, request.chunks));
       return undefined;
@@ -79,6 +84,7 @@ function transferOf(result: unknown): Transferable[] {
 }
 
 const confirmations = new Map<number, (ok: boolean) => void>();
+const aborts = new Map<number, AbortController>();
 
 /** Whether the page still wants download `id` committed. */
 function askPage(id: number): Promise<boolean> {
@@ -106,8 +112,12 @@ async function respond(id: number, request: WorkerRequest): Promise<void> {
 }
 
 self.onmessage = (
-  message: MessageEvent<{ id: number; request: WorkerRequest } | ConfirmMessage>,
+  message: MessageEvent<{ id: number; request: WorkerRequest } | ConfirmMessage | AbortMessage>,
 ) => {
+  if ('aborted' in message.data) {
+    aborts.get(message.data.aborted)?.abort();
+    return;
+  }
   if ('confirmed' in message.data) {
     const { confirmed, ok } = message.data;
     confirmations.get(confirmed)?.(ok);

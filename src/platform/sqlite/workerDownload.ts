@@ -26,13 +26,14 @@ export function download(
   progress: (stored: number) => void,
   confirm: () => Promise<boolean>,
   list: (rows: ListRows) => void,
-) {
+  signal?: AbortSignal,
+): Promise<DownloadOutcome> {
   const sql = downloadRowSql(plan);
   let reader: Worker;
   try {
     reader = new Worker(new URL('./readerWorker.ts', import.meta.url), { type: 'module' });
   } catch {
-    return runDownload(webHttp, plan, rowSink(sql), progress, confirm, undefined, list);
+    return runDownload(webHttp, plan, rowSink(sql), progress, confirm, undefined, list, signal);
   }
   return new Promise<DownloadOutcome>((resolve) => {
     const chunks: ReaderMessage[] = [];
@@ -48,10 +49,21 @@ export function download(
     const end = (result: DownloadOutcome) => {
       if (ended) return;
       ended = true;
+      signal?.removeEventListener('abort', aborted);
       reader.terminate();
       chunks.length = 0;
       shared.leave(writer);
       resolve(result);
+    };
+    // no longer wanted: the reader stops with its transfer, and what was written goes back
+    const aborted = () => {
+      if (committed || ended) return;
+      try {
+        if (begun) shared.rollback(writer);
+      } catch {
+        // nothing of it was committed: the transaction ends with the worker's next one
+      }
+      end({ kind: 'dropped' });
     };
     const failed = (e: unknown) => {
       if (begun) shared.rollback(writer);
@@ -96,6 +108,7 @@ export function download(
       asking = true;
       confirm().then(
         (ok) => {
+          if (ended) return;
           try {
             if (!ok) {
               shared.rollback(writer);
@@ -139,6 +152,8 @@ export function download(
       if (committed) return ordered();
       failed(new Error(`The download's reader failed: ${e.message}`));
     };
+    if (signal?.aborted) return end({ kind: 'dropped' });
+    signal?.addEventListener('abort', aborted);
     reader.postMessage(plan);
   });
 }
