@@ -12,6 +12,7 @@ import type { DownloadOutcome } from '@/platform/sqlite';
 import { reportReached } from './connection';
 import { type Fields, form, frameB, postJson, sendA } from './request';
 import { attendeeDownload, doorRequest } from './requestsOut';
+import { replacingDownload, sessionDownload } from './unwantedDownloads';
 
 /** Called with the number of attendees stored so far. */
 export type StoredProgress = (stored: number) => void;
@@ -54,6 +55,7 @@ export class AttendeeAPI {
   }
 
   private async store(event: number, incremental: boolean, onProgress?: StoredProgress) {
+    const unwanted = sessionDownload();
     try {
       const wanted = stillWanted();
       const outcome = await attendeeDownload(() =>
@@ -62,6 +64,7 @@ export class AttendeeAPI {
             url: api_url(),
             fields: this.downloadFields(event, incremental),
             timeoutMs: appConfig.requestTimeoutMs,
+            signal: unwanted.signal,
           },
           event,
           onProgress,
@@ -74,6 +77,8 @@ export class AttendeeAPI {
       return outcome;
     } catch {
       return undefined;
+    } finally {
+      unwanted.done();
     }
   }
 
@@ -193,6 +198,7 @@ export class AttendeeAPI {
    * last. False on any failure, which leaves the rows and the stamp as they were.
    */
   async getAllAttendees(event: number): Promise<boolean> {
+    const unwanted = replacingDownload('all attendees');
     try {
       const wanted = stillWanted();
       const outcome = await attendeeDownload(() =>
@@ -205,6 +211,7 @@ export class AttendeeAPI {
               ['token', sharedPrefs.userToken],
             ),
             timeoutMs: appConfig.requestTimeoutMs,
+            signal: unwanted.signal,
           },
           event,
           wanted,
@@ -216,6 +223,8 @@ export class AttendeeAPI {
       return true;
     } catch {
       return false;
+    } finally {
+      unwanted.done();
     }
   }
 

@@ -5,6 +5,7 @@ import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 import type { Event } from '@/models/Event';
 
 import { form } from './request';
+import { replacingDownload } from './unwantedDownloads';
 
 /** The staff account's events; the local events table is their offline copy. */
 export class EventAPI {
@@ -18,6 +19,7 @@ export class EventAPI {
    * read and stored off the page (any size), then the list is read back from the store.
    */
   async getEvents(): Promise<Event[]> {
+    const unwanted = replacingDownload('events');
     try {
       const token = sharedPrefs.userToken;
       const outcome = await this.repository.download(
@@ -25,6 +27,7 @@ export class EventAPI {
           url: api_url(),
           fields: form('user_get_events', ['token', token]),
           timeoutMs: appConfig.requestTimeoutMs,
+          signal: unwanted.signal,
         },
         currentLanguage(),
         () => sharedPrefs.userToken === token,
@@ -41,6 +44,8 @@ export class EventAPI {
       return [];
     } catch {
       return [];
+    } finally {
+      unwanted.done();
     }
   }
 }

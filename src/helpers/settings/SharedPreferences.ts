@@ -18,6 +18,26 @@ export interface PrinterRef {
 export class SharedPrefs {
   private values = new Map<string, PrefValue>();
   private store?: PreferencesStore;
+  private readonly sessionListeners = new Set<() => void>();
+
+  /** Hears every change of the login or of the open event (a log-out, another event). */
+  onSessionChange(listener: () => void): () => void {
+    this.sessionListeners.add(listener);
+    return () => void this.sessionListeners.delete(listener);
+  }
+
+  private sessionWrite(key: string, value: PrefValue): void {
+    const changed = this.values.get(key) !== value;
+    this.write(key, value);
+    if (!changed) return;
+    for (const listener of [...this.sessionListeners]) {
+      try {
+        listener();
+      } catch {
+        // one listener's failure stops no other
+      }
+    }
+  }
 
   /**
    * Reads every stored setting. Returns false when the device store cannot be opened (storage
@@ -71,7 +91,7 @@ export class SharedPrefs {
     return this.text('user_token');
   }
   set userToken(v: string) {
-    this.write('user_token', v);
+    this.sessionWrite('user_token', v);
   }
 
   get userID() {
@@ -85,7 +105,7 @@ export class SharedPrefs {
     return this.int('event_id');
   }
   set event(v: number) {
-    this.write('event_id', v);
+    this.sessionWrite('event_id', v);
   }
 
   get eventName() {

@@ -65,7 +65,7 @@ export async function readAnswer<C>(
   http: HttpClient,
   plan: DownloadPlan,
   reading: AnswerReading<C>,
-  { signal, timer = realTimer }: ReadControl = {},
+  { signal = plan.post.signal, timer = realTimer }: ReadControl = {},
 ): Promise<ReadOutcome> {
   if (signal?.aborted) return { outcome: { kind: 'dropped' } };
   // stops the transfer and every wait of the reading: the caller's abort, or a silence as long

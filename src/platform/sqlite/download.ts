@@ -96,8 +96,9 @@ export async function runDownload(
   confirm: () => boolean | Promise<boolean> = () => true,
   turn: WriteTurn = immediateTurn,
   onList: (rows: ListRows) => void = () => {},
-  signal?: AbortSignal,
+  abort?: AbortSignal,
 ): Promise<DownloadOutcome> {
+  const signal = abort ?? plan.post.signal;
   const chunks: SqlValue[][][] = [];
   const { outcome, order } = await readDownload(
     http,

@@ -164,7 +164,11 @@ export async function openWebDriver(name: string): Promise<SqlDriver> {
       const sql = insertOrReplaceSql(table, columns);
       await call({ op: 'bulk', sql, width: columns.length, chunks }, chunks);
     },
-    async download(plan, onProgress, confirm, _turn, onList, signal) {
+    async download(withSignal, onProgress, confirm, _turn, onList, abort) {
+      // a signal cannot cross to the worker: it is told of an abort instead
+      const { signal: postSignal, ...post } = withSignal.post;
+      const plan = { ...withSignal, post };
+      const signal = abort ?? postSignal;
       if (signal?.aborted) return { kind: 'dropped' };
       try {
         // The worker writes the rows beside its queue as they come (see its `download`): the
