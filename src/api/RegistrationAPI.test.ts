@@ -59,6 +59,9 @@ describe('field_register', () => {
     ['an answer without its error part', { body: { id: 1 } }, 'no_connection'],
     ['an answer that never comes', { hang: true }, 'no_connection'],
     ['a refused connection', 'refused', 'no_connection'],
+    ['status 400', { status: 400, body: { error: 400, error_name: 'Bad Request' } }, 'refused'],
+    ['status 413', { status: 413, body: { error: 413, error_name: 'Too Large' } }, 'too_large'],
+    ['error 400', errA(400), 'refused'],
   ])('%s ends as %s', async (_name, answer, outcome) => {
     if (answer === 'refused') configureApp({ serverBase: await refusedBase() });
     else h.server.reply(answer);
@@ -70,7 +73,7 @@ describe('field_register', () => {
 describe('attendee_update_fields', () => {
   it('sends event, user, fields and token, in that order', async () => {
     h.server.reply(okA());
-    expect(await api().attendeeUpdateFields(EVENT, 501, FIELDS)).toBe(true);
+    expect(await api().attendeeUpdateFields(EVENT, 501, FIELDS)).toBe('updated');
     expect(h.server.requests[0]?.fields).toEqual([
       ['action', 'attendee_update_fields'],
       ['event', String(EVENT)],
@@ -80,15 +83,43 @@ describe('attendee_update_fields', () => {
     ]);
   });
 
-  it.each<[string, Answer]>([
-    ['error 1', errA(1)],
-    ['error 4', errA(4)],
-    ['status 404', { status: 404, body: {} }],
-    ['an unreadable answer', { body: '<html>' }],
-    ['an answer that never comes', { hang: true }],
-  ])('%s is false', async (_name, answer) => {
+  it.each<[string, Answer, string]>([
+    ['error 1', errA(1), 'no_connection'],
+    ['error 4', errA(4), 'no_connection'],
+    ['status 404', { status: 404, body: {} }, 'no_connection'],
+    ['an unreadable answer', { body: '<html>' }, 'no_connection'],
+    ['an answer that never comes', { hang: true }, 'no_connection'],
+    ['status 400', { status: 400, body: {} }, 'refused'],
+    ['status 413', { status: 413, body: {} }, 'too_large'],
+  ])('%s ends as %s', async (_name, answer, outcome) => {
     h.server.reply(answer);
     if (answer.hang) configureApp({ requestTimeoutMs: HANG_TIMEOUT_MS });
-    expect(await api().attendeeUpdateFields(EVENT, 501, FIELDS)).toBe(false);
+    expect(await api().attendeeUpdateFields(EVENT, 501, FIELDS)).toBe(outcome);
+  });
+});
+
+describe("a form over the platform's body limit", () => {
+  // eleven values of 2,000 emoji: each within its limit, together over 256 KiB encoded
+  const huge = JSON.stringify(
+    Array.from({ length: 11 }, (_, i) => ({ id: i + 1, value: '😀'.repeat(2000) })),
+  );
+
+  it.each([
+    [
+      'field_register',
+      () =>
+        api().fieldRegister(EVENT, {
+          mail: 'a@b.test',
+          presented: '0',
+          printing: '0',
+          fields: huge,
+          accredited: false,
+        }),
+    ],
+    ['attendee_update_fields', () => api().attendeeUpdateFields(EVENT, 501, huge)],
+  ])('%s is not sent', async (_name, send) => {
+    h.server.reply(okA());
+    expect(await send()).toBe('too_large');
+    expect(h.server.requests).toHaveLength(0);
   });
 });

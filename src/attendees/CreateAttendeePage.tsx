@@ -8,7 +8,8 @@ import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 import type { Attendee } from '@/models/Attendee';
 import { type Screen, useScreen } from '@/navigation';
 
-import { alertError, alertErrorInternet } from './formDialogs';
+import { focusOverLimit } from './focus';
+import { alertError, alertSendFailure } from './formDialogs';
 import { FormPage } from './FormPage';
 import { registrationRows } from './formRows';
 import { JoinForm } from './JoinForm';
@@ -35,6 +36,11 @@ export const CreateAttendeePage: Screen<object, CreateAttendeeResult> = () => {
     const rows = state.rows;
     void run(async (overlay) => {
       const walk = walkRows(rows, true);
+      if (walk.kind === 'tooLong') {
+        // its box says by how much; nothing is sent until it fits
+        focusOverLimit('create-attendee');
+        return;
+      }
       if (walk.kind === 'missing') {
         await alertError();
         return;
@@ -56,7 +62,7 @@ export const CreateAttendeePage: Screen<object, CreateAttendeeResult> = () => {
       // the form stays open with every value
       if (outcome === 'invalid_mail') void customError('Mail no válido');
       else if (outcome === 'mail_taken') void customError('Este mail ya está registrado');
-      else void alertErrorInternet();
+      else void alertSendFailure(outcome);
     });
   };
 

@@ -6,7 +6,8 @@ import type { Join } from '@/models/Join';
 import { type Screen, useScreen } from '@/navigation';
 
 import { mergeFields } from './editMerge';
-import { alertError, alertErrorInternet } from './formDialogs';
+import { focusOverLimit } from './focus';
+import { alertError, alertSendFailure } from './formDialogs';
 import { FormPage } from './FormPage';
 import { editRows } from './formRows';
 import { JoinForm } from './JoinForm';
@@ -43,6 +44,11 @@ export const EditAttendeePage: Screen<EditAttendeeProps, void> = ({ event, atten
     const rows = state.rows;
     void run(async (overlay) => {
       const walk = walkRows(rows, false);
+      if (walk.kind === 'tooLong') {
+        // its box says by how much; nothing is sent until it fits
+        focusOverLimit('edit-attendee');
+        return;
+      }
       if (walk.kind === 'missing') {
         await alertError();
         return;
@@ -53,13 +59,14 @@ export const EditAttendeePage: Screen<EditAttendeeProps, void> = ({ event, atten
         attendee.id,
         fieldsJson(walk.fields),
       );
-      if (!saved) {
-        void alertErrorInternet();
+      if (saved !== 'updated') {
+        void alertSendFailure(saved);
         return;
       }
       try {
         attendee.fields = mergeFields(attendee.getFieldsArray(), rows);
-        await new AttendeesDatabaseRepository().update(attendee);
+        // the form's own event, whichever is open now
+        await new AttendeesDatabaseRepository().update(attendee, event);
       } catch {
         // unreadable answers stay as they were; the platform has the values and the next
         // download brings the record up to date

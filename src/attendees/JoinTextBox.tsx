@@ -1,10 +1,18 @@
 import { useId } from 'react';
 
+import { S } from '@/generated/l10n';
 import type { Join } from '@/models/Join';
 
 import { dropFocus } from './focus';
 import { boxStyle } from './JoinBoxes';
-import { charCount, fitEdit, rowLimit, showsCount } from './textLimit';
+import { charCount, fitEdit, overBy, rowLimit, showsCount } from './textLimit';
+
+/** "N characters too many", in the current language. */
+export function tooManyText(over: number): string {
+  return over === 1
+    ? S.current.text_too_long_one
+    : S.current.text_too_long.replace('%count', String(over));
+}
 
 /**
  * A text row's box. It stops at the platform's limit for the row, with a counter of the
@@ -20,15 +28,22 @@ export function JoinTextBox({
   onChange: () => void;
 }) {
   const counterId = useId();
+  const overId = useId();
   const max = rowLimit(row);
   const count = charCount(row.value);
   const full = count >= max;
+  const over = overBy(row);
+  const described = [showsCount(count, max) ? counterId : '', over > 0 ? overId : '']
+    .filter(Boolean)
+    .join(' ');
   return (
     <>
       <textarea
         data-testid="row-input"
         aria-label={row.title}
-        aria-describedby={showsCount(count, max) ? counterId : undefined}
+        aria-describedby={described || undefined}
+        aria-invalid={over > 0 || undefined}
+        data-over={over > 0 || undefined}
         value={row.value}
         rows={multi ? 10 : 2}
         placeholder={row.placeholder}
@@ -73,6 +88,16 @@ export function JoinTextBox({
       >
         {showsCount(count, max) ? `${count} / ${max}` : ''}
       </div>
+      {over > 0 && (
+        <div
+          id={overId}
+          data-testid="row-over"
+          role="alert"
+          style={{ color: '#B00020', fontSize: 14, fontWeight: 600, marginTop: 4 }}
+        >
+          {tooManyText(over)}
+        </div>
+      )}
     </>
   );
 }

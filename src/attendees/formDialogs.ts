@@ -1,6 +1,7 @@
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 
+import type { SendOutcome } from '@/api/RegistrationAPI';
 import { S } from '@/generated/l10n';
 import { confirmDialog } from '@/helpers/dialogs/confirmDialog';
 import { customError } from '@/helpers/dialogs/errorDialogs';
@@ -21,6 +22,13 @@ export async function alertError(): Promise<void> {
 
 export function alertErrorInternet(): Promise<void> {
   return customError(S.current.no_internet);
+}
+
+/** What a form's failed request tells: too large to send, refused by the platform, or no connection. */
+export function alertSendFailure(outcome: SendOutcome): Promise<void> {
+  if (outcome === 'too_large') return customError(S.current.form_too_large);
+  if (outcome === 'refused') return customError(S.current.data_refused);
+  return alertErrorInternet();
 }
 
 /** Asks before deleting; only its buttons close it. True for "Yes". */

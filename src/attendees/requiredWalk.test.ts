@@ -22,8 +22,19 @@ describe('required-field walk', () => {
     ['optional "lang" row', row(1, 2, '', { ref: 'lang' }), 'ready'],
     ['required empty option', row(1, 2, '', { required: 1 }), 'missing'],
     ['required empty date', row(1, 7, '', { required: 1 }), 'missing'],
+    ['a stored text of 2,001 characters', row(1, 0, 'é'.repeat(2001)), 'tooLong'],
+    ['a text of 2,000 emoji', row(1, 0, '😀'.repeat(2000)), 'ready'],
+    ['an e-mail of 255 characters', own('mail', `${'a'.repeat(245)}@mail.test`), 'tooLong'],
   ])('%s', (_name, r, kind) => {
     expect(walkRows([r, buttonRow()], false).kind).toBe(kind);
+  });
+
+  it('names a text over its limit before any missing row', () => {
+    const long = row(2, 1, 'x'.repeat(2100));
+    expect(walkRows([row(1, 0, '', { required: 1 }), long], false)).toEqual({
+      kind: 'tooLong',
+      row: long,
+    });
   });
 
   it('stops at the first missing row even when later rows are filled', () => {

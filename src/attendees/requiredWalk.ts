@@ -1,6 +1,7 @@
 import type { Join } from '@/models/Join';
 
-import { BUTTON_TYPE } from './formRows';
+import { BUTTON_TYPE, rowKind } from './formRows';
+import { overBy } from './textLimit';
 
 /** One custom-field value as the platform takes it. */
 export interface FieldValue {
@@ -8,17 +9,21 @@ export interface FieldValue {
   value: string;
 }
 
-/** What Save finds in the rows: a missing required value, or everything to send. */
+/** What Save finds in the rows: a value over its limit, a missing required value, or everything to send. */
 export type Walk =
+  | { kind: 'tooLong'; row: Join }
   | { kind: 'missing' }
   | { kind: 'ready'; mail: string; presented: string; printing: string; fields: FieldValue[] };
 
 /**
- * Walks the rows in order. A required yes/no row must be on and is then not sent; any other
+ * Walks the rows in order, once no text row holds more than its limit. A required yes/no row must be on and is then not sent; any other
  * required row must hold at least one character (blanks count). With `ownRefs` (the
  * registration form) the rows "mail", "presented" and "printing" fill their own request fields.
  */
 export function walkRows(rows: readonly Join[], ownRefs: boolean): Walk {
+  // a value over its limit would be refused whatever else the form holds: its box says so first
+  const long = rows.find((row) => isTextRow(row) && overBy(row) > 0);
+  if (long) return { kind: 'tooLong', row: long };
   const out = { mail: '', presented: '', printing: '', fields: [] as FieldValue[] };
   for (const row of rows) {
     if (row.type === BUTTON_TYPE) continue;
@@ -34,6 +39,11 @@ export function walkRows(rows: readonly Join[], ownRefs: boolean): Walk {
     else out.fields.push({ id: row.id, value: row.value });
   }
   return { kind: 'ready', ...out };
+}
+
+function isTextRow(row: Join): boolean {
+  const kind = rowKind(row);
+  return kind === 'text' || kind === 'multiline';
 }
 
 /** The "fields" text of the request: [{"id": integer, "value": text}, …] in row order. */

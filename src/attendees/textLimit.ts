@@ -1,5 +1,6 @@
-// The platform refuses a field value over 2,000 characters and a mail over 254, and the form
-// would read that refusal as no connection: the text boxes stop at the limits instead. The
+// The platform refuses a field value over 2,000 characters and a mail over 254: the text boxes
+// stop at the limits, and a value already longer (stored from elsewhere) says by how much and
+// holds Save until it fits. The
 // platform counts code points (an emoji is one, not two UTF-16 units), so the boxes do too,
 // and a cut never splits what the person sees as one character (a flag, a family emoji).
 import type { Join } from '@/models/Join';
@@ -73,6 +74,11 @@ export function fitEdit(
     kept += piece;
   }
   return { text: head + kept + tail, caret: head.length + kept.length };
+}
+
+/** Characters a row holds over its limit (a value stored longer, from elsewhere); 0 within. */
+export function overBy(row: Pick<Join, 'ref' | 'value'>): number {
+  return Math.max(0, charCount(row.value) - rowLimit(row));
 }
 
 /** The counter shows from nine tenths of the limit on, so it is there before the box stops. */

@@ -25,8 +25,12 @@ export function text(o: Json, key: string): string {
   return v;
 }
 
-/** The longest text a value of a download may be: the platform's own limit, in code points. */
-export const MAX_TEXT = 2_000;
+/**
+ * The longest text a value of a download may be, in code points: ten times the 2,000 the
+ * platform takes from a form, since an import or another client may have stored a longer one
+ * (the form then shows it, and it can only shrink); beyond that the answer is refused.
+ */
+export const MAX_TEXT = 20_000;
 
 /** `text`, refused over `MAX_TEXT` characters (code points, as the platform counts them). */
 export function boundedText(o: Json, key: string): string {

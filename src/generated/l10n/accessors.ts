@@ -424,4 +424,16 @@ export abstract class MessageAccessors {
   get yes(): string {
     return this.lookup('yes');
   }
+  get data_refused(): string {
+    return this.lookup('data_refused');
+  }
+  get form_too_large(): string {
+    return this.lookup('form_too_large');
+  }
+  get text_too_long(): string {
+    return this.lookup('text_too_long');
+  }
+  get text_too_long_one(): string {
+    return this.lookup('text_too_long_one');
+  }
 }

@@ -63,7 +63,7 @@ describe('language choice', () => {
 });
 
 describe('tables', () => {
-  // texts the app added for its own screens (staff print words, the recent scans, too many attempts, no connection, the door's refusals and announcement, deleting the device's data)
+  // texts the app added for its own screens (staff print words, the recent scans, too many attempts, no connection, the door's refusals and announcement, deleting the device's data, the forms' refusals)
   const added = [
     'badge_not_printed',
     'badge_sent_to_printer',
@@ -78,6 +78,10 @@ describe('tables', () => {
     'scan_wait_rest',
     'delete_device_data',
     'delete_device_data_question',
+    'text_too_long',
+    'text_too_long_one',
+    'form_too_large',
+    'data_refused',
   ];
 
   it('both tables hold the same 127 keys and the added ones, and one accessor each', () => {

@@ -142,6 +142,10 @@ export const messagesEn = {
   with_bg: 'With backround',
   without_bg: 'Without backround',
   yes: 'Yes',
+  data_refused: 'The platform refused the data. Check the fields and try again.',
+  form_too_large: 'The form is too long to send. Shorten its longest texts.',
+  text_too_long: '%count characters too many',
+  text_too_long_one: '1 character too many',
 } as const;
 
 export type MessageKey = keyof typeof messagesEn;

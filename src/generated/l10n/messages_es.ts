@@ -148,4 +148,8 @@ export const messagesEs: MessageLookup = {
   with_bg: 'Con fondo',
   without_bg: 'Sin fondo',
   yes: 'Sí',
+  data_refused: 'La plataforma ha rechazado los datos. Revisa los campos e inténtalo de nuevo.',
+  form_too_large: 'El formulario es demasiado largo para enviarlo. Acorta sus textos más largos.',
+  text_too_long: '%count caracteres de más',
+  text_too_long_one: '1 carácter de más',
 };

@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import type { HttpClient } from './contract';
 
 export type { BytesAnswer, FormPost, HttpAnswer, HttpClient, PlainGet } from './contract';
+export { encodeForm } from './encoding';
 
 let chosen: Promise<HttpClient> | undefined;
 

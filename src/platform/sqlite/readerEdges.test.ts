@@ -153,14 +153,16 @@ describe('how much the reader holds', () => {
   });
 
   it.each([
-    ['2,001 letters', 'é'.repeat(2001), false],
-    ['2,000 emoji (4,000 units)', '😀'.repeat(2000), true],
-    ['2,000 letters', 'a'.repeat(2000), true],
+    ['20,001 letters', 'é'.repeat(20_001), false],
+    ['20,000 emoji (40,000 units)', '😀'.repeat(20_000), true],
+    ['2,100 letters, stored from elsewhere', 'a'.repeat(2_100), true],
   ])('reads a value of %s only within the bound', (_, name, read) => {
     const result = inline([attendee(1, name)]);
     expect(result.kind).toBe(read ? 'rows' : 'unreadable');
     if (!read)
-      expect(result).toMatchObject({ message: 'UnreadableAnswer: "name" is over 2000 characters' });
+      expect(result).toMatchObject({
+        message: 'UnreadableAnswer: "name" is over 20000 characters',
+      });
   });
 });
 
