@@ -5,7 +5,7 @@ import type { Duplex } from 'node:stream';
 import compress from '@fastify/compress';
 import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyReply } from 'fastify';
+import Fastify, { type FastifyError, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { contentSecurityPolicy, cspSourcesFromEnv } from './csp';
 import { type Db, hasSchema, openDatabase } from './db';
@@ -72,7 +72,8 @@ export const DEFAULT_DB_PATH = resolve(import.meta.dirname, '../.data/platform.d
 const DEFAULT_DIST = resolve(import.meta.dirname, '../dist');
 // 2: tokens end after a month unused; media addresses carry a key per attendee
 // 3: photos have a key of their own
-const SCHEMA_VERSION = 3;
+// 4: event images carry a key of their event
+const SCHEMA_VERSION = 4;
 // Level 3 makes a full list of 100,000 attendees about 4 MB in well under 100 ms; higher levels
 // take several times as long for little less. One synchronous call beats the plugin's stream.
 const COMPRESSION = {
@@ -101,6 +102,20 @@ function errorAnswer(status: number, url: string): Record<string, unknown> {
 
 /** The URL of the request each connection is receiving, for refusals the parser makes later. */
 const receiving = new WeakMap<object, string>();
+/** The first bytes of a request whose headers have not all come: its request line is there. */
+const heads = new WeakMap<object, string>();
+const HEAD_KEPT = 2048;
+
+/** Keeps the start of each request's bytes, so a refusal before its headers end knows its path. */
+function watchHeads(socket: Duplex): void {
+  socket.on('data', (chunk: Buffer) => {
+    if (receiving.has(socket)) return;
+    const seen = heads.get(socket) ?? '';
+    if (seen.length < HEAD_KEPT) {
+      heads.set(socket, seen + chunk.toString('latin1', 0, HEAD_KEPT - seen.length));
+    }
+  });
+}
 
 /**
  * The path of the refused request, so its answer takes the endpoint's shape: from a request
@@ -109,8 +124,11 @@ const receiving = new WeakMap<object, string>();
 function requestPath(error: { rawPacket?: unknown }, socket: Duplex): string {
   const seen = receiving.get(socket);
   if (seen !== undefined) return seen;
-  const raw = Buffer.isBuffer(error.rawPacket) ? error.rawPacket.toString('latin1', 0, 2048) : '';
-  return /^[A-Z]+ (\S+) HTTP\//.exec(raw)?.[1] ?? '';
+  const raw = Buffer.isBuffer(error.rawPacket)
+    ? error.rawPacket.toString('latin1', 0, HEAD_KEPT)
+    : (heads.get(socket) ?? '');
+  // the request line, whole or not: a path cut short names no endpoint
+  return /^\s*[A-Z]+ (\S+) /.exec(raw)?.[1] ?? '';
 }
 
 /** What the HTTP parser refuses (conflicting lengths, broken headers) never reaches a route. */
@@ -128,6 +146,18 @@ function clientError(error: Error & { code?: string; rawPacket?: unknown }, sock
     // the sender may go on sending: close both ways once the answer is out
     () => socket.destroy(),
   );
+}
+
+/** Whether a path has a ".." segment, as decoded: the only static path refused with 403. */
+function climbs(url: string): boolean {
+  const path = url.split('?')[0] ?? '';
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    return false;
+  }
+  return decoded.split(/[\\/]/).includes('..');
 }
 
 export async function startDemoServer(opts: DemoServerOptions = {}): Promise<DemoServer> {
@@ -186,15 +216,24 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   await app.register(formbody);
   // A full attendee list is tens of megabytes of JSON; compressed it is a twentieth of that.
   await app.register(compress, COMPRESSION);
+  // set once the app's files are known
+  let notFound: (req: FastifyRequest, reply: FastifyReply) => FastifyReply = (_req, reply) =>
+    reply.code(404).send({ error: Codes.notFound, error_name: 'Not found' });
   app.setErrorHandler((err: FastifyError, req, reply) => {
     // Body limits and unreadable bodies end here; answer in the endpoint's shape, never a stack.
     const status =
       err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
     if (status === 500) console.error('demo server:', err);
+    // the file server refuses other paths it cannot read (one too long for the file system):
+    // for them there is no such file
+    if (status === Codes.forbidden && req.method === 'GET' && !climbs(req.url)) {
+      return notFound(req, reply);
+    }
     return reply.code(status).send(errorAnswer(status, req.url));
   });
   app.addHook('onRequest', async (req, reply) => {
     receiving.set(req.raw.socket, req.url);
+    heads.delete(req.raw.socket);
     if (req.headers.host === undefined && req.raw.httpVersion === '1.1') {
       return reply.code(400).send(errorAnswer(400, req.url));
     }
@@ -233,14 +272,17 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   }
   // Paths of the platform itself never fall back to the app's page.
   const ownPrefixes = ['/api/', '/__demo/', '/badges/', '/root/projects/', '/media/', '/assets/'];
-  app.setNotFoundHandler((req, reply) => {
+  notFound = (req, reply) => {
     const path = req.url.split('?')[0] ?? '';
     if (hasApp && req.method === 'GET' && !ownPrefixes.some((p) => path.startsWith(p))) {
       return reply.sendFile('index.html');
     }
     return reply.code(404).send({ error: Codes.notFound, error_name: 'Not found' });
-  });
+  };
+  app.setNotFoundHandler((req, reply) => notFound(req, reply));
 
+  // the HTTP parser then reads what the listener is handed, as before
+  app.server.on('connection', watchHeads);
   try {
     await app.listen({ port: opts.port ?? 0, host });
   } catch (e) {

@@ -11,6 +11,13 @@ export const seededMediaKey = (event: number, id: number): string =>
 
 export const newMediaKey = (): string => randomBytes(16).toString('hex');
 
+/**
+ * The folder of an event's logo and background, with a key of the event's own: the images
+ * show the event's title, which a private event keeps to those who received its addresses.
+ */
+export const eventMediaFolder = (event: number): string =>
+  `/media/events/${event}-${createHmac('sha256', seedSecret).update(`event/${event}`).digest('hex').slice(0, 32)}`;
+
 /** The badge files of an attendee without their ending: `<base>.png`, `<base>-nobg.png`, … */
 export const badgeBase = (event: number, id: number, key: string) =>
   `/badges/${event}/${id}-${key}`;

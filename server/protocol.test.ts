@@ -24,6 +24,32 @@ describe('redact', () => {
     expect(Object.keys(redact(many))).toHaveLength(30);
     expect(redact({ user: Array.from({ length: 5000 }, () => '1') }).user).toHaveLength(30);
   });
+
+  it.each([
+    'Token',
+    'TOKEN',
+    'userToken',
+    'API_KEY',
+    'apiKey',
+    'Passcode',
+    'pass_code',
+    'password',
+  ])('hides a secret spelt %s', (name) => {
+    expect(redact({ [name]: 's3cret', date: 'd' })).toEqual({ [name]: '[redacted]', date: 'd' });
+  });
+
+  it("keeps a login's address, but not a pass code typed into another of its fields", () => {
+    expect(redact({ action: 'event_login', email: 'staff@demo.test', passcode: 'p' })).toEqual({
+      action: 'event_login',
+      email: 'staff@demo.test',
+      passcode: '[redacted]',
+    });
+    expect(redact({ action: 'event_login', email: 'demo1234', lang: 'demo1234' })).toEqual({
+      action: 'event_login',
+      email: '[redacted]',
+      lang: '[redacted]',
+    });
+  });
 });
 
 describe('answer body', () => {

@@ -155,7 +155,13 @@ export class Form {
   }
 }
 
-const SECRET_FIELDS = new Set(['token', 'api_key', 'passcode']);
+// Secret fields in any spelling (`Token`, `API_KEY`, `pass_code`): the platform reads only the
+// app's own names, but the log shows whatever was sent.
+const SECRET_NAME = /token|api[-_ ]?key|pass|^pw|pwd|^pin$|secret|clave|contrase/i;
+const isSecretField = (name: string) => SECRET_NAME.test(name);
+// A login's other fields may hold a pass code typed in the wrong box: only an address is kept.
+const LOGIN_ACTIONS = new Set(['event_login']);
+const ADDRESS = /^[^\s@]+@[^\s@]+$/;
 /** The log keeps thousands of requests; long values are cut so it stays small. */
 const LOGGED_LENGTH = 300;
 const LOGGED_FIELDS = 30;
@@ -166,12 +172,15 @@ const shorten = (v: unknown): unknown =>
 /** The form as the request log shows it: secrets replaced, long values cut. */
 export function redact(fields: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
+  const login = typeof fields.action === 'string' && LOGIN_ACTIONS.has(fields.action);
   for (const [k, v] of Object.entries(fields).slice(0, LOGGED_FIELDS)) {
-    out[k] = SECRET_FIELDS.has(k)
-      ? '[redacted]'
-      : Array.isArray(v)
-        ? v.slice(0, LOGGED_FIELDS).map(shorten)
-        : shorten(v);
+    const typed = login && k !== 'action' && !(typeof v === 'string' && ADDRESS.test(v));
+    out[k] =
+      isSecretField(k) || typed
+        ? '[redacted]'
+        : Array.isArray(v)
+          ? v.slice(0, LOGGED_FIELDS).map(shorten)
+          : shorten(v);
   }
   return out;
 }

@@ -1,5 +1,6 @@
 import { hashPassCode } from './auth';
 import { createIndexes, type Db, recreateTables } from './db';
+import { eventMediaFolder } from './mediaKeys';
 import { EVENT_SEEDS, FIELD_SEEDS, ROLE_SEEDS, ROOM_SEEDS } from './seedData';
 import {
   DEFAULT_ATTENDEES,
@@ -78,7 +79,7 @@ function seedEvents(db: Db): void {
   const counter = db.prepare('INSERT INTO counters (event_id, room_id, counted) VALUES (?, ?, ?)');
   for (const e of EVENT_SEEDS) {
     const content = e.content === undefined ? null : JSON.stringify(e.content);
-    const media = `/media/events/${e.id}`;
+    const media = eventMediaFolder(e.id);
     event.run(
       e.id,
       e.code,

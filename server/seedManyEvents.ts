@@ -1,5 +1,6 @@
 // Extra events of the staff account, for trying the event list at any size (`--events N`).
 import type { Db } from './db';
+import { eventMediaFolder } from './mediaKeys';
 
 /** The first id of the extra events, far above the demo's own. */
 export const EXTRA_EVENT_FIRST = 100_001;
@@ -25,7 +26,7 @@ export function seedManyEvents(db: Db, count: number): void {
   for (let i = 0; i < n; i++) {
     const id = EXTRA_EVENT_FIRST + i;
     const day = `${2027 + Math.floor(i / 3650)}-${two((i % 12) + 1)}-${two((i % 28) + 1)}`;
-    const media = `/media/events/${id}`;
+    const media = eventMediaFolder(id);
     event.run(
       id,
       `X-${id}`,

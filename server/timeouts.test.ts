@@ -45,6 +45,16 @@ it.each([
     ['GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: ' + 'a'.repeat(10_000), ''] as [string, string],
     undefined,
   ],
+  [
+    'in its headers to checkin',
+    ['a', 'POST /api/checkin.php HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: '] as [string, string],
+    { error: { code: 408, message: expect.any(String) }, body: {} },
+  ],
+  [
+    'in its headers to index',
+    ['a', 'POST /api/index.php HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: '] as [string, string],
+    { error: 408, error_name: expect.any(String) },
+  ],
   ['in its body to index', slowBody('index'), { error: 408, error_name: expect.any(String) }],
   [
     'in its body to checkin',

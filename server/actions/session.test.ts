@@ -43,13 +43,18 @@ describe('event_login', () => {
     }
   });
 
-  it('refuses a wrong application key before looking at the account', async () => {
-    const r = await post(world.server, 'index', {
+  it.each([
+    ['a wrong', { api_key: 'other-key' }],
+    ['no', {}],
+    ['a twice-given', { api_key: [DEFAULT_API_KEY, DEFAULT_API_KEY] }],
+  ])('refuses %s application key before looking at the account', async (_, key) => {
+    const body = new URLSearchParams({
       action: 'event_login',
-      api_key: 'other-key',
       email: STAFF_EMAIL,
       passcode: STAFF_PASSCODE,
     });
+    for (const one of Object.values(key).flat()) body.append('api_key', one);
+    const r = await postFrom(world.server, '127.0.3.9', 'index', body);
     expect(r.json).toEqual({ error: 401, error_name: 'Invalid application key' });
   });
 
@@ -124,7 +129,9 @@ describe('session actions', () => {
     expect(Event.fromJson(results[0], 'es').title).toBe(
       'Congreso Internacional de Innovación 2026',
     );
-    expect(congress.logo).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/events\/1001\/logo\.png$/);
+    expect(congress.logo).toMatch(
+      /^http:\/\/127\.0\.0\.1:\d+\/media\/events\/1001-[0-9a-f]{32}\/logo\.png$/,
+    );
   });
 
   it('checks event access for zenvola_get', async () => {

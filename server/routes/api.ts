@@ -63,8 +63,10 @@ async function answerFor(
       `Action "${action}" is served by ${ENDPOINT_PATHS[def.endpoint]}`,
     );
   }
-  // the key first: a request without it costs no hash, no lookup and no failed-login count
-  if (def.auth === 'api_key' && !sameSecret(form.text('api_key'), state.apiKey)) {
+  // the key first: a request without it costs no hash, no lookup and no failed-login count;
+  // a key missing, or given twice, is no key
+  const key = form.fields.api_key;
+  if (def.auth === 'api_key' && !(typeof key === 'string' && sameSecret(key, state.apiKey))) {
     return refuse(Codes.unauthorized, 'Invalid application key');
   }
   const db = state.db();

@@ -8,8 +8,12 @@ import { type Endpoint, ENDPOINT_PATHS } from '../actions/types';
 import { Codes, refuse, render } from '../protocol';
 import { endpointOfUrl, shapeOf } from './api';
 
-/** The web views of the iOS and Android shells. */
-export const NATIVE_ORIGINS = ['capacitor://localhost', 'http://localhost', 'https://localhost'];
+/**
+ * The web views of the iOS and Android shells, as the shells are configured (Capacitor's own
+ * schemes: no `server` block in `capacitor.config.ts`). `http://localhost` is no shell's: it is
+ * any page served on port 80 of the device.
+ */
+export const NATIVE_ORIGINS = ['capacitor://localhost', 'https://localhost'];
 
 // A host name can be rebound to this machine by whoever owns it; an address or "localhost"
 // cannot, so only those count as this server's own origin.

@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Attendee } from '@/models/Attendee';
 
 import { type DemoServer, startDemoServer } from '../app';
+import { eventMediaFolder } from '../mediaKeys';
 import { EVENTS, PEOPLE } from '../seed';
 import { login, post } from '../testHarness';
 
@@ -109,18 +110,36 @@ describe('badges and photos', () => {
     const photo = photos.get(PEOPLE.ana)!;
     expect(photo).toMatch(/^att-1-[0-9a-f]{32}\.png$/);
     expect((await get(`/root/projects/1001/attendees/${photo}`)).type).toBe('image/png');
-    expect((await get('/media/events/1001/background.png')).type).toBe('image/png');
+    const folder = eventMediaFolder(EVENTS.congress);
+    expect((await get(`${folder}/background.png`)).type).toBe('image/png');
+    expect((await get(`${folder}/logo.png`)).type).toBe('image/png');
+  });
+
+  it('serves an event image only at the address the platform handed out', async () => {
+    const key = eventMediaFolder(EVENTS.congress).split('-')[1]!;
+    const other = eventMediaFolder(EVENTS.fair).split('-')[1]!;
+    for (const url of [
+      `/media/events/${EVENTS.congress}/background.png`,
+      `/media/events/${EVENTS.congress}-${'0'.repeat(32)}/background.png`,
+      `/media/events/${EVENTS.congress}-${other}/logo.png`,
+      `/media/events/${EVENTS.fair}-${key}/logo.png`,
+      `/media/events/${EVENTS.congress}-${key.toUpperCase()}/logo.png`,
+    ]) {
+      expect((await get(url)).status, url).toBe(404);
+    }
   });
 });
 
 describe('the app and demo mode', () => {
   it('serves the app, with index.html for other paths', async () => {
     expect((await get('/app.js')).status).toBe(200);
-    for (const path of ['/', '/events/1001']) {
+    // a path too long for the file system climbs nowhere: it is one more page of the app
+    for (const path of ['/', '/events/1001', `/${'a/'.repeat(4000)}`]) {
       const r = await get(path);
       expect(r.status).toBe(200);
       expect(r.bytes.toString()).toContain('<title>CheckIn</title>');
     }
+    expect((await get(`/assets/${'a/'.repeat(4000)}x.js`)).status).toBe(404);
   });
 
   it('refuses a path that climbs out of the app with the code of its status', async () => {

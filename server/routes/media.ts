@@ -69,11 +69,15 @@ export function registerMedia(app: FastifyInstance, db: () => Db): void {
           : req.params.file === 'background.png'
             ? 'background'
             : undefined;
-      if (!kind || !/^\d{1,9}$/.test(req.params.event)) return notFound(reply);
+      const m = /^(\d{1,9})-([0-9a-f]{32})$/.exec(req.params.event);
+      if (!kind || !m) return notFound(reply);
       const e = db()
-        .prepare('SELECT title, config_json FROM events WHERE id = ?')
-        .get(Number(req.params.event)) as { title: string; config_json: string } | undefined;
-      if (!e) return notFound(reply);
+        .prepare('SELECT title, config_json, logo, background FROM events WHERE id = ?')
+        .get(Number(m[1])) as
+        { title: string; config_json: string; logo: string; background: string } | undefined;
+      // only the addresses the platform handed out exist, each with its event's key
+      const stored = /^\/media\/events\/\d+-([0-9a-f]{32})\//.exec(e?.[kind] ?? '')?.[1];
+      if (!e || !stored || !sameSecret(m[2]!, stored)) return notFound(reply);
       return png(
         reply,
         eventImagePng(kind, e.title, (JSON.parse(e.config_json) as { color?: string }).color ?? ''),
