@@ -19,9 +19,10 @@ const EXTRA = 12_000;
 
 /**
  * The attendee download answers what the platform answers plus `EXTRA` made-up attendees at
- * its end ("Pool N0" onwards); `broken` makes the one at that place unreadable.
+ * its end ("Pool N0" onwards); `broken` makes the one at that place unreadable, `huge` gives
+ * the one at that place a name of 20 MB.
  */
-async function enlargeDownload(page: Page, broken?: number): Promise<void> {
+async function enlargeDownload(page: Page, broken?: number, huge?: number): Promise<void> {
   await page.route('**/api/index.php', async (route: Route) => {
     const action = new URLSearchParams(route.request().postData() ?? '').get('action');
     if (action !== 'access_control_get_attendees') return route.fallback();
@@ -35,6 +36,7 @@ async function enlargeDownload(page: Page, broken?: number): Promise<void> {
         last_name: `N${i}`,
         qr: `POOL-${i}`,
         ...(i === broken ? { id: 'not a number' } : {}),
+        ...(i === huge ? { name: 'x'.repeat(20 << 20) } : {}),
       });
     }
     return route.fulfill({ json: answer });
@@ -91,6 +93,19 @@ test('an unreadable attendee deep in a large download keeps every row out', asyn
   openApp,
 }) => {
   await enlargeDownload(page, 4500);
+  await openEvent(page, openApp, EVENT_TITLES.fair);
+  await expect(new Dialog(page).title).toHaveText(EMPTY_EVENT_NOTICE);
+  await new Dialog(page).button('Close').click();
+  const list = new CheckInList(page);
+  await list.search.fill('pool');
+  await expect(list.rows).toHaveCount(0);
+});
+
+test('an attendee of 20 MB is refused like an unreadable one, and nothing is kept', async ({
+  page,
+  openApp,
+}) => {
+  await enlargeDownload(page, undefined, 4500);
   await openEvent(page, openApp, EVENT_TITLES.fair);
   await expect(new Dialog(page).title).toHaveText(EMPTY_EVENT_NOTICE);
   await new Dialog(page).button('Close').click();
