@@ -4,7 +4,8 @@
 // kioskSoak.ts), opening the congress as a person does, at three sizes (see eventOpen.ts) and
 // with the page's CPU slowed down 4x (throttled.ts), the screens of the 100,000-attendee event
 // (see screens.ts), the event list of an account with 300,000 events (eventList.ts), and the
-// staff's login during a flood of guesses (loginFlood.ts); BENCH_OPEN_RUNS runs each, 5 by
+// staff's login during a flood of guesses (loginFlood.ts), and the memory of downloads the
+// reader must bound (hostileDownload.ts); BENCH_OPEN_RUNS runs each, 5 by
 // default. The README's table says what each figure measures. The last line is the figures as
 // one JSON object.
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -25,6 +26,7 @@ import { makeAttendees, percentile, randomCodes } from './data';
 import { doorFigures } from './door';
 import { eventListFigures } from './eventList';
 import { buildApp, eventOpenFigures } from './eventOpen';
+import { hostileDownloadFigures } from './hostileDownload';
 import { kioskSoakFigures } from './kioskSoak';
 import { loginFloodFigures } from './loginFlood';
 import { roomsFigures } from './rooms';
@@ -151,6 +153,8 @@ const eventList = await eventListFigures(runs, app);
 console.log('event list', eventList);
 const flood = await loginFloodFigures();
 console.log('login flood', flood);
+const hostile = await hostileDownloadFigures(Math.min(runs, 3), app);
+console.log('bounded downloads', hostile);
 const figures = {
   ...node,
   ...browser,
@@ -165,6 +169,7 @@ const figures = {
   ...screens,
   ...eventList,
   ...flood,
+  ...hostile,
   browser_to_node_insert_ratio: +(
     browser.browser_insert_100k_ms / node.node_insert_100k_ms
   ).toFixed(2),
