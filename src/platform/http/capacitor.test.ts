@@ -104,4 +104,26 @@ describe('the native HTTP client', () => {
     await vi.advanceTimersByTimeAsync(50);
     await pending;
   });
+
+  it('gives a download the native client’s own silence time-outs, and ends it on its signal', async () => {
+    vi.useFakeTimers();
+    request.mockReturnValue(new Promise(() => undefined));
+    let settled = false;
+    const slow = capacitorHttp
+      .postFormPieces(post, () => {})
+      .catch((e: Error) => {
+        settled = true;
+        return e.message;
+      });
+    // the body may take longer than the time-out while it moves: natively, per read
+    await vi.advanceTimersByTimeAsync(50 * 7);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(await slow).toMatch('timed out');
+
+    const abort = new AbortController();
+    const aborted = capacitorHttp.postFormPieces({ ...post, signal: abort.signal }, () => {});
+    abort.abort(new Error('no longer wanted'));
+    await expect(aborted).rejects.toThrow('no longer wanted');
+  });
 });
