@@ -71,7 +71,8 @@ export class AttendeeAPI {
           wanted,
         ),
       );
-      reportReached(reached(outcome));
+      // an aborted download may have had no answer yet: it tells nothing of the connection
+      if (outcome.kind !== 'dropped') reportReached(reached(outcome));
       if (outcome.kind !== 'stored' || !wanted()) return undefined;
       sharedPrefs.setAttLastUpdate(outcome.stamp, event);
       return outcome;
@@ -217,7 +218,8 @@ export class AttendeeAPI {
           wanted,
         ),
       );
-      reportReached(reached(outcome));
+      // an aborted download may have had no answer yet: it tells nothing of the connection
+      if (outcome.kind !== 'dropped') reportReached(reached(outcome));
       if (outcome.kind !== 'stored' || !wanted()) return false;
       sharedPrefs.setAttLastUpdate(outcome.stamp, event);
       return true;
