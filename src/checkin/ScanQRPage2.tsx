@@ -143,7 +143,10 @@ export const ScanQRPage2: Screen<ScanQRPage2Props, void> = ({ counterMode = fals
               indicator={popup.indicator}
               fields={fields}
               active={onTop}
-              onHold={(hold, indicator) => flow.report(popup.key, hold, indicator)}
+              place={popup.place}
+              onHold={(hold, indicator, outcome, result) =>
+                flow.report(popup.key, hold, indicator, outcome, result)
+              }
             />
           ) : (
             <CheckInBasic

@@ -164,6 +164,11 @@ function renderPro(over: Partial<CheckInProProps> = {}) {
       }}
       fields={joins}
       active
+      place={{
+        event: sharedPrefs.event,
+        token: sharedPrefs.userToken,
+        printOnCheckIn: sharedPrefs.printOnCheckIn,
+      }}
       {...over}
     />,
   );

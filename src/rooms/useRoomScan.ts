@@ -1,14 +1,13 @@
 import { useState } from 'react';
 
 import { RoomsAPI } from '@/api/RoomsAPI';
-import { colourOf } from '@/checkin/popupColours';
 import type { Indicator } from '@/checkin/popupIndicator';
 import { recordOutcome } from '@/checkin/recordOutcome';
 import { askSwitch, dismissScanDialog } from '@/checkin/scanDialogs';
 import type { Hold, Source } from '@/door/doorTypes';
 import { scanMeetsEmptyEvent } from '@/door/EmptyEventNotice';
+import { requestBoundMs, siteNow, stillAt } from '@/door/site';
 import { type DoorRunner, useDoor } from '@/door/useDoor';
-import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 import type { Attendee } from '@/models/Attendee';
 import type { Session } from '@/models/Session';
 
@@ -45,12 +44,19 @@ export function useRoomScan(deps: {
     async send(scan, attendee) {
       const { session, inside } = scan.place;
       const direction = scan.inMode ? 1 : 2;
-      const code = await new RoomsAPI()
-        .checkInAttendee(attendee, session.room_id, direction, session.id)
-        .catch(() => -1);
+      const code = await new RoomsAPI().checkInAttendee(
+        attendee,
+        session.room_id,
+        direction,
+        session.id,
+        scan.place,
+      );
       if (code === 0) applyEntryExit(inside, attendee, direction);
       return code;
     },
+    failed: () => -1,
+    sendBoundMs: requestBoundMs(),
+    here: stillAt,
     ask: (_dialog, inMode) => askSwitch(inMode),
     dismiss: dismissScanDialog,
     record: (scan, view) =>
@@ -69,7 +75,7 @@ export function useRoomScan(deps: {
     scanQR(text: string, source: Source = 'camera') {
       if (scanMeetsEmptyEvent()) return;
       const place = {
-        event: sharedPrefs.event,
+        ...siteNow(),
         session: deps.session,
         inside: deps.inside.current,
       };
@@ -77,16 +83,12 @@ export function useRoomScan(deps: {
     },
     closePopup: (scan: number) => dispatch({ type: 'closed', scan }),
     /** The full-profile pop-up tells what holds it and the outcome it shows now. */
-    report(scan: number, hold: Hold | undefined, indicator: Indicator) {
+    report(scan: number, hold: Hold | undefined, indicator: Indicator, outcome: number) {
       const now = peek().phase;
-      dispatch({ type: 'held', scan, hold, colour: colourOf(indicator.color) });
-      if (
-        now.kind === 'shown' &&
-        now.scan.id === scan &&
-        now.colour !== colourOf(indicator.color)
-      ) {
-        recordOutcome('room', now.scan.place.event, now.scan.code, now.view.attendee, indicator);
-      }
+      const view = now.kind === 'shown' && now.scan.id === scan ? now.view : undefined;
+      const decided =
+        view && outcome > 0 ? { n: outcome, view: { ...view, indicator } } : undefined;
+      dispatch({ type: 'held', scan, hold, decided });
     },
     /** An entry or exit made from the full-profile pop-up, for its scan's list. */
     entryExit(place: RoomPlace, attendee: Attendee, direction: 1 | 2) {

@@ -9,7 +9,7 @@ import type { Answer, Found, Place, View } from './doorRules';
 
 type S = DoorState<Found, View, Place>;
 type E = DoorEffect<Found, Answer, View, Place>;
-type I = DoorInput<Found, Answer, Place>;
+type I = DoorInput<Found, Answer, Place, View>;
 
 export const fail = (why: string): never => {
   throw new Error(why);

@@ -22,7 +22,6 @@ export function testRules(kind: Kind): DoorRules<Found, Answer, View, Place> {
   return {
     repeat: kind === 'room' ? 'ignore' : 'ask',
     restMs: 2000,
-    sameScanInView: kind === 'entrance',
     resultMs: kind === 'kiosk' ? 3000 : undefined,
     forgetOnClose: kind === 'room',
     found(found, scan) {
@@ -52,6 +51,7 @@ export function testRules(kind: Kind): DoorRules<Found, Answer, View, Place> {
       };
     },
     colour: (view) => view.colour,
+    broken: (scan) => ({ scan: scan.id, colour: 'red', answered: true }),
   };
 }
 

@@ -22,7 +22,7 @@ export type { Command, Kind } from './doorRules';
 
 type S = DoorState<Found, View, Place>;
 type E = DoorEffect<Found, Answer, View, Place>;
-type I = DoorInput<Found, Answer, Place>;
+type I = DoorInput<Found, Answer, Place, View>;
 
 export class DoorWorld {
   state: S = initialDoor();
@@ -140,11 +140,21 @@ export class DoorWorld {
     if (phase.kind === 'shown' && phase.hold === 'decision') then();
   }
 
+  /** The pop-up's outcomes so far, by scan: each decided one counts, in whatever colour. */
+  private readonly outcomes = new Map<number, number>();
+
   private hold(hold: 'request' | undefined, colour: Colour, request: boolean): void {
     const { phase } = this.state;
     if (phase.kind !== 'shown' || !this.popup) return;
     this.popup = { scan: phase.scan.id, since: this.now, request };
-    this.input({ type: 'held', scan: phase.scan.id, hold, colour });
+    if (request) {
+      this.input({ type: 'held', scan: phase.scan.id, hold });
+      return;
+    }
+    const n = (this.outcomes.get(phase.scan.id) ?? 0) + 1;
+    this.outcomes.set(phase.scan.id, n);
+    const view = { scan: phase.scan.id, colour, answered: true };
+    this.input({ type: 'held', scan: phase.scan.id, hold, decided: { n, view } });
   }
 
   private advance(ms: number): void {

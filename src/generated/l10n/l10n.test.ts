@@ -78,6 +78,7 @@ describe('tables', () => {
     'scan_wait_rest',
     'delete_device_data',
     'delete_device_data_question',
+    'scan_wait_sheet',
   ];
 
   it('both tables hold the same 127 keys and the added ones, and one accessor each', () => {
