@@ -160,9 +160,8 @@ export const ScanQRPage2: Screen<ScanQRPage2Props, void> = ({ counterMode = fals
           ))}
         {bottomBarShown({
           counterMode,
-          popupShown: popup !== undefined,
-          scanning: flow.handling,
           numberEntryShown: entry !== undefined,
+          doorFree: flow.free,
         }) && (
           <ScanBottomBar
             inMode={flow.inMode}

@@ -1,6 +1,7 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { AttendeeAPI } from '@/api/AttendeeAPI';
+import { doorFree } from '@/door/doorMachine';
 import type { Hold, Source } from '@/door/doorTypes';
 import { scanMeetsEmptyEvent } from '@/door/EmptyEventNotice';
 import { requestBoundMs, siteNow, stillAt } from '@/door/site';
@@ -29,8 +30,6 @@ export interface ShownPopup extends EntranceView {
  */
 export function useScanFlow(config: { fullProfile: boolean; validateFirst: boolean }) {
   const [rules] = useState(() => entranceRules(config));
-  // the indicator last on show, whose plain-name flag an unknown badge keeps
-  const current = useRef<Indicator>(initialIndicator());
   const runner: DoorRunner<CheckinResult, EntranceView, EntrancePlace> = {
     send: (scan, attendee) => new AttendeeAPI().eventScan(attendee, scan.inMode, scan.place),
     failed: failedScan,
@@ -39,10 +38,8 @@ export function useScanFlow(config: { fullProfile: boolean; validateFirst: boole
     ask: (dialog, inMode) => (dialog === 'repeat' ? askRescan() : askSwitch(inMode)),
     dismiss: dismissScanDialog,
     print: (scan, attendee) => void printAttendee(attendee, scan.place),
-    record(scan, view) {
-      current.current = view.indicator;
-      recordOutcome('entrance', scan.place.event, scan.code, view.attendee, view.indicator);
-    },
+    record: (scan, view) =>
+      recordOutcome('entrance', scan.place.event, scan.code, view.attendee, view.indicator),
     // the store has the answer; the list, when it is the live screen, shows it
     late: () => lateCheckInAnswer(),
   };
@@ -62,7 +59,8 @@ export function useScanFlow(config: { fullProfile: boolean; validateFirst: boole
       const place = {
         ...siteNow(),
         printOnCheckIn: sharedPrefs.printOnCheckIn,
-        current: current.current,
+        // the indicator last on show, whose plain-name flag an unknown badge keeps
+        current: peek().lastShown?.indicator ?? initialIndicator(),
       };
       dispatch({ type: 'code', code: text, source, at: performance.now(), place });
     },
@@ -85,6 +83,8 @@ export function useScanFlow(config: { fullProfile: boolean; validateFirst: boole
     askSwitch: () => dispatch({ type: 'switch' }),
     clearLastCode: () => dispatch({ type: 'forget' }),
     handling: phase.kind === 'handling',
+    /** the bottom bar shows while no scan is handled or shown */
+    free: doorFree(state),
     refusedNotice: notice,
   };
 }

@@ -10,6 +10,15 @@ export function initialDoor<A, V, P>(): DoorState<A, V, P> {
   return { phase: { kind: 'idle' }, lastCode: '', inMode: true, nextId: 1, covered: false };
 }
 
+/**
+ * No scan is handled or shown: the IN/OUT switch may ask, and the scanner's bottom bar shows
+ * (under the dialog while one asks).
+ */
+export function doorFree<A, V, P>(state: DoorState<A, V, P>): boolean {
+  const { kind } = state.phase;
+  return kind === 'idle' || kind === 'resting' || kind === 'asking';
+}
+
 /** The machine's one step: what an input makes of the state, and what the screen must do. */
 export function doorStep<A, R, V, P>(
   rules: DoorRules<A, R, V, P>,
@@ -56,7 +65,7 @@ export function doorStep<A, R, V, P>(
     case 'dialog':
       return dialogAnswered(rules, state, input.id, input.yes);
     case 'switch':
-      if (state.covered || (phase.kind !== 'idle' && phase.kind !== 'resting')) return [state, []];
+      if (state.covered || !doorFree(state) || phase.kind === 'asking') return [state, []];
       return withId(state, (id, s) => [
         { ...s, phase: { kind: 'asking', dialog: 'switch', id } },
         [

@@ -46,6 +46,7 @@ export function show<A, R, V, P>(
   }
   const next: DoorState<A, V, P> = {
     ...state,
+    lastShown: view,
     nextId: state.nextId + 2,
     phase: {
       kind: 'shown',
@@ -124,6 +125,7 @@ export function held<A, R, V, P>(
     keepOrRefuse(
       {
         ...s,
+        lastShown: view,
         phase: {
           ...phase,
           hold,

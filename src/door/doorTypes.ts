@@ -60,6 +60,8 @@ export interface DoorState<A, V, P> {
   nextId: number;
   /** a dialog of the screen (the kiosk's staff lock) covers the scanner */
   covered: boolean;
+  /** the last result shown, as last decided (an unknown badge keeps its plain-name flag) */
+  lastShown?: V;
   /**
    * the camera's last sighting: the code, when it was last read, whether a scan came of it
    * (a badge that never left the view is that same scan), and whether the camera rests over it

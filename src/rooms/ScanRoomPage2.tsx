@@ -128,7 +128,7 @@ export const ScanRoomPage2: Screen<ScanRoomPage2Props, void> = (props) => {
   };
 
   // a scan keeps its direction: the switch is out of reach while it is handled
-  const barShown = !scan.popup && !scan.handling && entry === undefined;
+  const barShown = scan.free && entry === undefined;
   return (
     <IonPage data-testid="scan-room" className="scan-camera-page">
       <ScanAppBar

@@ -4,6 +4,7 @@ import { RoomsAPI } from '@/api/RoomsAPI';
 import type { Indicator } from '@/checkin/popupIndicator';
 import { recordOutcome } from '@/checkin/recordOutcome';
 import { askSwitch, dismissScanDialog } from '@/checkin/scanDialogs';
+import { doorFree } from '@/door/doorMachine';
 import type { Hold, Source } from '@/door/doorTypes';
 import { scanMeetsEmptyEvent } from '@/door/EmptyEventNotice';
 import { requestBoundMs, siteNow, stillAt } from '@/door/site';
@@ -98,6 +99,8 @@ export function useRoomScan(deps: {
     forgetLastCode: () => dispatch({ type: 'forget' }),
     askSwitch: () => dispatch({ type: 'switch' }),
     handling: phase.kind === 'handling',
+    /** the bottom bar shows while no scan is handled or shown */
+    free: doorFree(state),
     refusedNotice: notice,
   };
 }
