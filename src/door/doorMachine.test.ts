@@ -12,15 +12,22 @@ const code = fc.record({
 const command: fc.Arbitrary<Command> = fc.oneof(
   { weight: 6, arbitrary: code },
   {
+    weight: 3,
+    arbitrary: fc.record({
+      t: fc.constant('again' as const),
+      source: fc.constantFrom('camera' as const, 'handheld' as const),
+    }),
+  },
+  {
     weight: 4,
     arbitrary: fc.record({
       t: fc.constant('advance' as const),
       ms: fc.integer({ min: 0, max: 1600 }),
     }),
   },
-  { weight: 3, arbitrary: fc.constant({ t: 'lookup' } as const) },
+  { weight: 4, arbitrary: fc.constant({ t: 'lookup' } as const) },
   {
-    weight: 3,
+    weight: 4,
     arbitrary: fc.record({
       t: fc.constant('answer' as const),
       ok: fc.boolean(),
@@ -33,8 +40,8 @@ const command: fc.Arbitrary<Command> = fc.oneof(
   { weight: 1, arbitrary: fc.record({ t: fc.constant('sheet' as const), open: fc.boolean() }) },
   // the screen left and opened again mid-sequence
   { weight: 1, arbitrary: fc.constant({ t: 'left' } as const) },
-  { weight: 1, arbitrary: fc.constant({ t: 'reenter' } as const) },
-  { weight: 2, arbitrary: fc.record({ t: fc.constant('dialog' as const), yes: fc.boolean() }) },
+  { weight: 3, arbitrary: fc.constant({ t: 'reenter' } as const) },
+  { weight: 3, arbitrary: fc.record({ t: fc.constant('dialog' as const), yes: fc.boolean() }) },
   { weight: 2, arbitrary: fc.constant({ t: 'switch' } as const) },
   { weight: 1, arbitrary: fc.constant({ t: 'validate' } as const) },
   { weight: 1, arbitrary: fc.constant({ t: 'deny' } as const) },
@@ -64,7 +71,7 @@ describe.each<Kind>(['entrance', 'room', 'kiosk'])('the %s door, generated seque
       fc.property(fc.array(command, { minLength: 10, maxLength: 80, size: 'max' }), (commands) => {
         run(kind, commands);
       }),
-      { seed: 20270102, numRuns: 300 },
+      { seed: 20270102, numRuns: 600 },
     );
   });
 });
@@ -345,6 +352,17 @@ describe('the door, cases', () => {
     const before = world.log.length;
     world.run({ t: 'answer', ok: true, away });
     expect(world.log.slice(before).map((e) => e.type)).toEqual(effects);
+  });
+
+  it('a code kept behind a result closed early is handled in the place it was read in', () => {
+    const world = new DoorWorld('entrance');
+    for (const step of [handheld('A'), ...granted, { t: 'session' } as const, handheld('B')])
+      world.run(step);
+    const { phase } = world.state;
+    if (phase.kind !== 'shown') throw new Error('no result');
+    world.input({ type: 'closed', scan: phase.scan.id });
+    const now = world.state.phase;
+    expect(now.kind === 'handling' && now.scan.place).toEqual({ session: 2 });
   });
 
   it('each outcome decided on the pop-up is recorded, the same red twice included', () => {

@@ -76,6 +76,8 @@ export const BADGES: Record<string, Found['known']> = {
 
 export type Command =
   | { t: 'code'; code: string; source: Source }
+  /** the last code read once more (a badge shown again) */
+  | { t: 'again'; source: Source }
   | { t: 'advance'; ms: number }
   | { t: 'lookup' }
   /** the last lookup's outcome delivered once more */

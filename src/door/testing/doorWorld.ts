@@ -81,6 +81,8 @@ export class DoorWorld {
         );
         return;
       }
+      case 'again':
+        return this.run({ t: 'code', code: this.state.lastCode || 'A', source: command.source });
       case 'advance':
         return this.advance(command.ms);
       case 'lookup': {
