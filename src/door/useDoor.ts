@@ -21,6 +21,8 @@ export const LOOKUP_BOUND_MS = MISS_WAIT_MS + 5000;
 
 /** What only the screen can do for the machine: send, ask, print, record. */
 export interface DoorRunner<R, V, P> {
+  /** The badge lookup; the store's own (`lookUpBadge`) unless a test hands another. */
+  lookUp?(code: string): Promise<Attendee>;
   /** The scan's request, in the scan's own context. */
   send(scan: Scan<P>, found: Attendee): Promise<R>;
   /** The answer standing in for one that failed or did not come within `sendBoundMs`. */
@@ -112,7 +114,8 @@ export function useDoor<R, V, P>(rules: DoorRules<Attendee, R, V, P>, runner: Do
       switch (effect.type) {
         case 'lookUp': {
           const { scan } = effect;
-          void settleWithin(() => lookUpBadge(scan.code), LOOKUP_BOUND_MS).then((found) => {
+          const lookUp = run.lookUp ?? lookUpBadge;
+          void settleWithin(() => lookUp(scan.code), LOOKUP_BOUND_MS).then((found) => {
             if (found.kind === 'failed') logFault('lookUp', found.error);
             dispatch({
               type: 'found',
