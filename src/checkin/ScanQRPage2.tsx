@@ -45,6 +45,8 @@ export const ScanQRPage2: Screen<ScanQRPage2Props, void> = ({ counterMode = fals
     };
   });
   const flow = useScanFlow(config);
+  const { cameraReading } = flow;
+  useEffect(() => cameraReading(!recentOpen), [recentOpen, cameraReading]);
   const [fields, setFields] = useState<Join[]>([]);
   const [counterOpen, setCounterOpen] = useState(false);
   // `seq`: a new request empties the field even when the bar is already up

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { AttendeeAPI } from '@/api/AttendeeAPI';
 import { doorFree } from '@/door/doorMachine';
@@ -45,6 +45,10 @@ export function useScanFlow(config: { fullProfile: boolean; validateFirst: boole
   };
   const { state, dispatch, notice, peek } = useDoor(rules, runner);
   const { phase } = state;
+  const cameraReading = useCallback(
+    (reading: boolean) => dispatch({ type: 'camera', reading, at: performance.now() }),
+    [dispatch],
+  );
   const popup: ShownPopup | undefined =
     phase.kind === 'shown'
       ? { key: phase.scan.id, place: phase.scan.place, ...phase.view }
@@ -81,6 +85,8 @@ export function useScanFlow(config: { fullProfile: boolean; validateFirst: boole
     },
     /** The IN/OUT switch: asks while no scan is handled. */
     askSwitch: () => dispatch({ type: 'switch' }),
+    /** The camera rests under a sheet, or reads again: a badge kept in view stays one scan. */
+    cameraReading,
     clearLastCode: () => dispatch({ type: 'forget' }),
     handling: phase.kind === 'handling',
     /** the bottom bar shows while no scan is handled or shown */

@@ -72,6 +72,8 @@ export const ScanRoomPage2: Screen<ScanRoomPage2Props, void> = (props) => {
   const validateFirst = config.checkin_full_profile === 1;
   const fullProfile = config.checkin_pro !== 0;
   const scan = useRoomScan({ session, inside, redraw, validateFirst, fullProfile });
+  const { cameraReading } = scan;
+  useEffect(() => cameraReading(!recentOpen), [recentOpen, cameraReading]);
 
   useEffect(() => {
     let live = true;

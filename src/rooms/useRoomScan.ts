@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { RoomsAPI } from '@/api/RoomsAPI';
 import type { Indicator } from '@/checkin/popupIndicator';
@@ -65,6 +65,10 @@ export function useRoomScan(deps: {
   };
   const { state, dispatch, notice, peek } = useDoor(rules, runner);
   const { phase } = state;
+  const cameraReading = useCallback(
+    (reading: boolean) => dispatch({ type: 'camera', reading, at: performance.now() }),
+    [dispatch],
+  );
   const popup: RoomPopupState | undefined =
     phase.kind === 'shown'
       ? { ...phase.view, seq: phase.scan.id, place: phase.scan.place }
@@ -98,6 +102,8 @@ export function useRoomScan(deps: {
     },
     forgetLastCode: () => dispatch({ type: 'forget' }),
     askSwitch: () => dispatch({ type: 'switch' }),
+    /** The camera rests under a sheet, or reads again: a badge kept in view stays one scan. */
+    cameraReading,
     handling: phase.kind === 'handling',
     /** the bottom bar shows while no scan is handled or shown */
     free: doorFree(state),
