@@ -136,6 +136,24 @@ describe('the door on screen', () => {
     expect(errors).toHaveBeenCalled();
   });
 
+  it('a dialog that cannot open reads as "No": the door rests, then scans again', async () => {
+    const { hook, read, shown } = door({
+      ask: () => {
+        throw new Error('no dialog');
+      },
+    });
+    await read('A');
+    await pass(1000);
+    const { phase } = hook.result.current.peek();
+    if (phase.kind !== 'shown') throw new Error('no result');
+    act(() => hook.result.current.dispatch({ type: 'closed', scan: phase.scan.id }));
+    await read('A');
+    await pass(0);
+    expect(shown()).toBe('resting');
+    await pass(2000);
+    expect(shown()).toBe('idle');
+  });
+
   it('a rule that throws ends the scan with the generic error, logged, and the door goes on', async () => {
     const { read, shown } = door(
       {},

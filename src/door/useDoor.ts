@@ -135,8 +135,9 @@ export function useDoor<R, V, P>(rules: DoorRules<Attendee, R, V, P>, runner: Do
           return;
         }
         case 'ask':
-          void run
-            .ask(effect.dialog, effect.inMode)
+          // a dialog that cannot open is a "No": the door never waits on it
+          void Promise.resolve()
+            .then(() => run.ask(effect.dialog, effect.inMode))
             .catch(() => false)
             .then((yes) => dispatch({ type: 'dialog', id: effect.id, yes }));
           return;
