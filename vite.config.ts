@@ -45,6 +45,8 @@ export default defineConfig(({ mode }) => ({
       'scripts/**/*.test.ts',
     ],
     environment: 'node',
+    // component tests render under StrictMode, as the app does in development
+    setupFiles: ['src/testing/strictMode.ts'],
     testTimeout: 20000,
     hookTimeout: 30000,
   },

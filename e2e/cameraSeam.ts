@@ -58,3 +58,24 @@ export async function liveTracksOnceOpened(page: Page): Promise<number> {
         .length,
   );
 }
+
+/**
+ * Takes the badge out of the camera's view (its frames go black) or shows it again: the
+ * camera's live tracks are turned off or on. Needs `watchCamera` before the app starts.
+ */
+export async function badgeInView(page: Page, shown: boolean): Promise<void> {
+  await page.evaluate((on) => {
+    for (const t of (window as unknown as CameraWindow).__camera.tracks) t.enabled = on;
+  }, shown);
+}
+
+/** Waits until `ms` have passed on the page's own clock since `since` (its `performance.now()`). */
+export async function pageTimePassed(page: Page, since: number, ms: number): Promise<void> {
+  await expect
+    .poll(() => page.evaluate((t) => performance.now() - t, since), {
+      message: `${ms} ms passed in the page`,
+    })
+    .toBeGreaterThanOrEqual(ms);
+}
+
+export const pageNow = (page: Page): Promise<number> => page.evaluate(() => performance.now());

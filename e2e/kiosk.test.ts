@@ -1,6 +1,7 @@
 import { demoQr, EVENTS, PEOPLE } from '../server/seed';
 import type { TestHooks } from '../src/testHooks';
 import { expect, test } from './camera';
+import { badgeInView, pageNow, pageTimePassed, watchCamera } from './cameraSeam';
 import { after, openKiosk, requests } from './kioskFlow';
 import { KioskScanScreen } from './pages/PrintPages';
 import { printJobs, readPrintedPdf, waitForPrintJobs } from './printing';
@@ -18,6 +19,7 @@ test('prints, welcomes, reports the print and checks in; the same badge asks to 
   page,
   openApp,
 }) => {
+  await watchCamera(page);
   const start = await openKiosk(page, openApp);
   await expect(start.hint).toHaveText('Press the button to print your accreditation');
   await start.printButton.click();
@@ -51,15 +53,29 @@ test('prints, welcomes, reports the print and checks in; the same badge asks to 
     )
     .toEqual({ inout: 1, accredited: 1 });
 
-  // the badge is still in front of the camera when the result goes after 3 s
+  // the badge is still in front of the camera when the result goes after 3 s: it is the
+  // same scan, nothing is asked while it stays in view
   const dialog = page.locator('ion-alert.kiosk-dialog');
+  await expect(kiosk.result).toHaveCount(0, { timeout: 10_000 });
+  await pageTimePassed(page, await pageNow(page), 1500);
+  await expect(dialog).toHaveCount(0);
+  expect(await printJobs(page)).toHaveLength(1);
+
+  // taken away for over a second and shown again, it asks to reprint
+  await badgeInView(page, false);
+  await pageTimePassed(page, await pageNow(page), 1200);
+  await badgeInView(page, true);
   await expect(dialog.locator('.alert-title')).toHaveText('QR already printed', {
     timeout: 10_000,
   });
-  await expect(kiosk.result).toHaveCount(0);
   await dialog.getByRole('button', { name: 'No' }).click();
   await expect(dialog).toHaveCount(0);
-  // "No" keeps the last code: two seconds later the same badge asks again
+  // "No" keeps the last code: once the 2 s are over, the same badge shown again asks again
+  await pageTimePassed(page, await pageNow(page), 2500);
+  await expect(dialog).toHaveCount(0);
+  await badgeInView(page, false);
+  await pageTimePassed(page, await pageNow(page), 1200);
+  await badgeInView(page, true);
   await expect(dialog.locator('.alert-title')).toHaveText('QR already printed', {
     timeout: 10_000,
   });

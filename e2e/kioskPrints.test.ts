@@ -1,5 +1,6 @@
 import { demoQr, EVENTS, PEOPLE } from '../server/seed';
 import { expect, test } from './camera';
+import { badgeInView, pageNow, pageTimePassed, watchCamera } from './cameraSeam';
 import { after, openKiosk, requests } from './kioskFlow';
 import { KioskScanScreen } from './pages/PrintPages';
 import { badgesOnPlatform } from './platform';
@@ -12,6 +13,7 @@ test('a cancelled print dialog is no print: nothing is reported and nobody is ch
   page,
   openApp,
 }) => {
+  await watchCamera(page);
   const start = await openKiosk(page, openApp);
   await setPrintAnswer(page, false);
   await start.printButton.click();
@@ -26,8 +28,13 @@ test('a cancelled print dialog is no print: nothing is reported and nobody is ch
   for (const action of ['checkin_onsite_printing', 'event_scan', 'access_control_accredited']) {
     expect(after(log, action)).toEqual([]);
   }
-  // the badge is still there: after the reset it prints again without the reprint question
+  // the badge kept in view is the same scan; taken away and shown again after the reset, it
+  // prints without the reprint question
   await setPrintAnswer(page, true);
+  await expect(kiosk.result).toHaveCount(0, { timeout: 10_000 });
+  await badgeInView(page, false);
+  await pageTimePassed(page, await pageNow(page), 1200);
+  await badgeInView(page, true);
   await expect(kiosk.message).toHaveText('Accreditation printed successfully', {
     timeout: 10_000,
   });

@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { installFlows } from '@/flows';
@@ -40,7 +41,14 @@ export async function main(): Promise<void> {
   document.title = APP_TITLE;
   document.documentElement.lang = currentLanguage();
   const root = document.getElementById('root');
-  if (root) createRoot(root).render(<MyApp />);
+  // StrictMode checks every effect survives a remount in development; a build ignores it
+  if (root) {
+    createRoot(root).render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    );
+  }
   if (settingsOpen) void openStoreOrExplain();
   else void explainBlockedSettings();
   if (testing) (await import('./testHooks')).installTestHooks();

@@ -20,6 +20,8 @@ export interface TestHooks {
   localAttendee(
     qr: string,
   ): Promise<{ id: number; inout: number; accredited: number; date: string }>;
+  /** The stored presence of an attendee of any event, open or not (inout -1: none). */
+  storedPresence(id: number, event: number): Promise<{ inout: number; accredited: number }>;
   /**
    * Opens an attendee screen directly: the registration form, or the detail screen of the
    * stored attendee with this id. What the screen closes with lands in `screenResults`.
@@ -46,6 +48,10 @@ export function installTestHooks(): void {
         qr,
       );
       return { id, inout, accredited, date };
+    },
+    async storedPresence(id, event) {
+      const [row] = await new AttendeesDatabaseRepository().getAttendeesByIds([id], event);
+      return { inout: row?.inout ?? -1, accredited: row?.accredited ?? -1 };
     },
     openAttendeeScreen: (screen, id) =>
       openAttendeeScreen(screen, id ?? 0, new AttendeesDatabaseRepository(), (r) =>

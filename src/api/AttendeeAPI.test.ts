@@ -308,4 +308,25 @@ describe('accreditation', () => {
     expect(await api().qrPrinted(storedAttendee(EVENT))).toBe(0);
     expect(await stored()).toEqual([storedAttendee(EVENT)]);
   });
+
+  it.each([
+    ['a change of event', () => (sharedPrefs.event = EVENT + 1)],
+    ['a log-out', () => (sharedPrefs.userToken = '')],
+  ])('reports made after %s go to the event and login of their scan', async (_name, change) => {
+    const site = { event: EVENT, token: sharedPrefs.userToken };
+    const ana = storedAttendee(EVENT);
+    change();
+    h.server.reply(okA(), okA(), okB({ last_checkin: { inout: 0, date: '' } }));
+    await api().qrPrinted(ana, site);
+    await api().accreditAttendee(ana, site);
+    await api().eventScan(ana, true, site);
+    const sent = h.server.requests.map((r) => Object.fromEntries(r.fields));
+    expect(sent.map((f) => [f.action, f.event, f.token])).toEqual([
+      ['checkin_onsite_printing', String(EVENT), site.token],
+      ['access_control_accredited', String(EVENT), site.token],
+      ['event_scan', String(EVENT), site.token],
+    ]);
+    sharedPrefs.event = EVENT;
+    sharedPrefs.userToken = site.token;
+  });
 });

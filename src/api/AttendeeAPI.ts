@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 
 import { AttendeesDatabaseRepository } from '@/db/AttendeesDatabaseRepository';
+import type { Site } from '@/door/site';
 import { S } from '@/generated/l10n';
 import { api_url, appConfig, checkin_url, inapi_url } from '@/helpers/settings/AppConfig';
 import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
@@ -98,7 +99,11 @@ export class AttendeeAPI {
    * generic message when no answer was read. On success the attendee is accredited, gets the
    * new direction and the device's time, and is written back.
    */
-  async eventScan(attendee: Attendee, isCheckIn: boolean): Promise<CheckinResult> {
+  async eventScan(
+    attendee: Attendee,
+    isCheckIn: boolean,
+    site: Site = currentSite(),
+  ): Promise<CheckinResult> {
     const result = new CheckinResult({
       code: -1,
       message: S.current.generic_error_message,
@@ -108,7 +113,7 @@ export class AttendeeAPI {
     const direction = isCheckIn ? 1 : 2;
     // The answer may come after the operator opened another event: the row to update is the
     // one of the event the scan was sent for.
-    const event = sharedPrefs.event;
+    const event = site.event;
     const json = await doorRequest(() =>
       postJson(
         checkin_url(),
@@ -116,7 +121,7 @@ export class AttendeeAPI {
           'event_scan',
           ['event', event],
           ['user', attendee.id],
-          ['token', sharedPrefs.userToken],
+          ['token', site.token],
           ['inout', direction],
           ['barcode', attendee.qr],
         ),
@@ -145,10 +150,12 @@ export class AttendeeAPI {
     return result;
   }
 
-  async accreditAttendee(attendee: Attendee): Promise<0 | undefined> {
+  async accreditAttendee(attendee: Attendee, site = currentSite()): Promise<0 | undefined> {
     // the answer may come after another event was opened: the row is the sent event's
-    const event = sharedPrefs.event;
-    const sent = await doorRequest(() => this.sendUser('access_control_accredited', attendee));
+    const event = site.event;
+    const sent = await doorRequest(() =>
+      this.sendUser('access_control_accredited', attendee, site),
+    );
     if (!sent) return undefined;
     attendee.accredited = 1;
     this.updateLater(attendee, event);
@@ -156,9 +163,9 @@ export class AttendeeAPI {
   }
 
   /** Discredit: no longer accredited, nor counted as present. */
-  async desacreditarAttendee(attendee: Attendee): Promise<0 | undefined> {
-    const event = sharedPrefs.event;
-    if (!(await this.sendUser('access_control_unaccredited', attendee))) return undefined;
+  async desacreditarAttendee(attendee: Attendee, site = currentSite()): Promise<0 | undefined> {
+    const event = site.event;
+    if (!(await this.sendUser('access_control_unaccredited', attendee, site))) return undefined;
     attendee.accredited = 0;
     attendee.inout = 0;
     this.updateLater(attendee, event);
@@ -178,14 +185,14 @@ export class AttendeeAPI {
     );
   }
 
-  /** Reports a badge printed on site. */
-  async qrPrinted(attendee: Attendee): Promise<0 | undefined> {
+  /** Reports a badge printed on site, for the event and login the print was made in. */
+  async qrPrinted(attendee: Attendee, site = currentSite()): Promise<0 | undefined> {
     return this.ok(
       api_url(),
       form(
         'checkin_onsite_printing',
-        ['event', sharedPrefs.event],
-        ['token', sharedPrefs.userToken],
+        ['event', site.event],
+        ['token', site.token],
         ['user', attendee.id],
         ['onsite_printing', '2'],
       ),
@@ -230,11 +237,11 @@ export class AttendeeAPI {
     }
   }
 
-  private async sendUser(action: string, attendee: Attendee): Promise<boolean> {
+  private async sendUser(action: string, attendee: Attendee, site: Site): Promise<boolean> {
     const fields = form(
       action,
-      ['event', sharedPrefs.event],
-      ['token', sharedPrefs.userToken],
+      ['event', site.event],
+      ['token', site.token],
       ['user', attendee.id],
     );
     return (await this.ok(api_url(), fields)) === 0;
@@ -249,6 +256,8 @@ export class AttendeeAPI {
     this.repository.update(attendee, event).catch(() => undefined);
   }
 }
+
+const currentSite = (): Site => ({ event: sharedPrefs.event, token: sharedPrefs.userToken });
 
 /** Whether a download reached the platform: any answer does, a refusal included. */
 const reached = (outcome: DownloadOutcome) => outcome.kind !== 'exception' || outcome.answered;

@@ -1,5 +1,6 @@
 import { RoomsDatabaseRepository } from '@/db/RoomsDatabaseRepository';
 import { SessionsDatabaseRepository } from '@/db/SessionsDatabaseRepository';
+import type { Site } from '@/door/site';
 import { currentLanguage } from '@/generated/l10n';
 import { checkin_url, rooms_url } from '@/helpers/settings/AppConfig';
 import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
@@ -83,14 +84,15 @@ export class RoomsAPI {
     room: Ref,
     inout: number,
     session: Ref,
+    site: Site = { event: sharedPrefs.event, token: sharedPrefs.userToken },
   ): Promise<number> {
     const answer = await doorRequest(() =>
       sendB(
         checkin_url(),
         form(
           'room_scan',
-          ['event', sharedPrefs.event],
-          ['token', sharedPrefs.userToken],
+          ['event', site.event],
+          ['token', site.token],
           ['room', idOf(room)],
           ['session', idOf(session)],
           ['user', attendee.id],

@@ -1,12 +1,12 @@
 import type { DoorRules } from '@/door/doorTypes';
+import type { Site } from '@/door/site';
 import { selectBadgeUrl } from '@/helpers/printing/printBadge';
 import type { Attendee } from '@/models/Attendee';
 
 import { KIOSK_RED, type KioskOutcome, type KioskResult, kioskResult } from './kiosk';
 
 /** Where a kiosk scan was made: the event and what follows a print there. */
-export interface KioskPlace {
-  event: number;
+export interface KioskPlace extends Site {
   actionsOnPrinting: number;
 }
 
@@ -17,7 +17,6 @@ const AFTER_NO_MS = 2000;
 export const kioskRules: DoorRules<Attendee, boolean, KioskResult, KioskPlace> = {
   repeat: 'ask',
   restMs: AFTER_NO_MS,
-  sameScanInView: false,
   resultMs: RESULT_MS,
   forgetOnClose: false,
   found(attendee, scan) {
@@ -42,4 +41,5 @@ export const kioskRules: DoorRules<Attendee, boolean, KioskResult, KioskPlace> =
     };
   },
   colour: (view) => (view.color === KIOSK_RED ? 'red' : 'green'),
+  broken: (scan) => kioskResult('printFailed', '', scan.place.actionsOnPrinting),
 };

@@ -42,7 +42,7 @@ beforeEach(async () => {
   feedback = createMemoryFeedback();
   setFeedbackImplementation(feedback);
   harness.server.fallback = okA();
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
 });
 
 afterEach(() => {

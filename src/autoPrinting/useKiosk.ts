@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 
 import { AttendeeAPI } from '@/api/AttendeeAPI';
 import { scanMeetsEmptyEvent } from '@/door/EmptyEventNotice';
+import { type Site, siteNow } from '@/door/site';
 import { type DoorRunner, useDoor } from '@/door/useDoor';
 import { S } from '@/generated/l10n';
 import { confirmDialog } from '@/helpers/dialogs/confirmDialog';
@@ -14,12 +15,15 @@ import { type KioskResult, kioskResult } from './kiosk';
 import { type KioskPlace, kioskRules } from './kioskDoor';
 
 /** The report and the follow-up run in the background; their failures are not shown. */
-function afterPrint(attendee: Attendee, then: KioskResult['afterPrint']['then']): void {
+function afterPrint(attendee: Attendee, then: KioskResult['afterPrint']['then'], site: Site): void {
   const api = new AttendeeAPI();
-  void api.qrPrinted(attendee);
-  if (then === 'accredit') void api.accreditAttendee(attendee);
-  if (then === 'checkIn') void api.eventScan(attendee, true);
+  void api.qrPrinted(attendee, site);
+  if (then === 'accredit') void api.accreditAttendee(attendee, site);
+  if (then === 'checkIn') void api.eventScan(attendee, true, site);
 }
+
+// a print may wait on the printer's own dialog; past this the kiosk shows it failed
+const PRINT_BOUND_MS = 60_000;
 
 function askReprint(): Promise<boolean> {
   return confirmDialog(
@@ -42,11 +46,14 @@ function dismissReprint(): void {
 const runner: DoorRunner<boolean, KioskResult, KioskPlace> = {
   async send(scan, attendee) {
     const printed = await printBadge(selectBadgeUrl(attendee)).catch(() => false);
-    // the print happened: it is reported whether or not the kiosk is still on screen
+    // the print happened: it is reported, to the scan's event and login, whether or not the
+    // kiosk is still on screen
     const r = kioskResult(printed ? 'printed' : 'printFailed', '', scan.place.actionsOnPrinting);
-    if (r.afterPrint.report) afterPrint(attendee, r.afterPrint.then);
+    if (r.afterPrint.report) afterPrint(attendee, r.afterPrint.then, scan.place);
     return printed;
   },
+  failed: () => false,
+  sendBoundMs: PRINT_BOUND_MS,
   ask: () => askReprint(),
   dismiss: dismissReprint,
 };
@@ -75,7 +82,7 @@ export function useKiosk(active: boolean, covered = false) {
     printing: phase.kind === 'handling' && phase.found !== undefined,
     onCode(code: string) {
       if (scanMeetsEmptyEvent()) return;
-      const place = { event: sharedPrefs.event, actionsOnPrinting: sharedPrefs.actionsOnPrinting };
+      const place = { ...siteNow(), actionsOnPrinting: sharedPrefs.actionsOnPrinting };
       dispatch({ type: 'code', code, source: 'camera', at: performance.now(), place });
     },
   };

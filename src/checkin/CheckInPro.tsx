@@ -4,9 +4,9 @@ import { useEffect, useRef, useState } from 'react';
 
 import { AttendeeAPI } from '@/api/AttendeeAPI';
 import type { Hold } from '@/door/doorTypes';
+import { type Site, stillAt } from '@/door/site';
 import { S } from '@/generated/l10n';
 import { showToast } from '@/helpers/dialogs/toast';
-import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 import type { Attendee } from '@/models/Attendee';
 import type { CheckinResult } from '@/models/CheckinResult';
 import type { Join } from '@/models/Join';
@@ -37,19 +37,30 @@ export interface CheckInProProps {
   fields: readonly Join[];
   /** Whether the screen is on top; the close timer counts only then. */
   active: boolean;
+  /** The event, login and print setting of the scan: the pop-up's requests and prints use them. */
+  place: Site & { printOnCheckIn: boolean };
   /**
    * Told what holds the screen (a decision to make, a request out, the sheet open) and the
-   * outcome shown, each time either changes.
+   * outcome shown, each time either changes; `outcome` counts the outcomes decided on the
+   * pop-up, so the same colour decided again is a new one.
    */
-  onHold?(hold: Hold | undefined, indicator: Indicator): void;
+  onHold?(
+    hold: Hold | undefined,
+    indicator: Indicator,
+    outcome: number,
+    result: CheckinResult,
+  ): void;
 }
 
 /** The full-profile result pop-up: the card with the answers, and the operator's choices. */
 export function CheckInPro(props: CheckInProProps) {
-  const { attendee, decide, fields, onClose, active, onHold } = props;
+  const { attendee, decide, fields, onClose, active, onHold, place } = props;
   const s = S.current;
   const width = useScreenWidth();
-  const [indicator, setIndicator] = useState(props.indicator);
+  const [shown, setShown] = useState({ indicator: props.indicator, outcome: 0 });
+  const { indicator } = shown;
+  const setIndicator = (next: Indicator) =>
+    setShown((was) => ({ indicator: next, outcome: was.outcome + 1 }));
   const [result, setResult] = useState(props.result);
   const [inMode, setInMode] = useState(props.inMode);
   const [decided, setDecided] = useState(false);
@@ -69,16 +80,25 @@ export function CheckInPro(props: CheckInProProps) {
   useCloseTimer(timer, active && pending === undefined && !sheetOpen, onClose);
   const report = useRef(onHold);
   report.current = onHold;
-  useEffect(() => report.current?.(held, indicator), [held, indicator]);
+  const answered = useRef(result);
+  answered.current = result;
+  useEffect(
+    () => report.current?.(held, shown.indicator, shown.outcome, answered.current),
+    [held, shown],
+  );
 
   // a red refusal with nothing left to choose may be tapped away
   const tapAway =
     indicator.color === COLORS.red && pending === undefined && !sheetOpen ? onClose : undefined;
   const startTimer = (ms: number) => setTimer((t) => ({ ms, seq: (t?.seq ?? 0) + 1 }));
-  const scan = (isCheckIn: boolean) => () => new AttendeeAPI().eventScan(attendee, isCheckIn);
-  // the printer needs no screen: an entrance answered after the pop-up has gone still prints
+  const scan = (isCheckIn: boolean) => () =>
+    new AttendeeAPI().eventScan(attendee, isCheckIn, place);
+  // the printer needs no screen: a validation answered after the pop-up has gone still prints,
+  // unless the steward has left the scan's event or logged out (the store has it all the same)
   const late = (printIt: boolean) => (answer: CheckinResult) => {
-    if (printIt && answer.code === 0 && sharedPrefs.printOnCheckIn) void printFromPopup(attendee);
+    if (printIt && answer.code === 0 && place.printOnCheckIn && stillAt(place)) {
+      void printFromPopup(attendee, place);
+    }
     lateCheckInAnswer();
   };
 
@@ -103,7 +123,7 @@ export function CheckInPro(props: CheckInProProps) {
           startTimer(3000);
           return;
         }
-        if (sharedPrefs.printOnCheckIn) void printFromPopup(attendee);
+        if (place.printOnCheckIn) void printFromPopup(attendee, place);
         setButtonsShown(true);
         setIndicator(granted());
         startTimer(1000);
@@ -127,7 +147,8 @@ export function CheckInPro(props: CheckInProProps) {
         setIndicator(next);
         startTimer(closeDelayMs(next.color));
       },
-      late(checkIn),
+      // a check-in from the pop-up prints nothing, on screen or late: only Validate does
+      late(false),
     );
   };
 
@@ -137,7 +158,7 @@ export function CheckInPro(props: CheckInProProps) {
       void showToast(code === 0 ? s.accredited : s.generic_error_title);
     return decision.run(
       'accredit',
-      () => new AttendeeAPI().accreditAttendee(attendee),
+      () => new AttendeeAPI().accreditAttendee(attendee, place),
       toast,
       toast,
     );
@@ -181,7 +202,7 @@ export function CheckInPro(props: CheckInProProps) {
             icon: print,
             cssClass: 'sheet-print',
             handler: () => {
-              void printFromPopup(attendee);
+              void printFromPopup(attendee, place);
               return false; // the sheet stays open
             },
           },

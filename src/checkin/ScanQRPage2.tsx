@@ -45,6 +45,8 @@ export const ScanQRPage2: Screen<ScanQRPage2Props, void> = ({ counterMode = fals
     };
   });
   const flow = useScanFlow(config);
+  const { cameraReading } = flow;
+  useEffect(() => cameraReading(!recentOpen), [recentOpen, cameraReading]);
   const [fields, setFields] = useState<Join[]>([]);
   const [counterOpen, setCounterOpen] = useState(false);
   // `seq`: a new request empties the field even when the bar is already up
@@ -143,7 +145,10 @@ export const ScanQRPage2: Screen<ScanQRPage2Props, void> = ({ counterMode = fals
               indicator={popup.indicator}
               fields={fields}
               active={onTop}
-              onHold={(hold, indicator) => flow.report(popup.key, hold, indicator)}
+              place={popup.place}
+              onHold={(hold, indicator, outcome, result) =>
+                flow.report(popup.key, hold, indicator, outcome, result)
+              }
             />
           ) : (
             <CheckInBasic
@@ -157,9 +162,8 @@ export const ScanQRPage2: Screen<ScanQRPage2Props, void> = ({ counterMode = fals
           ))}
         {bottomBarShown({
           counterMode,
-          popupShown: popup !== undefined,
-          scanning: flow.handling,
           numberEntryShown: entry !== undefined,
+          doorFree: flow.free,
         }) && (
           <ScanBottomBar
             inMode={flow.inMode}

@@ -47,6 +47,8 @@ export function refusalText(reason: Refusal): string {
       return s.scan_wait_decision;
     case 'rest':
       return s.scan_wait_rest;
+    case 'sheet':
+      return s.scan_wait_sheet;
     case 'request':
       return s.scan_wait;
   }

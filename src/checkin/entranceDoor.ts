@@ -1,15 +1,18 @@
 import type { DoorRules } from '@/door/doorTypes';
+import type { Site } from '@/door/site';
 import { S } from '@/generated/l10n';
-import type { Attendee } from '@/models/Attendee';
+import { Attendee } from '@/models/Attendee';
 import { CheckinResult } from '@/models/CheckinResult';
 
 import { colourOf } from './popupColours';
 import { type Indicator } from './popupIndicator';
 import { answerIndicator, scanStep, usesProPopup } from './scanRules';
 
-/** Where an entrance scan was made: the event, the print setting, the indicator then on show. */
-export interface EntrancePlace {
-  event: number;
+/**
+ * Where an entrance scan was made: the event and login, the print setting, the indicator then
+ * on show. Its request, its print and its reports, the pop-up's own included, go by these.
+ */
+export interface EntrancePlace extends Site {
   printOnCheckIn: boolean;
   /** an unknown badge keeps its plain-name flag */
   current: Indicator;
@@ -49,7 +52,6 @@ export function entranceRules(config: {
   return {
     repeat: 'ask',
     restMs: REPEAT_IGNORE_MS,
-    sameScanInView: true,
     forgetOnClose: false,
     found(attendee, scan) {
       const step = scanStep(attendee, {
@@ -86,6 +88,11 @@ export function entranceRules(config: {
       };
     },
     colour: (v) => colourOf(v.indicator.color),
+    broken(scan) {
+      const failed = failedScan();
+      const indicator = answerIndicator(failed.code, failed.message, scan.inMode);
+      return view(Attendee.empty(), indicator, failed, scan.inMode, false);
+    },
   };
 }
 

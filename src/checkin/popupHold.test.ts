@@ -21,7 +21,7 @@ describe('a decision out', () => {
     [true, false, false, 'decision'],
     [false, true, false, 'request'],
     [true, true, false, 'request'],
-    [false, false, true, 'dialog'],
+    [false, false, true, 'sheet'],
   ] as const)(
     'deciding %s, request out %s, sheet open %s: holds %s',
     (deciding, pending, sheetOpen, held) => {

@@ -17,6 +17,6 @@ export function popupHeld(s: {
   sheetOpen: boolean;
 }): Hold | undefined {
   if (s.pending) return 'request';
-  if (s.sheetOpen) return 'dialog';
+  if (s.sheetOpen) return 'sheet';
   return s.deciding ? 'decision' : undefined;
 }

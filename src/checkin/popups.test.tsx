@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { EVENT, withScriptedServer } from '@/api/testing/harness';
-import { errB, okA, okB } from '@/api/testing/scriptedServer';
+import { errB, heldAnswer, okA, okB } from '@/api/testing/scriptedServer';
 import { AttendeesDatabaseRepository } from '@/db/AttendeesDatabaseRepository';
 import { freshTestDatabase } from '@/db/testing';
 import { S } from '@/generated/l10n';
@@ -164,6 +164,11 @@ function renderPro(over: Partial<CheckInProProps> = {}) {
       }}
       fields={joins}
       active
+      place={{
+        event: sharedPrefs.event,
+        token: sharedPrefs.userToken,
+        printOnCheckIn: sharedPrefs.printOnCheckIn,
+      }}
       {...over}
     />,
   );
@@ -215,6 +220,43 @@ describe('CheckInPro', () => {
     // on Android the pop-up's print is not reported
     expect(h.server.requests).toHaveLength(1);
   });
+
+  it.each([
+    ['Back only', 1, () => {}],
+    ['Back and a change of event', 0, () => (sharedPrefs.event = EVENT + 1)],
+    ['Back and a log-out', 0, () => (sharedPrefs.userToken = '')],
+  ])(
+    'a Validate answered after %s prints %i badges and updates its own event',
+    async (_name, prints, leave) => {
+      sharedPrefs.printOnCheckIn = true;
+      const token = sharedPrefs.userToken;
+      const held = heldAnswer(okB({ last_checkin: { inout: 0, date: '' } }));
+      h.server.reply(held.answer);
+      renderPro();
+      await tap('validate');
+      await act(() => held.arrived);
+      cleanup();
+      leave();
+      // the setting saved with the scan holds, whatever changes meanwhile
+      sharedPrefs.printOnCheckIn = false;
+      held.release();
+      // the late answer is written to the store of the scan's event, then the pop-up's late
+      // step runs (and prints, or not)
+      const row = async () =>
+        (await new AttendeesDatabaseRepository().getAttendeesByIds([7], EVENT))[0];
+      let inout = 0;
+      await until(() => {
+        void row().then((r) => (inout = r?.inout ?? 0));
+        return inout === 1;
+      });
+      await until(() => vi.mocked(printBadge).mock.calls.length === prints);
+      await pass(0);
+      expect(vi.mocked(printBadge).mock.calls.length).toBe(prints);
+      expect(h.server.lastFields()).toMatchObject({ event: String(EVENT), token });
+      sharedPrefs.event = EVENT;
+      sharedPrefs.userToken = token;
+    },
+  );
 
   it('on iOS the pop-up reports the print it made', async () => {
     setDeviceInfoImplementation(createMemoryDeviceInfo('ios'));

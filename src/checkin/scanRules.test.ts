@@ -137,16 +137,15 @@ describe('screen layout', () => {
   });
 
   it.each([
-    [false, false, false, false, true],
-    [true, false, false, false, false],
-    [false, true, false, false, false],
-    [false, false, true, false, false],
-    // a scan keeps its direction: the switch is out of reach while it is handled
-    [false, false, false, true, false],
+    [false, false, true, true],
+    [true, false, true, false],
+    [false, true, true, false],
+    // a scan keeps its direction: the switch is out of reach while one is handled or shown
+    [false, false, false, false],
   ])(
-    'counter mode %s, pop-up %s, number entry %s, scanning %s: bar %s',
-    (counterMode, popupShown, numberEntryShown, scanning, shown) => {
-      expect(bottomBarShown({ counterMode, popupShown, numberEntryShown, scanning })).toBe(shown);
+    'counter mode %s, number entry %s, door free %s: bar %s',
+    (counterMode, numberEntryShown, doorFree, shown) => {
+      expect(bottomBarShown({ counterMode, numberEntryShown, doorFree })).toBe(shown);
     },
   );
 

@@ -89,14 +89,13 @@ export function scannerArea(
 
 export interface BarState {
   counterMode: boolean;
-  popupShown: boolean;
   numberEntryShown: boolean;
-  /** A scan is being handled (its lookup or request out). */
-  scanning: boolean;
+  /** The door handles and shows no scan (the door machine's own rule). */
+  doorFree: boolean;
 }
 
 export function bottomBarShown(bar: BarState): boolean {
-  return !bar.counterMode && !bar.popupShown && !bar.numberEntryShown && !bar.scanning;
+  return !bar.counterMode && !bar.numberEntryShown && bar.doorFree;
 }
 
 /**

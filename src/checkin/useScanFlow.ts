@@ -1,15 +1,16 @@
-import { useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { AttendeeAPI } from '@/api/AttendeeAPI';
+import { doorFree } from '@/door/doorMachine';
 import type { Hold, Source } from '@/door/doorTypes';
 import { scanMeetsEmptyEvent } from '@/door/EmptyEventNotice';
+import { requestBoundMs, siteNow, stillAt } from '@/door/site';
 import { type DoorRunner, useDoor } from '@/door/useDoor';
 import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 import type { CheckinResult } from '@/models/CheckinResult';
 
 import { type EntrancePlace, entranceRules, type EntranceView, failedScan } from './entranceDoor';
 import { lateCheckInAnswer } from './lateAnswer';
-import { colourOf } from './popupColours';
 import { type Indicator } from './popupIndicator';
 import { printAttendee } from './printActions';
 import { recordOutcome } from './recordOutcome';
@@ -19,6 +20,7 @@ import { initialIndicator } from './scanRules';
 /** The result pop-up on show; `key` is its scan, so every scan's pop-up is a new one. */
 export interface ShownPopup extends EntranceView {
   key: number;
+  place: EntrancePlace;
 }
 
 /**
@@ -28,24 +30,29 @@ export interface ShownPopup extends EntranceView {
  */
 export function useScanFlow(config: { fullProfile: boolean; validateFirst: boolean }) {
   const [rules] = useState(() => entranceRules(config));
-  // the indicator last on show, whose plain-name flag an unknown badge keeps
-  const current = useRef<Indicator>(initialIndicator());
   const runner: DoorRunner<CheckinResult, EntranceView, EntrancePlace> = {
-    send: (scan, attendee) => new AttendeeAPI().eventScan(attendee, scan.inMode).catch(failedScan),
+    send: (scan, attendee) => new AttendeeAPI().eventScan(attendee, scan.inMode, scan.place),
+    failed: failedScan,
+    sendBoundMs: requestBoundMs(),
+    here: stillAt,
     ask: (dialog, inMode) => (dialog === 'repeat' ? askRescan() : askSwitch(inMode)),
     dismiss: dismissScanDialog,
-    print: (_scan, attendee) => void printAttendee(attendee),
-    record(scan, view) {
-      current.current = view.indicator;
-      recordOutcome('entrance', scan.place.event, scan.code, view.attendee, view.indicator);
-    },
+    print: (scan, attendee) => void printAttendee(attendee, scan.place),
+    record: (scan, view) =>
+      recordOutcome('entrance', scan.place.event, scan.code, view.attendee, view.indicator),
     // the store has the answer; the list, when it is the live screen, shows it
     late: () => lateCheckInAnswer(),
   };
   const { state, dispatch, notice, peek } = useDoor(rules, runner);
   const { phase } = state;
+  const cameraReading = useCallback(
+    (reading: boolean) => dispatch({ type: 'camera', reading, at: performance.now() }),
+    [dispatch],
+  );
   const popup: ShownPopup | undefined =
-    phase.kind === 'shown' ? { key: phase.scan.id, ...phase.view } : undefined;
+    phase.kind === 'shown'
+      ? { key: phase.scan.id, place: phase.scan.place, ...phase.view }
+      : undefined;
 
   return {
     inMode: state.inMode,
@@ -54,33 +61,36 @@ export function useScanFlow(config: { fullProfile: boolean; validateFirst: boole
     scanQR(text: string, source: Source = 'camera') {
       if (scanMeetsEmptyEvent()) return;
       const place = {
-        event: sharedPrefs.event,
+        ...siteNow(),
         printOnCheckIn: sharedPrefs.printOnCheckIn,
-        current: current.current,
+        // the indicator last on show, whose plain-name flag an unknown badge keeps
+        current: peek().lastShown?.indicator ?? initialIndicator(),
       };
       dispatch({ type: 'code', code: text, source, at: performance.now(), place });
     },
     closePopup: (scan: number) => dispatch({ type: 'closed', scan }),
-    /** The pop-up tells what holds it and the outcome it shows now. */
-    report(scan: number, hold: Hold | undefined, indicator: Indicator) {
+    /** The pop-up tells what holds it and the outcomes decided on it (their count). */
+    report(
+      scan: number,
+      hold: Hold | undefined,
+      indicator: Indicator,
+      outcome: number,
+      result: CheckinResult,
+    ) {
       const now = peek().phase;
-      const before = now.kind === 'shown' && now.scan.id === scan ? now : undefined;
-      dispatch({ type: 'held', scan, hold, colour: colourOf(indicator.color) });
-      if (before && before.colour !== colourOf(indicator.color)) {
-        current.current = indicator;
-        recordOutcome(
-          'entrance',
-          before.scan.place.event,
-          before.scan.code,
-          before.view.attendee,
-          indicator,
-        );
-      }
+      const view = now.kind === 'shown' && now.scan.id === scan ? now.view : undefined;
+      const decided =
+        view && outcome > 0 ? { n: outcome, view: { ...view, indicator, result } } : undefined;
+      dispatch({ type: 'held', scan, hold, decided });
     },
     /** The IN/OUT switch: asks while no scan is handled. */
     askSwitch: () => dispatch({ type: 'switch' }),
+    /** The camera rests under a sheet, or reads again: a badge kept in view stays one scan. */
+    cameraReading,
     clearLastCode: () => dispatch({ type: 'forget' }),
     handling: phase.kind === 'handling',
+    /** the bottom bar shows while no scan is handled or shown */
+    free: doorFree(state),
     refusedNotice: notice,
   };
 }

@@ -10,7 +10,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { type CSSProperties, useEffect, useState } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 
 import { currentLanguage } from '@/generated/l10n';
 import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
@@ -41,15 +41,17 @@ export const SelectBrotherPrinterPage: Screen<object, void> = () => {
   const screen = useScreen<void>();
   const [outcome, setOutcome] = useState<DiscoveryOutcome | undefined>();
 
-  // Once per opening; closing and reopening the screen searches again.
+  // Once per opening (a remount of the same screen keeps its search); closing and reopening
+  // the screen searches again.
+  const search = useRef<Promise<DiscoveryOutcome>>(undefined);
   useEffect(() => {
     let live = true;
-    void printingChannel()
+    search.current ??= printingChannel()
       .getBrotherPrinters({ printer: sharedPrefs.printer_model })
-      .then(readDiscovery, (e: unknown) => ({ kind: 'failed', text: String(e) }) as const)
-      .then((o) => {
-        if (live) setOutcome(o);
-      });
+      .then(readDiscovery, (e: unknown) => ({ kind: 'failed', text: String(e) }) as const);
+    void search.current.then((o) => {
+      if (live) setOutcome(o);
+    });
     return () => {
       live = false;
     };

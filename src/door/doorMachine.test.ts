@@ -12,22 +12,43 @@ const code = fc.record({
 const command: fc.Arbitrary<Command> = fc.oneof(
   { weight: 6, arbitrary: code },
   {
+    weight: 3,
+    arbitrary: fc.record({
+      t: fc.constant('again' as const),
+      source: fc.constantFrom('camera' as const, 'handheld' as const),
+    }),
+  },
+  {
     weight: 4,
     arbitrary: fc.record({
       t: fc.constant('advance' as const),
       ms: fc.integer({ min: 0, max: 1600 }),
     }),
   },
-  { weight: 3, arbitrary: fc.constant({ t: 'lookup' } as const) },
-  { weight: 3, arbitrary: fc.record({ t: fc.constant('answer' as const), ok: fc.boolean() }) },
-  { weight: 2, arbitrary: fc.record({ t: fc.constant('dialog' as const), yes: fc.boolean() }) },
+  { weight: 4, arbitrary: fc.constant({ t: 'lookup' } as const) },
+  {
+    weight: 4,
+    arbitrary: fc.record({
+      t: fc.constant('answer' as const),
+      ok: fc.boolean(),
+      away: fc.boolean(),
+    }),
+  },
+  // doubled outcomes: the same lookup or answer delivered twice
+  { weight: 1, arbitrary: fc.constant({ t: 'lookupAgain' } as const) },
+  { weight: 1, arbitrary: fc.constant({ t: 'answerAgain' } as const) },
+  { weight: 1, arbitrary: fc.record({ t: fc.constant('sheet' as const), open: fc.boolean() }) },
+  // the screen left and opened again mid-sequence
+  { weight: 1, arbitrary: fc.constant({ t: 'left' } as const) },
+  { weight: 3, arbitrary: fc.constant({ t: 'reenter' } as const) },
+  { weight: 3, arbitrary: fc.record({ t: fc.constant('dialog' as const), yes: fc.boolean() }) },
   { weight: 2, arbitrary: fc.constant({ t: 'switch' } as const) },
   { weight: 1, arbitrary: fc.constant({ t: 'validate' } as const) },
   { weight: 1, arbitrary: fc.constant({ t: 'deny' } as const) },
   { weight: 1, arbitrary: fc.record({ t: fc.constant('popupAnswer' as const), ok: fc.boolean() }) },
   { weight: 1, arbitrary: fc.constant({ t: 'tapRed' } as const) },
   {
-    weight: 1,
+    weight: 2,
     arbitrary: fc.record({ t: fc.constant('stale' as const), id: fc.integer({ min: 0, max: 40 }) }),
   },
   { weight: 1, arbitrary: fc.constant({ t: 'session' } as const) },
@@ -50,7 +71,7 @@ describe.each<Kind>(['entrance', 'room', 'kiosk'])('the %s door, generated seque
       fc.property(fc.array(command, { minLength: 10, maxLength: 80, size: 'max' }), (commands) => {
         run(kind, commands);
       }),
-      { seed: 20270102, numRuns: 300 },
+      { seed: 20270102, numRuns: 600 },
     );
   });
 });
@@ -172,6 +193,126 @@ describe('the door, cases', () => {
       phase: 'asking',
     },
     {
+      name: 'the rest after "No" still refuses at 1999 ms, and no stale timer ends it',
+      kind: 'entrance',
+      steps: [
+        handheld('A'),
+        ...granted,
+        { t: 'advance', ms: 1000 },
+        handheld('A'),
+        { t: 'dialog', yes: false },
+        ...Array.from({ length: 12 }, (_, id) => ({ t: 'stale', id }) as const),
+        { t: 'advance', ms: 1999 },
+        handheld('B'),
+      ],
+      phase: 'resting',
+      refused: ['rest'],
+    },
+    {
+      name: 'the kiosk rests 2 s after "No" as well',
+      kind: 'kiosk',
+      steps: [
+        camera('A'),
+        ...granted,
+        { t: 'advance', ms: 4200 },
+        camera('A'),
+        { t: 'dialog', yes: false },
+        { t: 'advance', ms: 1999 },
+      ],
+      phase: 'resting',
+    },
+    {
+      name: 'a doubled answer changes nothing',
+      kind: 'entrance',
+      steps: [handheld('A'), ...granted, { t: 'advance', ms: 400 }, { t: 'answerAgain' }],
+      shown: 'A',
+    },
+    {
+      name: 'a code kept while a request is out goes to the session it was read in',
+      kind: 'room',
+      steps: [
+        handheld('A'),
+        { t: 'lookup' },
+        { t: 'session' },
+        handheld('B'),
+        { t: 'answer', ok: true },
+        { t: 'advance', ms: 300 },
+      ],
+      phase: 'handling',
+    },
+    {
+      name: 'a new outcome on the pop-up is read for 300 ms before a badge replaces it',
+      kind: 'entrance',
+      steps: [
+        handheld('D'),
+        { t: 'lookup' },
+        { t: 'advance', ms: 400 },
+        { t: 'validate' },
+        { t: 'popupAnswer', ok: true },
+        { t: 'advance', ms: 100 },
+        handheld('B'),
+        { t: 'advance', ms: 199 },
+      ],
+      shown: 'D',
+      refused: [],
+    },
+    {
+      name: 'the room door forgets the badge once its result has gone',
+      kind: 'room',
+      steps: [handheld('A'), ...granted, { t: 'advance', ms: 1000 }, handheld('A')],
+      phase: 'handling',
+    },
+    {
+      name: 'the room door asks nothing of a badge kept in view after its result',
+      kind: 'room',
+      steps: [
+        camera('A'),
+        ...granted,
+        ...Array.from({ length: 8 }, () => [
+          { t: 'advance', ms: 250 } as const,
+          camera('A'),
+        ]).flat(),
+      ],
+      phase: 'idle',
+    },
+    {
+      name: 'the kiosk asks nothing of a badge kept in view after its print',
+      kind: 'kiosk',
+      steps: [
+        camera('A'),
+        ...granted,
+        ...Array.from({ length: 20 }, () => [
+          { t: 'advance', ms: 250 } as const,
+          camera('A'),
+        ]).flat(),
+      ],
+      phase: 'idle',
+    },
+    {
+      name: '... and asks once it was taken away and shown again',
+      kind: 'kiosk',
+      steps: [camera('A'), ...granted, { t: 'advance', ms: 4200 }, camera('A')],
+      phase: 'asking',
+    },
+    {
+      name: 'the recent scans closed over a badge still in view: the same scan',
+      kind: 'entrance',
+      steps: [
+        camera('A'),
+        ...granted,
+        { t: 'advance', ms: 600 },
+        camera('A'),
+        { t: 'advance', ms: 600 },
+        camera('A'),
+        { t: 'sheet', open: true },
+        { t: 'advance', ms: 5000 },
+        { t: 'sheet', open: false },
+        { t: 'advance', ms: 250 },
+        camera('A'),
+      ],
+      phase: 'idle',
+    },
+    {
       name: 'the kiosk ignores codes under the staff lock',
       kind: 'kiosk',
       steps: [{ t: 'cover', on: true }, camera('A')],
@@ -198,13 +339,58 @@ describe('the door, cases', () => {
     });
   });
 
-  it('an answer after the screen has gone still prints, and nothing else', () => {
+  it.each([
+    [false, ['late', 'print']],
+    // logged out or another event open: the store has it, nobody is there to print for
+    [true, ['late']],
+  ])('an answer after the screen has gone (steward away: %s) does %j', (away, effects) => {
     const world = new DoorWorld('entrance');
     world.run(handheld('A'));
     world.run({ t: 'lookup' });
     world.run({ t: 'left' });
+    world.run({ t: 'reenter' });
     const before = world.log.length;
+    world.run({ t: 'answer', ok: true, away });
+    expect(world.log.slice(before).map((e) => e.type)).toEqual(effects);
+  });
+
+  it('a code kept behind a result closed early is handled in the place it was read in', () => {
+    const world = new DoorWorld('entrance');
+    for (const step of [handheld('A'), ...granted, { t: 'session' } as const, handheld('B')])
+      world.run(step);
+    const { phase } = world.state;
+    if (phase.kind !== 'shown') throw new Error('no result');
+    world.input({ type: 'closed', scan: phase.scan.id });
+    const now = world.state.phase;
+    expect(now.kind === 'handling' && now.scan.place).toEqual({ session: 2 });
+  });
+
+  it('each outcome decided on the pop-up is recorded, the same red twice included', () => {
+    const world = new DoorWorld('entrance');
+    world.run(handheld('A'));
+    world.run({ t: 'lookup' });
     world.run({ t: 'answer', ok: true });
-    expect(world.log.slice(before).map((e) => e.type)).toEqual(['late', 'print']);
+    const { phase } = world.state;
+    if (phase.kind !== 'shown') throw new Error('no result');
+    const red = { scan: phase.scan.id, colour: 'red' as const, answered: true };
+    const minTimers = () => world.log.filter((e) => e.type === 'startTimer' && e.ms === 300);
+    const before = minTimers().length;
+    for (const n of [1, 2]) {
+      world.input({
+        type: 'held',
+        scan: phase.scan.id,
+        hold: undefined,
+        decided: { n, view: red },
+      });
+    }
+    // the pop-up telling the same outcome again is not a new one
+    world.input({
+      type: 'held',
+      scan: phase.scan.id,
+      hold: undefined,
+      decided: { n: 2, view: red },
+    });
+    expect(world.log.filter((e) => e.type === 'record')).toHaveLength(3);
+    expect(minTimers().length - before).toBe(2);
   });
 });

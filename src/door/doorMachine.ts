@@ -1,4 +1,4 @@
-import { admitCode } from './doorAdmission';
+import { admitCode, cameraReading } from './doorAdmission';
 import { cancel, start, type Step, withId } from './doorMoves';
 import { close, held, replace, show } from './doorResult';
 import type { DoorEffect, DoorInput, DoorRules, DoorState } from './doorTypes';
@@ -10,11 +10,20 @@ export function initialDoor<A, V, P>(): DoorState<A, V, P> {
   return { phase: { kind: 'idle' }, lastCode: '', inMode: true, nextId: 1, covered: false };
 }
 
+/**
+ * No scan is handled or shown: the IN/OUT switch may ask, and the scanner's bottom bar shows
+ * (under the dialog while one asks).
+ */
+export function doorFree<A, V, P>(state: DoorState<A, V, P>): boolean {
+  const { kind } = state.phase;
+  return kind === 'idle' || kind === 'resting' || kind === 'asking';
+}
+
 /** The machine's one step: what an input makes of the state, and what the screen must do. */
 export function doorStep<A, R, V, P>(
   rules: DoorRules<A, R, V, P>,
   state: DoorState<A, V, P>,
-  input: DoorInput<A, R, P>,
+  input: DoorInput<A, R, P, V>,
 ): Step<A, R, V, P> {
   const { phase } = state;
   if (phase.kind === 'gone')
@@ -56,7 +65,7 @@ export function doorStep<A, R, V, P>(
     case 'dialog':
       return dialogAnswered(rules, state, input.id, input.yes);
     case 'switch':
-      if (state.covered || (phase.kind !== 'idle' && phase.kind !== 'resting')) return [state, []];
+      if (state.covered || !doorFree(state) || phase.kind === 'asking') return [state, []];
       return withId(state, (id, s) => [
         { ...s, phase: { kind: 'asking', dialog: 'switch', id } },
         [
@@ -70,13 +79,17 @@ export function doorStep<A, R, V, P>(
       if (phase.kind !== 'shown' || phase.scan.id !== input.scan) return [state, []];
       return close(rules, state);
     case 'held':
-      return held(rules, state, input.scan, input.hold, input.colour);
+      return held(rules, state, input.scan, input.hold, input.decided);
     case 'forget':
       return [{ ...state, lastCode: '' }, []];
     case 'cover':
       return [{ ...state, covered: input.covered }, []];
+    case 'camera':
+      return [cameraReading(state, input.reading, input.at), []];
     case 'left':
       return [{ ...state, phase: { kind: 'gone' } }, leaving(state)];
+    case 'broke':
+      return broke(rules, state);
   }
 }
 
@@ -123,14 +136,37 @@ function dialogAnswered<A, R, V, P>(
 function late<A, R, V, P>(
   rules: DoorRules<A, R, V, P>,
   state: DoorState<A, V, P>,
-  input: Extract<DoorInput<A, R, P>, { type: 'answered' }>,
+  input: Extract<DoorInput<A, R, P, V>, { type: 'answered' }>,
 ): Step<A, R, V, P> {
   const next = rules.answered(input.found, input.answer, input.scan);
   const effects: DoorEffect<A, R, V, P>[] = [
     { type: 'late', scan: input.scan, found: input.found, answer: input.answer },
   ];
-  if (next.print) effects.push({ type: 'print', scan: input.scan, found: input.found });
+  // the steward has left the scan's event or session: the store has it, nobody is there to print for
+  if (next.print && input.here !== false) {
+    effects.push({ type: 'print', scan: input.scan, found: input.found });
+  }
   return [state, effects];
+}
+
+/** The scan whose handling broke ends with the generic error; a kept code is refused with it. */
+function broke<A, R, V, P>(
+  rules: DoorRules<A, R, V, P>,
+  state: DoorState<A, V, P>,
+): Step<A, R, V, P> {
+  const { phase } = state;
+  if (phase.kind !== 'handling' && phase.kind !== 'shown') return [state, []];
+  const [closed, effects] = phase.kind === 'shown' ? close(rules, state, false) : [state, []];
+  const [shown, more] = show(
+    rules,
+    closed,
+    phase.scan,
+    rules.broken(phase.scan),
+    'error',
+    undefined,
+    phase.queued,
+  );
+  return [shown, [...effects, ...more]];
 }
 
 function leaving<A, R, V, P>(state: DoorState<A, V, P>): DoorEffect<A, R, V, P>[] {

@@ -1,6 +1,5 @@
 import { cancel, refuse, start, type Step, withId } from './doorMoves';
 import type {
-  Colour,
   DoorEffect,
   DoorRules,
   DoorState,
@@ -47,6 +46,7 @@ export function show<A, R, V, P>(
   }
   const next: DoorState<A, V, P> = {
     ...state,
+    lastShown: view,
     nextId: state.nextId + 2,
     phase: {
       kind: 'shown',
@@ -109,17 +109,38 @@ export function held<A, R, V, P>(
   state: DoorState<A, V, P>,
   scan: number,
   hold: Hold | undefined,
-  colour: Colour,
+  decided: { n: number; view: V } | undefined,
 ): Step<A, R, V, P> {
   const { phase } = state;
   if (phase.kind !== 'shown' || phase.scan.id !== scan) return [state, []];
-  if (phase.hold === hold && phase.colour === colour) return [state, []];
-  if (phase.colour === colour) return keepOrRefuse({ ...state, phase: { ...phase, hold } }, []);
-  // a new outcome on the same pop-up is a new result to read: its minimum time starts over
+  const fresh = decided !== undefined && decided.n > (phase.decided ?? 0) ? decided : undefined;
+  if (!fresh) {
+    if (phase.hold === hold) return [state, []];
+    return keepOrRefuse({ ...state, phase: { ...phase, hold } }, []);
+  }
+  // a new outcome on the same pop-up, in whatever colour, is a new result to read: it is
+  // recorded and its minimum time starts over
+  const { view } = fresh;
   return withId(state, (id, s) =>
-    keepOrRefuse({ ...s, phase: { ...phase, hold, colour, settled: false, minTimer: id } }, [
-      cancel(phase.minTimer),
-      { type: 'startTimer', id, ms: MIN_RESULT_MS },
-    ]),
+    keepOrRefuse(
+      {
+        ...s,
+        lastShown: view,
+        phase: {
+          ...phase,
+          hold,
+          view,
+          colour: rules.colour(view),
+          decided: fresh.n,
+          settled: false,
+          minTimer: id,
+        },
+      },
+      [
+        { type: 'record', scan: phase.scan, view },
+        cancel(phase.minTimer),
+        { type: 'startTimer', id, ms: MIN_RESULT_MS },
+      ],
+    ),
   );
 }

@@ -10,10 +10,10 @@ export type Sound = 'success' | 'error';
 export type DialogKind = 'repeat' | 'switch';
 
 /** Why a hand-held code was refused; each has its own notice. */
-export type Refusal = 'read' | 'dialog' | 'decision' | 'request' | 'rest';
+export type Refusal = 'read' | 'dialog' | 'decision' | 'request' | 'rest' | 'sheet';
 
 /** What holds a result on screen: a decision to make, a request of its own out, its sheet open. */
-export type Hold = 'decision' | 'request' | 'dialog';
+export type Hold = 'decision' | 'request' | 'sheet';
 
 /** One scan and the context it was made in; its answer writes only there. */
 export interface Scan<P> {
@@ -46,6 +46,8 @@ export type Phase<A, V, P> =
       minTimer: number;
       /** the machine's own close (the kiosk's reset) */
       closeTimer?: number;
+      /** the outcomes decided on the pop-up so far */
+      decided?: number;
       queued?: Queued<P>;
     }
   | { kind: 'gone' };
@@ -58,22 +60,42 @@ export interface DoorState<A, V, P> {
   nextId: number;
   /** a dialog of the screen (the kiosk's staff lock) covers the scanner */
   covered: boolean;
-  /** the camera's last sighting: the code and when it was read */
-  seen?: { code: string; at: number };
+  /** the last result shown, as last decided (an unknown badge keeps its plain-name flag) */
+  lastShown?: V;
+  /**
+   * the camera's last sighting: the code, when it was last read, whether a scan came of it
+   * (a badge that never left the view is that same scan), and whether the camera rests over it
+   */
+  seen?: { code: string; at: number; handled: boolean; resting?: boolean };
 }
 
-export type DoorInput<A, R, P> =
+export type DoorInput<A, R, P, V = unknown> =
   | { type: 'code'; code: string; source: Source; at: number; place: P }
   | { type: 'found'; scan: number; found: A }
-  | { type: 'answered'; scan: Scan<P>; found: A; answer: R }
+  | {
+      type: 'answered';
+      scan: Scan<P>;
+      found: A;
+      answer: R;
+      /** the steward is still in the scan's event and session */
+      here?: boolean;
+    }
   | { type: 'dialog'; id: number; yes: boolean }
   | { type: 'switch' }
   | { type: 'timer'; id: number }
   | { type: 'closed'; scan: number }
-  | { type: 'held'; scan: number; hold: Hold | undefined; colour: Colour }
+  /**
+   * the pop-up on show tells what holds it; `decided` is an outcome decided on it (its count
+   * and what it shows): recorded, and a new result to read, even in the colour it had
+   */
+  | { type: 'held'; scan: number; hold: Hold | undefined; decided?: { n: number; view: V } }
   | { type: 'forget' }
   | { type: 'cover'; covered: boolean }
-  | { type: 'left' };
+  /** the camera rests (a sheet over it) or reads again; a badge kept in view meanwhile stays seen */
+  | { type: 'camera'; reading: boolean; at: number }
+  | { type: 'left' }
+  /** a rule or a runner threw: the scan ends with the generic error */
+  | { type: 'broke' };
 
 export type DoorEffect<A, R, V, P> =
   | { type: 'lookUp'; scan: Scan<P> }
@@ -109,8 +131,6 @@ export interface DoorRules<A, R, V, P> {
   repeat: 'ask' | 'ignore';
   /** the pause after "No" in the repeat dialog */
   restMs: number;
-  /** a badge the camera has kept in view since its own result is the same scan */
-  sameScanInView: boolean;
   /** the machine closes each result after this long; otherwise the pop-up closes itself */
   resultMs?: number;
   /** the last code is forgotten when a result closes (the room door) */
@@ -118,4 +138,6 @@ export interface DoorRules<A, R, V, P> {
   found(found: A, scan: Scan<P>): FoundStep<V>;
   answered(found: A, answer: R, scan: Scan<P>): AnswerStep<V>;
   colour(view: V): Colour;
+  /** the generic error, for a scan whose handling broke */
+  broken(scan: Scan<P>): V;
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import type { Attendee } from '@/models/Attendee';
+import { Attendee } from '@/models/Attendee';
 import { errorSound, successSound } from '@/platform/feedback';
 
 import { doorStep, initialDoor } from './doorMachine';
@@ -13,12 +13,22 @@ import type {
   Refusal,
   Scan,
 } from './doorTypes';
-import { lookUpBadge } from './lookup';
+import { lookUpBadge, MISS_WAIT_MS } from './lookup';
+import { settleWithin } from './settle';
+
+/** A lookup reads the store and waits at most `MISS_WAIT_MS` for the changes. */
+export const LOOKUP_BOUND_MS = MISS_WAIT_MS + 5000;
 
 /** What only the screen can do for the machine: send, ask, print, record. */
 export interface DoorRunner<R, V, P> {
-  /** The scan's request, in the scan's own context; never rejects. */
+  /** The badge lookup; the store's own (`lookUpBadge`) unless a test hands another. */
+  lookUp?(code: string): Promise<Attendee>;
+  /** The scan's request, in the scan's own context. */
   send(scan: Scan<P>, found: Attendee): Promise<R>;
+  /** The answer standing in for one that failed or did not come within `sendBoundMs`. */
+  failed(scan: Scan<P>): R;
+  /** How long a request may stay out before the scan ends with `failed`. */
+  sendBoundMs: number;
   ask(dialog: DialogKind, inMode: boolean): Promise<boolean>;
   /** Closes the dialog the machine asked with (the screen is leaving). */
   dismiss?(): void;
@@ -26,6 +36,8 @@ export interface DoorRunner<R, V, P> {
   record?(scan: Scan<P>, view: V): void;
   /** An answer that came after the screen had gone. */
   late?(scan: Scan<P>, found: Attendee, answer: R): void;
+  /** Whether the steward is still in the scan's event and session (a late answer acts there). */
+  here?(place: P): boolean;
 }
 
 export interface RefusalNotice {
@@ -34,49 +46,98 @@ export interface RefusalNotice {
   seq: number;
 }
 
-export type DoorDispatch<R, P> = (input: DoorInput<Attendee, R, P>) => void;
+export type DoorDispatch<R, P, V> = (input: DoorInput<Attendee, R, P, V>) => void;
+
+/** A fault of our own (a rule, a runner): logged without the scan's data, never rethrown. */
+function logFault(where: string, error: unknown): void {
+  const name = error instanceof Error ? error.name : typeof error;
+  console.error(`door: ${where} failed (${name})`);
+}
 
 /**
  * Runs the door machine for a screen: draws its state, performs its effects (lookups,
  * requests, dialogs, sounds, timers) and feeds their outcomes back, each tagged with its scan,
  * timer or dialog. Leaving the screen is an input too: nothing of it is driven afterwards.
+ * Leaving is the last unmount: StrictMode's unmount and mount again in one go leave the
+ * machine running.
  */
 export function useDoor<R, V, P>(rules: DoorRules<Attendee, R, V, P>, runner: DoorRunner<R, V, P>) {
   const state = useRef<DoorState<Attendee, V, P>>(initialDoor());
   const [drawn, setDrawn] = useState(state.current);
   const [notice, setNotice] = useState<RefusalNotice>();
   const timers = useRef(new Map<number, ReturnType<typeof setTimeout>>());
+  const mounted = useRef(0);
   const deps = useRef({ rules, runner });
   deps.current = { rules, runner };
 
   // made once: the effects feed their outcomes back through the same dispatch
   const [dispatch] = useState(() => {
-    const dispatch: DoorDispatch<R, P> = (input) => {
+    const step = (input: DoorInput<Attendee, R, P, V>) => {
       const [next, effects] = doorStep(deps.current.rules, state.current, input);
       const gone = next.phase.kind === 'gone';
       state.current = next;
       if (!gone) setDrawn(next);
-      for (const effect of effects) perform(effect, gone);
+      for (const effect of effects) {
+        try {
+          perform(effect, gone);
+        } catch (e) {
+          logFault(effect.type, e);
+        }
+      }
+    };
+
+    const dispatch: DoorDispatch<R, P, V> = (input) => {
+      try {
+        step(input);
+      } catch (e) {
+        // a broken rule ends the scan with the generic error instead of leaving it stuck
+        logFault(input.type, e);
+        try {
+          step({ type: 'broke' });
+        } catch (again) {
+          logFault('broke', again);
+          if (state.current.phase.kind !== 'gone') {
+            state.current = { ...state.current, phase: { kind: 'idle' } };
+            setDrawn(state.current);
+          }
+        }
+      }
+    };
+
+    const answer = (scan: Scan<P>, found: Attendee, value: R) => {
+      const here = deps.current.runner.here?.(scan.place) ?? true;
+      dispatch({ type: 'answered', scan, found, answer: value, here });
     };
 
     const perform = (effect: DoorEffect<Attendee, R, V, P>, gone: boolean): void => {
       const { runner: run } = deps.current;
       switch (effect.type) {
-        case 'lookUp':
-          void lookUpBadge(effect.scan.code).then((found) =>
-            dispatch({ type: 'found', scan: effect.scan.id, found }),
-          );
+        case 'lookUp': {
+          const { scan } = effect;
+          const lookUp = run.lookUp ?? lookUpBadge;
+          void settleWithin(() => lookUp(scan.code), LOOKUP_BOUND_MS).then((found) => {
+            if (found.kind === 'failed') logFault('lookUp', found.error);
+            dispatch({
+              type: 'found',
+              scan: scan.id,
+              // a lookup that fails reads as a miss, as a store failure does
+              found: found.kind === 'value' ? found.value : Attendee.empty(),
+            });
+          });
           return;
+        }
         case 'send': {
           const { scan, found } = effect;
-          void run
-            .send(scan, found)
-            .then((answer) => dispatch({ type: 'answered', scan, found, answer }));
+          void settleWithin(() => run.send(scan, found), run.sendBoundMs).then((out) => {
+            if (out.kind === 'failed') logFault('send', out.error);
+            answer(scan, found, out.kind === 'value' ? out.value : run.failed(scan));
+          });
           return;
         }
         case 'ask':
-          void run
-            .ask(effect.dialog, effect.inMode)
+          // a dialog that cannot open is a "No": the door never waits on it
+          void Promise.resolve()
+            .then(() => run.ask(effect.dialog, effect.inMode))
             .catch(() => false)
             .then((yes) => dispatch({ type: 'dialog', id: effect.id, yes }));
           return;
@@ -119,14 +180,21 @@ export function useDoor<R, V, P>(rules: DoorRules<Attendee, R, V, P>, runner: Do
     return dispatch;
   });
 
-  useEffect(
-    () => () => {
-      dispatch({ type: 'left' });
-      for (const t of timers.current.values()) clearTimeout(t);
-      timers.current.clear();
-    },
-    [dispatch],
-  );
+  useEffect(() => {
+    const life = mounted;
+    const running = timers.current;
+    life.current++;
+    return () => {
+      life.current--;
+      // StrictMode mounts again at once, before this check runs
+      queueMicrotask(() => {
+        if (life.current > 0) return;
+        dispatch({ type: 'left' });
+        for (const t of running.values()) clearTimeout(t);
+        running.clear();
+      });
+    };
+  }, [dispatch]);
 
   /** The machine's state now, between two draws. */
   const [peek] = useState(() => () => state.current);

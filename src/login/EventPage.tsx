@@ -41,11 +41,13 @@ export function EventPage() {
     });
   };
 
-  // Asked once per screen; the list is not refreshed while the screen lives.
+  // Asked once per screen (StrictMode's remount keeps the request); the list is not refreshed
+  // while the screen lives.
+  const asked = useRef<ReturnType<EventAPI['getEvents']>>(undefined);
   useEffect(() => {
     let live = true;
-    new EventAPI()
-      .getEvents()
+    asked.current ??= new EventAPI().getEvents();
+    asked.current
       .catch(() => [])
       .then((list) => {
         if (live) setEvents(list);

@@ -204,7 +204,8 @@ describe('top screen', () => {
     seen.length = 0;
     await step(() => appNav.pop());
     expect(screen.queryByText(/watcher/)).toBeNull();
-    expect(seen).toEqual([false]);
+    // StrictMode draws each render twice: what matters is the values drawn
+    expect([...new Set(seen)]).toEqual([false]);
   });
 
   it('the root is the top screen while alone', async () => {

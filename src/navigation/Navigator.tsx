@@ -380,13 +380,17 @@ export async function handleBackButton(): Promise<void> {
 
 /** The app's one stack, with `root` at the bottom for the whole run. */
 export function AppNavigator<P>({ root, rootProps }: { root: ComponentType<P>; rootProps: P }) {
-  const rootRender = useMemo(() => {
+  const rootScreen = useMemo(() => {
     const entry = newEntry(() => {});
-    rootSeq = entry.seq;
-    return render(root, rootProps, entry);
+    return { entry, render: render(root, rootProps, entry) };
     // the root is built once per run: its timer must not restart
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // the entry of the render that was kept (StrictMode builds one more and drops it)
+  useLayoutEffect(() => {
+    rootSeq = rootScreen.entry.seq;
+  }, [rootScreen]);
+  const rootRender = rootScreen.render;
 
   useEffect(() => appLifecycle().onBackButton(() => void handleBackButton()), []);
 

@@ -7,6 +7,7 @@ import { EVENT, withScriptedServer } from '@/api/testing/harness';
 import { errB, okB } from '@/api/testing/scriptedServer';
 import { COLORS } from '@/checkin/popupColours';
 import { S } from '@/generated/l10n';
+import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 import { Attendee } from '@/models/Attendee';
 import { Session } from '@/models/Session';
 import { createMemoryPreferences } from '@/platform/preferences/memory';
@@ -47,6 +48,7 @@ function decide(onClose = vi.fn(), onEntryExit = vi.fn()) {
       indicator={askIndicator()}
       fields={[]}
       session={session}
+      site={{ event: EVENT, token: sharedPrefs.userToken }}
       decide
       active
     />,
@@ -136,6 +138,7 @@ describe('room full-profile pop-up', () => {
           indicator={{ icon: 'check', color: indicatorColor, message: 'x', plainName: true }}
           fields={[]}
           session={session}
+          site={{ event: EVENT, token: sharedPrefs.userToken }}
           decide={false}
           active
         />,

@@ -11,6 +11,7 @@ import { type CloseTimer, useCloseTimer } from '@/checkin/useCloseTimer';
 import { usePendingDecision } from '@/checkin/usePendingDecision';
 import { useScreenWidth } from '@/checkin/useScreenWidth';
 import type { Hold } from '@/door/doorTypes';
+import type { Site } from '@/door/site';
 import { S } from '@/generated/l10n';
 import type { Attendee } from '@/models/Attendee';
 import { CheckinResult } from '@/models/CheckinResult';
@@ -33,17 +34,25 @@ export interface CheckInProRoomsProps {
   decide: boolean;
   /** Whether the screen is on top; the close timer counts only then. */
   active: boolean;
-  /** Told what holds the screen (a decision to make, a request out) and the outcome shown. */
-  onHold?(hold: Hold | undefined, indicator: Indicator): void;
+  /** The event and login of the scan: the pop-up's entries and exits go there. */
+  site: Site;
+  /**
+   * Told what holds the screen (a decision to make, a request out) and the outcome shown;
+   * `outcome` counts the outcomes decided here, so the same colour decided again is a new one.
+   */
+  onHold?(hold: Hold | undefined, indicator: Indicator, outcome: number): void;
 }
 
 const NO_RESULT = new CheckinResult();
 
 /** The room's full-profile pop-up: the card, and the operator's choices at the door. */
 export function CheckInProRooms(props: CheckInProRoomsProps) {
-  const { attendee, session, decide, fields, onClose, active, onHold } = props;
+  const { attendee, session, decide, fields, onClose, active, onHold, site } = props;
   const width = useScreenWidth();
-  const [indicator, setIndicator] = useState(props.indicator);
+  const [shown, setShown] = useState({ indicator: props.indicator, outcome: 0 });
+  const { indicator } = shown;
+  const setIndicator = (next: Indicator) =>
+    setShown((was) => ({ indicator: next, outcome: was.outcome + 1 }));
   const [inMode, setInMode] = useState(props.inMode);
   const [decided, setDecided] = useState(false);
   const [buttonsShown, setButtonsShown] = useState(true);
@@ -61,7 +70,7 @@ export function CheckInProRooms(props: CheckInProRoomsProps) {
   useCloseTimer(timer, active && pending === undefined, onClose);
   const report = useRef(onHold);
   report.current = onHold;
-  useEffect(() => report.current?.(held, indicator), [held, indicator]);
+  useEffect(() => report.current?.(held, shown.indicator, shown.outcome), [held, shown]);
   const closeAfter = (ms: number) => setTimer((t) => ({ ms, seq: (t?.seq ?? 0) + 1 }));
 
   const deny = () => {
@@ -75,7 +84,7 @@ export function CheckInProRooms(props: CheckInProRoomsProps) {
   const switchCheckInOut = (direction: 1 | 2, close: boolean) =>
     void decision.run(
       direction === 1 && close ? 'validate' : 'switch',
-      () => new RoomsAPI().checkInAttendee(attendee, session.room_id, direction, session.id),
+      () => new RoomsAPI().checkInAttendee(attendee, session.room_id, direction, session.id, site),
       (code) => {
         setDecided(true);
         if (code !== 0) {

@@ -19,7 +19,7 @@ export function RoomPopup(props: {
   active: boolean;
   onClose(scan: number): void;
   onEntryExit(place: RoomPlace, attendee: Attendee, direction: 1 | 2): void;
-  onHold(scan: number, hold: Hold | undefined, indicator: Indicator): void;
+  onHold(scan: number, hold: Hold | undefined, indicator: Indicator, outcome: number): void;
 }) {
   const { popup, pro } = props;
   const close = () => props.onClose(popup.seq);
@@ -37,7 +37,8 @@ export function RoomPopup(props: {
         session={popup.place.session}
         decide={popup.decide}
         active={props.active}
-        onHold={(hold, indicator) => props.onHold(popup.seq, hold, indicator)}
+        site={popup.place}
+        onHold={(hold, indicator, outcome) => props.onHold(popup.seq, hold, indicator, outcome)}
       />
     );
   }

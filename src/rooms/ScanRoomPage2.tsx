@@ -72,6 +72,8 @@ export const ScanRoomPage2: Screen<ScanRoomPage2Props, void> = (props) => {
   const validateFirst = config.checkin_full_profile === 1;
   const fullProfile = config.checkin_pro !== 0;
   const scan = useRoomScan({ session, inside, redraw, validateFirst, fullProfile });
+  const { cameraReading } = scan;
+  useEffect(() => cameraReading(!recentOpen), [recentOpen, cameraReading]);
 
   useEffect(() => {
     let live = true;
@@ -128,7 +130,7 @@ export const ScanRoomPage2: Screen<ScanRoomPage2Props, void> = (props) => {
   };
 
   // a scan keeps its direction: the switch is out of reach while it is handled
-  const barShown = !scan.popup && !scan.handling && entry === undefined;
+  const barShown = scan.free && entry === undefined;
   return (
     <IonPage data-testid="scan-room" className="scan-camera-page">
       <ScanAppBar

@@ -1,14 +1,15 @@
 import { colourOf } from '@/checkin/popupColours';
 import { checkedOut, granted, type Indicator } from '@/checkin/popupIndicator';
 import type { DoorRules } from '@/door/doorTypes';
-import type { Attendee } from '@/models/Attendee';
+import type { Site } from '@/door/site';
+import { S } from '@/generated/l10n';
+import { Attendee } from '@/models/Attendee';
 import type { Session } from '@/models/Session';
 
-import { answerIndicator, askIndicator, checkPopUp } from './scanRoomDecisions';
+import { answerIndicator, askIndicator, checkPopUp, danger } from './scanRoomDecisions';
 
 /** Where a room scan was made: the event, the session and the inside list of that session. */
-export interface RoomPlace {
-  event: number;
+export interface RoomPlace extends Site {
   session: Session;
   /** the list object of the session then chosen; a later session brings another */
   inside: number[];
@@ -33,7 +34,6 @@ export function roomRules(config: {
     // a badge read again while its result is on show does nothing
     repeat: 'ignore',
     restMs: 0,
-    sameScanInView: false,
     forgetOnClose: true,
     found(attendee, scan) {
       const step = checkPopUp(
@@ -71,5 +71,12 @@ export function roomRules(config: {
       };
     },
     colour: (v) => colourOf(v.indicator.color),
+    broken: (scan) => ({
+      attendee: Attendee.empty(),
+      indicator: danger(S.current.generic_error_message),
+      error: true,
+      inMode: scan.inMode,
+      decide: false,
+    }),
   };
 }

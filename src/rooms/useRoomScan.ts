@@ -1,14 +1,14 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { RoomsAPI } from '@/api/RoomsAPI';
-import { colourOf } from '@/checkin/popupColours';
 import type { Indicator } from '@/checkin/popupIndicator';
 import { recordOutcome } from '@/checkin/recordOutcome';
 import { askSwitch, dismissScanDialog } from '@/checkin/scanDialogs';
+import { doorFree } from '@/door/doorMachine';
 import type { Hold, Source } from '@/door/doorTypes';
 import { scanMeetsEmptyEvent } from '@/door/EmptyEventNotice';
+import { requestBoundMs, siteNow, stillAt } from '@/door/site';
 import { type DoorRunner, useDoor } from '@/door/useDoor';
-import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 import type { Attendee } from '@/models/Attendee';
 import type { Session } from '@/models/Session';
 
@@ -45,12 +45,19 @@ export function useRoomScan(deps: {
     async send(scan, attendee) {
       const { session, inside } = scan.place;
       const direction = scan.inMode ? 1 : 2;
-      const code = await new RoomsAPI()
-        .checkInAttendee(attendee, session.room_id, direction, session.id)
-        .catch(() => -1);
+      const code = await new RoomsAPI().checkInAttendee(
+        attendee,
+        session.room_id,
+        direction,
+        session.id,
+        scan.place,
+      );
       if (code === 0) applyEntryExit(inside, attendee, direction);
       return code;
     },
+    failed: () => -1,
+    sendBoundMs: requestBoundMs(),
+    here: stillAt,
     ask: (_dialog, inMode) => askSwitch(inMode),
     dismiss: dismissScanDialog,
     record: (scan, view) =>
@@ -58,6 +65,10 @@ export function useRoomScan(deps: {
   };
   const { state, dispatch, notice, peek } = useDoor(rules, runner);
   const { phase } = state;
+  const cameraReading = useCallback(
+    (reading: boolean) => dispatch({ type: 'camera', reading, at: performance.now() }),
+    [dispatch],
+  );
   const popup: RoomPopupState | undefined =
     phase.kind === 'shown'
       ? { ...phase.view, seq: phase.scan.id, place: phase.scan.place }
@@ -69,7 +80,7 @@ export function useRoomScan(deps: {
     scanQR(text: string, source: Source = 'camera') {
       if (scanMeetsEmptyEvent()) return;
       const place = {
-        event: sharedPrefs.event,
+        ...siteNow(),
         session: deps.session,
         inside: deps.inside.current,
       };
@@ -77,16 +88,12 @@ export function useRoomScan(deps: {
     },
     closePopup: (scan: number) => dispatch({ type: 'closed', scan }),
     /** The full-profile pop-up tells what holds it and the outcome it shows now. */
-    report(scan: number, hold: Hold | undefined, indicator: Indicator) {
+    report(scan: number, hold: Hold | undefined, indicator: Indicator, outcome: number) {
       const now = peek().phase;
-      dispatch({ type: 'held', scan, hold, colour: colourOf(indicator.color) });
-      if (
-        now.kind === 'shown' &&
-        now.scan.id === scan &&
-        now.colour !== colourOf(indicator.color)
-      ) {
-        recordOutcome('room', now.scan.place.event, now.scan.code, now.view.attendee, indicator);
-      }
+      const view = now.kind === 'shown' && now.scan.id === scan ? now.view : undefined;
+      const decided =
+        view && outcome > 0 ? { n: outcome, view: { ...view, indicator } } : undefined;
+      dispatch({ type: 'held', scan, hold, decided });
     },
     /** An entry or exit made from the full-profile pop-up, for its scan's list. */
     entryExit(place: RoomPlace, attendee: Attendee, direction: 1 | 2) {
@@ -95,7 +102,11 @@ export function useRoomScan(deps: {
     },
     forgetLastCode: () => dispatch({ type: 'forget' }),
     askSwitch: () => dispatch({ type: 'switch' }),
+    /** The camera rests under a sheet, or reads again: a badge kept in view stays one scan. */
+    cameraReading,
     handling: phase.kind === 'handling',
+    /** the bottom bar shows while no scan is handled or shown */
+    free: doorFree(state),
     refusedNotice: notice,
   };
 }

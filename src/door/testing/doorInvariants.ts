@@ -1,15 +1,20 @@
 /*
  * The door's invariants, checked after every step of the generated tests: a held or red
- * result is never replaced by a scan, no result goes before its 300 ms, and no hand-held code
- * is dropped in silence.
+ * result is never replaced by a scan, no result (nor a new outcome on it) goes before its
+ * 300 ms, the rest after "No" lasts 2 s, the kiosk's result 3 s, an answer counts only for
+ * the scan waiting for it, and no hand-held code is dropped in silence. The times are the
+ * door's promises, written here as they are, never read from the machine.
  */
-import { MIN_RESULT_MS } from '../doorMachine';
 import type { DoorEffect, DoorInput, DoorState } from '../doorTypes';
-import type { Answer, Found, Place, View } from './doorRules';
+import type { Answer, Found, Kind, Place, View } from './doorRules';
 
 type S = DoorState<Found, View, Place>;
 type E = DoorEffect<Found, Answer, View, Place>;
-type I = DoorInput<Found, Answer, Place>;
+type I = DoorInput<Found, Answer, Place, View>;
+
+const MIN_SHOWN_MS = 300;
+const REST_MS = 2000;
+const KIOSK_RESULT_MS = 3000;
 
 export const fail = (why: string): never => {
   throw new Error(why);
@@ -27,7 +32,44 @@ export function checkReplacement(before: S, after: S, input: I, shownFor: number
   if (!replaced || closedByItself) return;
   if (b.hold) fail(`a held result (${b.hold}) replaced by a scan`);
   if (b.colour === 'red') fail('a red result replaced by a scan');
-  if (shownFor < MIN_RESULT_MS) fail(`a result replaced after ${shownFor} ms`);
+  if (shownFor < MIN_SHOWN_MS) fail(`a result replaced after ${shownFor} ms`);
+}
+
+/** An answer counts only for the scan whose request is out; any other leaves the door as it was. */
+export function checkAnswer(before: S, after: S, input: I): void {
+  if (input.type !== 'answered') return;
+  const b = before.phase;
+  const waiting = b.kind === 'handling' && b.scan.id === input.scan.id && b.found !== undefined;
+  if (!waiting && after !== before) fail(`an answer for scan ${input.scan.id} taken in ${b.kind}`);
+}
+
+/** The kiosk's result goes after exactly 3 s; the room door forgets the last code on a close. */
+export function checkClose(
+  kind: Kind,
+  before: S,
+  after: S,
+  input: I,
+  shownFor: number,
+  shownNow: number,
+): void {
+  const b = before.phase;
+  const a = after.phase;
+  if (kind === 'kiosk' && a.kind === 'shown' && shownNow > KIOSK_RESULT_MS)
+    fail(`a kiosk result still shown after ${shownNow} ms`);
+  if (b.kind !== 'shown' || input.type === 'left' || input.type === 'broke') return;
+  const closed = a.kind !== 'shown' || a.scan.id !== b.scan.id;
+  if (!closed) return;
+  if (kind === 'kiosk' && input.type === 'timer' && shownFor !== KIOSK_RESULT_MS)
+    fail(`a kiosk result closed after ${shownFor} ms`);
+  if (kind === 'room' && a.kind === 'idle' && after.lastCode !== '')
+    fail('the room door kept the last code after its result closed');
+}
+
+/** The rest after "No" ends by its own timer, 2 s after it began (or by the switch's question). */
+export function checkRest(before: S, after: S, input: I, restedFor: number): void {
+  if (before.phase.kind !== 'resting' || after.phase.kind !== 'idle') return;
+  if (input.type !== 'timer') fail(`the rest ended by ${input.type}`);
+  if (restedFor !== REST_MS) fail(`the rest ended after ${restedFor} ms`);
 }
 
 /** A kept code leaves the queue only as a scan of its own or with a notice. */

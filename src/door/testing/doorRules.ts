@@ -1,4 +1,12 @@
-/* The scanners' tables as the generated door tests see them: a few badges, a pass or a refusal. */
+/*
+ * The scanners' tables as the generated door tests see them: a few badges, a pass or a refusal.
+ * The timings and the repeat rules are the real tables' own, so a changed table shows in the
+ * tests; the invariants check them against their own literal values.
+ */
+import { kioskRules } from '@/autoPrinting/kioskDoor';
+import { entranceRules } from '@/checkin/entranceDoor';
+import { roomRules } from '@/rooms/roomDoor';
+
 import type { Colour, DoorRules, Source } from '../doorTypes';
 
 export type Kind = 'entrance' | 'room' | 'kiosk';
@@ -18,13 +26,16 @@ export interface Place {
   session: number;
 }
 
+const config = { fullProfile: true, validateFirst: true };
+const REAL = { entrance: entranceRules(config), room: roomRules(config), kiosk: kioskRules };
+
 export function testRules(kind: Kind): DoorRules<Found, Answer, View, Place> {
+  const { repeat, restMs, resultMs, forgetOnClose } = REAL[kind];
   return {
-    repeat: kind === 'room' ? 'ignore' : 'ask',
-    restMs: 2000,
-    sameScanInView: kind === 'entrance',
-    resultMs: kind === 'kiosk' ? 3000 : undefined,
-    forgetOnClose: kind === 'room',
+    repeat,
+    restMs,
+    resultMs,
+    forgetOnClose,
     found(found, scan) {
       if (found.known === 'unknown') {
         return {
@@ -52,6 +63,7 @@ export function testRules(kind: Kind): DoorRules<Found, Answer, View, Place> {
       };
     },
     colour: (view) => view.colour,
+    broken: (scan) => ({ scan: scan.id, colour: 'red', answered: true }),
   };
 }
 
@@ -64,9 +76,16 @@ export const BADGES: Record<string, Found['known']> = {
 
 export type Command =
   | { t: 'code'; code: string; source: Source }
+  /** the last code read once more (a badge shown again) */
+  | { t: 'again'; source: Source }
   | { t: 'advance'; ms: number }
   | { t: 'lookup' }
-  | { t: 'answer'; ok: boolean }
+  /** the last lookup's outcome delivered once more */
+  | { t: 'lookupAgain' }
+  /** `away`: the steward has left the scan's event or login by the time it comes */
+  | { t: 'answer'; ok: boolean; away?: boolean }
+  /** the last answer delivered once more */
+  | { t: 'answerAgain' }
   | { t: 'dialog'; yes: boolean }
   | { t: 'switch' }
   | { t: 'validate' }
@@ -77,4 +96,8 @@ export type Command =
   | { t: 'session' }
   | { t: 'forget' }
   | { t: 'cover'; on: boolean }
-  | { t: 'left' };
+  /** the recent-scans sheet over the camera opens or closes */
+  | { t: 'sheet'; open: boolean }
+  | { t: 'left' }
+  /** the screen opened again after it was left: a new door, the old one's answers still out */
+  | { t: 'reenter' };

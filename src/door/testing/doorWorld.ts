@@ -6,7 +6,15 @@
  */
 import { doorStep, initialDoor } from '../doorMachine';
 import type { Colour, DoorEffect, DoorInput, DoorRules, DoorState, Source } from '../doorTypes';
-import { checkKept, checkRead, checkReplacement, fail } from './doorInvariants';
+import {
+  checkAnswer,
+  checkClose,
+  checkKept,
+  checkRead,
+  checkReplacement,
+  checkRest,
+  fail,
+} from './doorInvariants';
 import {
   type Answer,
   BADGES,
@@ -22,23 +30,35 @@ export type { Command, Kind } from './doorRules';
 
 type S = DoorState<Found, View, Place>;
 type E = DoorEffect<Found, Answer, View, Place>;
-type I = DoorInput<Found, Answer, Place>;
+type I = DoorInput<Found, Answer, Place, View>;
+
+type Sent = Extract<E, { type: 'send' }> & { door: number };
 
 export class DoorWorld {
   state: S = initialDoor();
   now = 0;
   readonly timers = new Map<number, number>();
-  readonly lookups: number[] = [];
-  readonly sends: Extract<E, { type: 'send' }>[] = [];
+  lookups: number[] = [];
+  /** requests out, of this door and of doors left before it */
+  readonly sends: Sent[] = [];
   dialog: number | undefined;
   session = 1;
-  /** the place each code was read in, by scan */
-  readonly places = new Map<number, Place>();
-  readonly sent = new Map<number, number>();
+  /** the door now on screen: each opening of the screen is a new one */
+  door = 0;
+  /** the doors left, by number: their answers still come */
+  readonly left = new Map<number, S>();
+  /** the place each code was read in, by door and scan */
+  readonly places = new Map<string, Place>();
+  readonly sent = new Map<string, number>();
   /** every effect so far, oldest first */
   readonly log: E[] = [];
   popup: { scan: number; since: number; request: boolean } | undefined;
+  /** when the result on show, or its last outcome, was shown */
   shownAt = 0;
+  /** when the rest after "No" began */
+  restAt = 0;
+  lastFound: I | undefined;
+  lastAnswer: { door: number; input: I } | undefined;
   readonly rules: DoorRules<Found, Answer, View, Place>;
 
   constructor(readonly kind: Kind) {
@@ -61,26 +81,42 @@ export class DoorWorld {
         );
         return;
       }
+      case 'again':
+        return this.run({ t: 'code', code: this.state.lastCode || 'A', source: command.source });
       case 'advance':
         return this.advance(command.ms);
       case 'lookup': {
         const id = this.lookups.shift();
         if (id === undefined) return;
         const code = this.codes.get(id) ?? '';
-        this.input({ type: 'found', scan: id, found: { code, known: BADGES[code] ?? 'unknown' } });
+        this.lastFound = {
+          type: 'found',
+          scan: id,
+          found: { code, known: BADGES[code] ?? 'unknown' },
+        };
+        this.input(this.lastFound);
         return;
       }
+      case 'lookupAgain':
+        if (this.lastFound) this.input(this.lastFound);
+        return;
       case 'answer': {
         const out = this.sends.shift();
         if (!out) return;
-        this.input({
+        const input: I = {
           type: 'answered',
           scan: out.scan,
           found: out.found,
           answer: { ok: command.ok },
-        });
+          here: !command.away,
+        };
+        this.lastAnswer = { door: out.door, input };
+        this.answer(out.door, input);
         return;
       }
+      case 'answerAgain':
+        if (this.lastAnswer) this.answer(this.lastAnswer.door, this.lastAnswer.input);
+        return;
       case 'dialog':
         if (this.dialog === undefined) return;
         this.input({ type: 'dialog', id: this.dialog, yes: command.yes });
@@ -127,10 +163,50 @@ export class DoorWorld {
       case 'cover':
         if (this.kind === 'kiosk') this.input({ type: 'cover', covered: command.on });
         return;
+      case 'sheet':
+        this.input({ type: 'camera', reading: !command.open, at: this.now });
+        return;
       case 'left':
         this.input({ type: 'left' });
         return;
+      case 'reenter':
+        if (this.state.phase.kind !== 'gone') return;
+        this.left.set(this.door, this.state);
+        this.door++;
+        this.state = initialDoor();
+        // the old door's lookups and timers died with it; its requests are still out
+        this.lookups = [];
+        this.timers.clear();
+        this.dialog = undefined;
+        this.popup = undefined;
+        this.lastFound = undefined;
+        return;
     }
+  }
+
+  /** An answer reaches the door it was sent from, be it left already. */
+  private answer(door: number, input: I): void {
+    if (door === this.door) {
+      this.input(input);
+      return;
+    }
+    const gone = this.left.get(door);
+    if (!gone) return;
+    const [after, effects] = doorStep(this.rules, gone, input);
+    if (after !== gone) fail('an answer changed a door that was left');
+    if (effects.some((e) => e.type !== 'late' && e.type !== 'print'))
+      fail('an answer to a door left did more than the store and the printer');
+    this.log.push(...effects);
+    this.checkLatePrint(input, effects);
+  }
+
+  private checkLatePrint(input: I, effects: E[]): void {
+    if (
+      input.type === 'answered' &&
+      input.here === false &&
+      effects.some((e) => e.type === 'print')
+    )
+      fail('a late answer printed for a steward who has left its event');
   }
 
   private readonly codes = new Map<number, string>();
@@ -140,11 +216,22 @@ export class DoorWorld {
     if (phase.kind === 'shown' && phase.hold === 'decision') then();
   }
 
+  /** The pop-up's outcomes so far, by scan: each decided one counts, in whatever colour. */
+  private readonly outcomes = new Map<string, number>();
+
   private hold(hold: 'request' | undefined, colour: Colour, request: boolean): void {
     const { phase } = this.state;
     if (phase.kind !== 'shown' || !this.popup) return;
     this.popup = { scan: phase.scan.id, since: this.now, request };
-    this.input({ type: 'held', scan: phase.scan.id, hold, colour });
+    if (request) {
+      this.input({ type: 'held', scan: phase.scan.id, hold });
+      return;
+    }
+    const key = `${this.door}:${phase.scan.id}`;
+    const n = (this.outcomes.get(key) ?? 0) + 1;
+    this.outcomes.set(key, n);
+    const view = { scan: phase.scan.id, colour, answered: true };
+    this.input({ type: 'held', scan: phase.scan.id, hold, decided: { n, view } });
   }
 
   private advance(ms: number): void {
@@ -190,10 +277,12 @@ export class DoorWorld {
         this.lookups.push(e.scan.id);
         this.codes.set(e.scan.id, e.scan.code);
         return;
-      case 'send':
-        this.sends.push(e);
-        this.sent.set(e.scan.id, (this.sent.get(e.scan.id) ?? 0) + 1);
+      case 'send': {
+        this.sends.push({ ...e, door: this.door });
+        const key = `${this.door}:${e.scan.id}`;
+        this.sent.set(key, (this.sent.get(key) ?? 0) + 1);
         return;
+      }
       case 'ask':
         if (this.dialog !== undefined) fail('a second dialog over the first');
         this.dialog = e.id;
@@ -227,18 +316,30 @@ export class DoorWorld {
     }
     for (const [scan, n] of this.sent) if (n > 1) fail(`scan ${scan} sent ${n} times`);
     for (const e of effects) {
-      if (e.type === 'lookUp') this.places.set(e.scan.id, e.scan.place);
-      if ('scan' in e && e.type !== 'lookUp' && this.places.get(e.scan.id) !== e.scan.place) {
+      const key = 'scan' in e ? `${this.door}:${e.scan.id}` : '';
+      if (e.type === 'lookUp') this.places.set(key, e.scan.place);
+      if ('scan' in e && e.type !== 'lookUp' && this.places.get(key) !== e.scan.place) {
         fail(`${e.type} of scan ${e.scan.id} left its place`);
       }
     }
+    if (b.kind === 'gone') this.checkLatePrint(input, effects);
     if (a.kind === 'shown' && a.view.scan !== a.scan.id) fail('a result shows another scan');
-    if (a.kind === 'shown' && (b.kind !== 'shown' || b.scan.id !== a.scan.id)) {
+    const shownFor = this.now - this.shownAt;
+    checkReplacement(before, after, input, shownFor);
+    checkAnswer(before, after, input);
+    checkRest(before, after, input, this.now - this.restAt);
+    if (a.kind === 'resting' && b.kind !== 'resting') this.restAt = this.now;
+    const newOutcome =
+      a.kind === 'shown' &&
+      b.kind === 'shown' &&
+      a.scan.id === b.scan.id &&
+      a.decided !== b.decided;
+    if (a.kind === 'shown' && (b.kind !== 'shown' || b.scan.id !== a.scan.id || newOutcome)) {
       this.shownAt = this.now;
-      this.popup = { scan: a.scan.id, since: this.now, request: false };
+      if (!newOutcome) this.popup = { scan: a.scan.id, since: this.now, request: false };
     }
     if (a.kind !== 'shown') this.popup = undefined;
-    checkReplacement(before, after, input, this.now - this.shownAt);
+    checkClose(this.kind, before, after, input, shownFor, this.now - this.shownAt);
     if (read && read.source === 'handheld' && this.kind !== 'kiosk') {
       checkRead(before, after, effects, read.code);
     }

@@ -334,6 +334,9 @@ export abstract class MessageAccessors {
   get scan_wait_rest(): string {
     return this.lookup('scan_wait_rest');
   }
+  get scan_wait_sheet(): string {
+    return this.lookup('scan_wait_sheet');
+  }
   get search_att_qr(): string {
     return this.lookup('search_att_qr');
   }

@@ -82,6 +82,7 @@ describe('tables', () => {
     'text_too_long_one',
     'form_too_large',
     'data_refused',
+    'scan_wait_sheet',
   ];
 
   it('both tables hold the same 127 keys and the added ones, and one accessor each', () => {

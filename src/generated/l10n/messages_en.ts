@@ -112,6 +112,7 @@ export const messagesEn = {
   scan_wait_dialog: 'Wait: answer the open question first',
   scan_wait_read: 'Wait: the result on screen is still to be read',
   scan_wait_rest: 'Wait: scanning starts again in a moment',
+  scan_wait_sheet: 'Wait: close the options first',
   search_att_qr: 'Search by name or QR',
   search_attendees: 'Find attendee',
   search_event: 'Search your event',

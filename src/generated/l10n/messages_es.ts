@@ -118,6 +118,7 @@ export const messagesEs: MessageLookup = {
   scan_wait_dialog: 'Espera: responde antes a la pregunta abierta',
   scan_wait_read: 'Espera: el resultado en pantalla aún debe leerse',
   scan_wait_rest: 'Espera: el escaneo vuelve a empezar en un momento',
+  scan_wait_sheet: 'Espera: cierra antes las opciones',
   search_att_qr: 'Buscar por nombre o QR',
   search_attendees: 'Buscar asistente',
   search_event: 'Busca tu evento',
