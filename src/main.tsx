@@ -6,6 +6,7 @@ import { currentLanguage, S } from '@/generated/l10n';
 import { explainBlockedSettings } from '@/helpers/settings/SettingsAccess';
 import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 import { openStoreOrExplain } from '@/helpers/store/StoreAccess';
+import { installOverlayFocusReturn } from '@/helpers/ui/focusReturn';
 import { APP_TITLE, MyApp, setupIonic } from '@/MyApp';
 import { statusBar } from '@/platform/statusBar';
 
@@ -35,6 +36,7 @@ export async function main(): Promise<void> {
   const testing = underTest();
   S.loadForDevice();
   installFlows();
+  installOverlayFocusReturn();
   setupIonic({ animated: !testing || animatedUnderTest() });
   const settingsOpen = await sharedPrefs.init();
   await statusBar().useLightIcons();

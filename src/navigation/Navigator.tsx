@@ -53,6 +53,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 
+import { focusBack, focusIsLost, focusScreenTitle } from '@/helpers/ui/focusReturn';
 import { appLifecycle } from '@/platform/app';
 
 /** A screen component; R is the result it pops with. */
@@ -70,6 +71,8 @@ interface Entry {
   /** Set once a pop is under way, so a quick second back press does not pop the next screen. */
   leaving: boolean;
   element: HTMLElement | null;
+  /** What had the focus on this screen when another was pushed over it. */
+  opener: Element | null;
   settle: () => void;
 }
 
@@ -94,6 +97,7 @@ function newEntry(onSettle: (result: unknown) => void): Entry {
     result: undefined,
     leaving: false,
     element: null,
+    opener: null,
     settle: () => {
       if (settled) return;
       settled = true;
@@ -126,10 +130,15 @@ export function useStackVersion(): number {
   return useSyncExternalStore(subscribeStack, () => stackVersion);
 }
 
-function topEntry(): Entry | undefined {
+function topEntry(except?: Entry): Entry | undefined {
   let top: Entry | undefined;
-  for (const e of mounted) if (!top || e.seq > top.seq) top = e;
+  for (const e of mounted) if (e !== except && (!top || e.seq > top.seq)) top = e;
   return top;
+}
+
+/** A screen that shows takes the focus to its title, unless it placed it itself. */
+function focusShown(entry: Entry): void {
+  if (focusIsLost()) focusScreenTitle(entry.element);
 }
 
 const ScreenContext = createContext<Entry | null>(null);
@@ -194,6 +203,9 @@ async function popEntry(entry: Entry, result: unknown): Promise<void> {
   let done = false;
   if (entry === topEntry()) {
     done = await nav.pop();
+    const uncovered = topEntry(entry);
+    // back to the control that opened the screen that closed, or to this screen's title
+    if (done && uncovered && focusIsLost()) focusBack(uncovered.opener, uncovered.element);
   } else {
     const i = await indexOf(entry);
     if (i > 0) done = await nav.removeIndex(i, 1);
@@ -233,7 +245,12 @@ function pushFrom<P, R>(
   const nav = requireNav();
   return new Promise<R | undefined>((resolve) => {
     const entry = newEntry((r) => resolve(r as R | undefined));
-    guarded(source, () => nav.push(render(screen, props, entry))).then(
+    guarded(source, async () => {
+      const below = source ?? topEntry();
+      if (below) below.opener = document.activeElement;
+      await nav.push(render(screen, props, entry));
+      focusShown(entry);
+    }).then(
       (pushed) => {
         if (!pushed) resolve(undefined);
       },
@@ -252,6 +269,7 @@ async function replaceFrom<P>(source: Entry | undefined, screen: Screen<P, unkno
     await nav.push(render(screen, props, entry));
     const length = await nav.getLength();
     if (length > 2) await nav.removeIndex(1, length - 2);
+    focusShown(entry);
   });
 }
 
