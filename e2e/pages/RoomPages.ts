@@ -87,7 +87,7 @@ export class RoomsTab {
     this.fullBand = this.root.getByTestId('capacity-full');
     this.capacity = this.root.getByTestId('capacity-text');
     this.bar = this.root.getByTestId('capacity-bar');
-    this.search = this.root.locator('[data-testid="room-search"] input');
+    this.search = this.root.getByTestId('room-search');
     this.sessionRows = this.root.getByTestId('session-row');
     this.roomHeadings = this.root.getByTestId('session-room');
     this.rows = this.root.getByTestId('room-attendee');

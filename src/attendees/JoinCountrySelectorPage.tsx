@@ -18,6 +18,7 @@ export const JoinCountrySelectorPage: Screen<JoinPickerProps, void> = ({ join })
   return (
     <PickerPage
       testId="country-picker"
+      title={join.title}
       top={
         <SearchField
           value={query}

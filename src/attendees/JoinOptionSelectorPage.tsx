@@ -31,7 +31,7 @@ export const JoinOptionSelectorPage: Screen<JoinPickerProps, void> = ({ join }) 
 
   if (!several) {
     return (
-      <PickerPage testId="option-picker">
+      <PickerPage testId="option-picker" title={join.title}>
         {options.map((o) => (
           <Tag
             key={o.id}
@@ -44,7 +44,11 @@ export const JoinOptionSelectorPage: Screen<JoinPickerProps, void> = ({ join }) 
     );
   }
   return (
-    <PickerPage testId="option-picker" onCheck={() => answer(() => (join.value = working))}>
+    <PickerPage
+      testId="option-picker"
+      title={join.title}
+      onCheck={() => answer(() => (join.value = working))}
+    >
       {options.map((o) => (
         <Tag
           key={o.id}

@@ -13,6 +13,7 @@ import { type CSSProperties, type ReactNode, useRef } from 'react';
 
 import { S } from '@/generated/l10n';
 import { BackButton } from '@/helpers/ui/BackButton';
+import { visuallyHidden } from '@/helpers/ui/visuallyHidden';
 import { useScreen } from '@/navigation';
 
 import { TagFlow } from './TagFlow';
@@ -35,11 +36,14 @@ export function usePickerAnswer(): (write: () => void) => void {
 /** The pickers' frame: white app bar with an empty title and the back arrow, then the tags. */
 export function PickerPage({
   testId,
+  title,
   onCheck,
   top,
   children,
 }: {
   testId: string;
+  /** The field picked for: not drawn (the bar's title stays empty), but read out. */
+  title: string;
   /** Shows the check icon at the right when given. */
   onCheck?: () => void;
   /** Shown under the app bar, outside the scrolling tags (a search field). */
@@ -53,7 +57,9 @@ export function PickerPage({
           <IonButtons slot="start">
             <BackButton style={{ color: '#000' }} />
           </IonButtons>
-          <IonTitle />
+          <IonTitle>
+            <span style={visuallyHidden}>{title}</span>
+          </IonTitle>
           {onCheck && (
             <IonButtons slot="end">
               <IonButton data-testid="picker-check" aria-label={S.current.save} onClick={onCheck}>

@@ -19,6 +19,7 @@ import { customError } from '@/helpers/dialogs/errorDialogs';
 import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 import { cssColorOr } from '@/helpers/text/colourText';
 import { useBusyGuard } from '@/helpers/ui/busyGuard';
+import { visuallyHidden } from '@/helpers/ui/visuallyHidden';
 import type { CounterInfo } from '@/models/Counter';
 import { type CheckInCounterState, checkInCounterState, usePageKey } from '@/navigation';
 import { feedback } from '@/platform/feedback';
@@ -150,11 +151,11 @@ export function CheckInCounter({ room, onNumberEntry, onCloseEntry }: CheckInCou
         </RoundButton>
       </div>
       <div style={{ marginTop: 8, fontSize: 18 }}>Entrada</div>
-      <div data-testid="counter-total" style={{ fontSize: 48, fontWeight: 600 }}>
-        {texts.total}
+      <div style={{ fontSize: 48, fontWeight: 600 }}>
+        <span style={visuallyHidden}>{`${counterLabel('total')}: `}</span>
+        <span data-testid="counter-total">{texts.total}</span>
       </div>
       <div
-        data-testid="counter-disc"
         style={{
           width: 160,
           height: 160,
@@ -171,7 +172,8 @@ export function CheckInCounter({ room, onNumberEntry, onCloseEntry }: CheckInCou
           overflow: 'hidden',
         }}
       >
-        {texts.counted}
+        <span style={visuallyHidden}>{`${counterLabel('counted')}: `}</span>
+        <span data-testid="counter-disc">{texts.counted}</span>
       </div>
       <div style={{ display: 'flex', gap: 48 }}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>

@@ -69,7 +69,8 @@ export function ScanBottomBar({
       <button
         type="button"
         data-testid="in-out"
-        aria-label={labels.switchDirection}
+        // the visible IN/OUT stays the platform's word; the name adds what the button does
+        aria-label={`${inMode ? s.in_title : s.out_title}: ${labels.switchDirection}`}
         onClick={onSwitch}
         style={{
           width: 76,

@@ -9,6 +9,8 @@ const names = {
     soundOff: 'Sound off',
     plus: 'Add one',
     minus: 'Subtract one',
+    total: 'Inside, of the capacity',
+    counted: 'Counted by hand',
   },
   es: {
     vibrationOn: 'Vibración activada',
@@ -17,6 +19,8 @@ const names = {
     soundOff: 'Sonido desactivado',
     plus: 'Sumar uno',
     minus: 'Restar uno',
+    total: 'Dentro, del aforo',
+    counted: 'Contados a mano',
   },
 } as const;
 

@@ -2,7 +2,6 @@ import {
   IonButton,
   IonButtons,
   IonContent,
-  IonHeader,
   IonIcon,
   IonModal,
   IonTitle,
@@ -83,7 +82,8 @@ export function RecentScansSheet({
       data-testid="recent-scans"
       aria-label={s.recent_scans}
     >
-      <IonHeader>
+      {/* a plain box: the toolkit's header is a banner, and the screen beneath has one */}
+      <div className="recent-scans-header">
         <IonToolbar>
           <IonTitle>{s.recent_scans}</IonTitle>
           <IonButtons slot="end">
@@ -92,7 +92,7 @@ export function RecentScansSheet({
             </IonButton>
           </IonButtons>
         </IonToolbar>
-      </IonHeader>
+      </div>
       <IonContent>
         {rows.length === 0 ? (
           <p className="recent-scans-empty">{s.recent_scans_empty}</p>

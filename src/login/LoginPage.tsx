@@ -9,6 +9,7 @@ import shown from '@/assets/visibilidad_2.svg';
 import { S } from '@/generated/l10n';
 import { customError, genericError } from '@/helpers/dialogs/errorDialogs';
 import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
+import { spoken } from '@/helpers/text/spoken';
 import { flowScreen, useNav } from '@/navigation';
 
 import { BlackPillButton } from './BlackPillButton';
@@ -129,7 +130,7 @@ export function LoginPage() {
                 type="button"
                 data-testid="toggle-visibility"
                 aria-pressed={visible}
-                aria-label="Show password"
+                aria-label={spoken('showPassword')}
                 onClick={() => setVisible((v) => !v)}
                 style={{ border: 0, background: 'transparent', padding: 4, display: 'flex' }}
               >

@@ -1,10 +1,12 @@
-import { IonContent, IonPage, IonSearchbar, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
 import { RoomsAPI } from '@/api/RoomsAPI';
 import { DetailAttendeePage } from '@/attendees/DetailAttendeePage';
 import { ChartsPage } from '@/charts/ChartsPage';
+import { listLabels } from '@/checkin/listLabels';
 import { readInFull } from '@/checkin/listRecords';
+import { SearchField } from '@/checkin/SearchField';
 import { ConfigPage } from '@/config/ConfigPage';
 import type { AttendeeListRow } from '@/db/AttendeeListRow';
 import { S } from '@/generated/l10n';
@@ -58,6 +60,7 @@ export function RoomsPage() {
   const [passing, setPassing] = useState<Passing>({ filters: '', ids: undefined });
   const [listOpen, setListOpen] = useState(false);
   const [search, setSearch] = useState('');
+  const [searchText, setSearchText] = useState('');
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const keyboardVisible = useKeyboardVisible();
   const opening = useBusyGuard();
@@ -221,17 +224,15 @@ export function RoomsPage() {
                   <CapacityBar inside={inside.current.length} capacity={capacity} />
                 )}
                 <div style={{ height: 1, background: '#E0E0E0' }} />
-                <IonSearchbar
-                  data-testid="room-search"
-                  placeholder={S.current.search_attendees}
-                  aria-label={S.current.search_attendees}
-                  onIonInput={(e) => setSearch(foldAccents(e.detail.value ?? '').toLowerCase())}
-                  onIonClear={(e) => {
-                    setSearch('');
-                    // the keyboard goes away with the text
-                    const bar = e.target as HTMLIonSearchbarElement;
-                    void bar.getInputElement().then((input) => input.blur());
+                <SearchField
+                  value={searchText}
+                  onChange={(text) => {
+                    setSearchText(text);
+                    setSearch(foldAccents(text).toLowerCase());
                   }}
+                  placeholder={S.current.search_attendees}
+                  clearLabel={listLabels().clear}
+                  testId="room-search"
                 />
                 <div style={{ height: 1, background: '#E0E0E0' }} />
                 <AttendeeRows attendees={visible} ctx={ctx} />
