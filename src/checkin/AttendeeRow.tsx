@@ -1,13 +1,13 @@
 import './checkInList.css';
 
-import { IonItem, IonItemOptions, IonItemSliding } from '@ionic/react';
+import { IonActionSheet, IonItem, IonItemOptions, IonItemSliding } from '@ionic/react';
 import { close, logIn, logOut, print } from 'ionicons/icons';
-import { type CSSProperties, memo, useEffect, useRef } from 'react';
+import { type CSSProperties, type KeyboardEvent, memo, useEffect, useRef, useState } from 'react';
 
 import { type AttendeeListRow, badgesOf } from '@/db/AttendeeListRow';
 import { hasBadgeToPrint } from '@/helpers/printing/printBadge';
 
-import { barColor, swipeButtons } from './attendeeList';
+import { barColor, type RowStatus, rowStatus, swipeButtons } from './attendeeList';
 import type { ListLabels } from './listLabels';
 
 export interface RowActions {
@@ -60,7 +60,21 @@ function SwipeButton(props: {
   );
 }
 
-/** One attendee: colour bar and name, with the swipe buttons on both sides. */
+const STATUS_LABEL: Record<RowStatus, 'statusIn' | 'statusOut' | 'statusNotYet'> = {
+  in: 'statusIn',
+  out: 'statusOut',
+  notYet: 'statusNotYet',
+};
+
+/** The keys that open a row's actions, as they open a context menu elsewhere. */
+const ACTIONS_KEYS = 'Shift+F10 ContextMenu';
+const opensActions = (e: KeyboardEvent) =>
+  e.key === 'ContextMenu' || (e.key === 'F10' && e.shiftKey);
+
+/**
+ * One attendee: colour bar and name, with the swipe buttons on both sides. From the keyboard,
+ * Enter opens the detail and the context-menu key offers the swipe buttons' actions in a sheet.
+ */
 export const AttendeeRow = memo(function AttendeeRow({
   attendee,
   header,
@@ -68,6 +82,7 @@ export const AttendeeRow = memo(function AttendeeRow({
   actions,
 }: AttendeeRowProps) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
   // rows are kept by position: one that now shows another attendee starts closed
   useEffect(() => {
     const el = sliding.current;
@@ -75,6 +90,7 @@ export const AttendeeRow = memo(function AttendeeRow({
     void el?.getOpenAmount().then((amount) => {
       if (amount !== 0) void el.close();
     });
+    setSheetOpen(false);
   }, [attendee]);
   const buttons = swipeButtons(attendee, hasBadgeToPrint(badgesOf(attendee)));
   const act = (run: () => void) => () => {
@@ -82,6 +98,15 @@ export const AttendeeRow = memo(function AttendeeRow({
     run();
   };
   const bar = barColor(attendee);
+  const sheetButtons = [
+    { text: labels.checkIn, handler: () => actions.checkIn(attendee, true) },
+    { text: labels.checkOut, handler: () => actions.checkIn(attendee, false) },
+    ...(buttons.print ? [{ text: labels.print, handler: () => actions.print(attendee) }] : []),
+    ...(buttons.discredit
+      ? [{ text: labels.discredit, handler: () => actions.discredit(attendee) }]
+      : []),
+    { text: labels.cancel, role: 'cancel' },
+  ];
   return (
     <div data-testid="attendee-row-box">
       {header !== undefined && (
@@ -110,9 +135,18 @@ export const AttendeeRow = memo(function AttendeeRow({
           <div
             role="button"
             tabIndex={0}
+            data-testid="attendee-row-button"
+            // the bar's colour in words: a screen reader hears the status with the name
+            aria-label={`${attendee.full_name}, ${labels[STATUS_LABEL[rowStatus(attendee)]]}`}
+            aria-haspopup="dialog"
+            aria-keyshortcuts={ACTIONS_KEYS}
             onClick={() => actions.open(attendee)}
             onKeyDown={(e) => {
               if (e.key === 'Enter') actions.open(attendee);
+              else if (opensActions(e)) {
+                e.preventDefault();
+                setSheetOpen(true);
+              }
             }}
             className="checkin-row"
           >
@@ -149,6 +183,15 @@ export const AttendeeRow = memo(function AttendeeRow({
           )}
         </IonItemOptions>
       </IonItemSliding>
+      {sheetOpen && (
+        <IonActionSheet
+          isOpen
+          header={attendee.full_name}
+          cssClass="row-actions-sheet"
+          buttons={sheetButtons}
+          onDidDismiss={() => setSheetOpen(false)}
+        />
+      )}
     </div>
   );
 });

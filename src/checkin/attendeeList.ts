@@ -194,6 +194,15 @@ export function headerBefore(
   return previous !== undefined && initialOf(previous) === letter ? undefined : letter;
 }
 
+export type RowStatus = 'in' | 'out' | 'notYet';
+
+/** What the colour bar shows, for words: in, out, or neither (also when not accredited). */
+export function rowStatus(a: AttendeeListRow): RowStatus {
+  if (a.accredited === 1 && a.inout === 1) return 'in';
+  if (a.accredited === 1 && a.inout === 2) return 'out';
+  return 'notYet';
+}
+
 /** Green when in, yellow when out, grey otherwise; only for accredited attendees. */
 export function barColor(a: AttendeeListRow): string {
   if (a.accredited === 1 && a.inout === 1) return GREEN;

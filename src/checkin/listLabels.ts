@@ -1,7 +1,11 @@
 import { currentLanguage, S } from '@/generated/l10n';
 
 // Accessible names of the list's icon-only buttons that the catalogue has no text for.
-type OwnLabels = Record<'menu' | 'checkIn' | 'checkOut' | 'discredit' | 'clear', string>;
+type OwnLabels = Record<
+  'menu' | 'checkIn' | 'checkOut' | 'discredit' | 'clear' | 'cancel' | RowStatusLabel,
+  string
+>;
+type RowStatusLabel = 'statusIn' | 'statusOut' | 'statusNotYet';
 
 const OWN: Record<'en' | 'es', OwnLabels> = {
   en: {
@@ -10,6 +14,10 @@ const OWN: Record<'en' | 'es', OwnLabels> = {
     checkOut: 'Check out',
     discredit: 'Discredit',
     clear: 'Clear search',
+    cancel: 'Cancel',
+    statusIn: 'checked in',
+    statusOut: 'checked out',
+    statusNotYet: 'not checked in yet',
   },
   es: {
     menu: 'Ajustes',
@@ -17,6 +25,10 @@ const OWN: Record<'en' | 'es', OwnLabels> = {
     checkOut: 'Registrar salida',
     discredit: 'Desacreditar',
     clear: 'Borrar búsqueda',
+    cancel: 'Cancelar',
+    statusIn: 'ha entrado',
+    statusOut: 'ha salido',
+    statusNotYet: 'aún no ha entrado',
   },
 };
 
