@@ -13,6 +13,7 @@ import { alertError, alertSendFailure } from './formDialogs';
 import { FormPage } from './FormPage';
 import { registrationRows } from './formRows';
 import { JoinForm } from './JoinForm';
+import { useMissingMark } from './missingMark';
 import { fieldsJson, walkRows } from './requiredWalk';
 import { SaveAccreditStrip } from './SaveStrips';
 import { useBusy } from './useBusy';
@@ -30,6 +31,7 @@ export const CreateAttendeePage: Screen<object, CreateAttendeeResult> = () => {
   const [event] = useState(() => sharedPrefs.event);
   const { state, redraw } = useFormRows(event, registrationRows);
   const { busy, run } = useBusy();
+  const missing = useMissingMark();
 
   const joinButtonAction = (accredited: boolean) => {
     if (state.kind !== 'ready') return;
@@ -43,6 +45,7 @@ export const CreateAttendeePage: Screen<object, CreateAttendeeResult> = () => {
       }
       if (walk.kind === 'missing') {
         await alertError();
+        missing.show(walk.index);
         return;
       }
       overlay(true);
@@ -71,6 +74,8 @@ export const CreateAttendeePage: Screen<object, CreateAttendeeResult> = () => {
       <JoinForm
         state={state}
         onChange={redraw}
+        marked={missing.marked}
+        onUnmark={missing.clear}
         buttons={
           <SaveAccreditStrip
             onSave={() => joinButtonAction(false)}

@@ -11,6 +11,7 @@ import { alertError, alertSendFailure } from './formDialogs';
 import { FormPage } from './FormPage';
 import { editRows } from './formRows';
 import { JoinForm } from './JoinForm';
+import { useMissingMark } from './missingMark';
 import { fieldsJson, walkRows } from './requiredWalk';
 import { SaveStrip } from './SaveStrips';
 import { useBusy } from './useBusy';
@@ -38,6 +39,7 @@ export const EditAttendeePage: Screen<EditAttendeeProps, void> = ({ event, atten
     editRows(joins, answersOf(attendee)),
   );
   const { busy, run } = useBusy();
+  const missing = useMissingMark();
 
   const joinButtonAction = () => {
     if (state.kind !== 'ready') return;
@@ -51,6 +53,7 @@ export const EditAttendeePage: Screen<EditAttendeeProps, void> = ({ event, atten
       }
       if (walk.kind === 'missing') {
         await alertError();
+        missing.show(walk.index);
         return;
       }
       overlay(true);
@@ -77,7 +80,13 @@ export const EditAttendeePage: Screen<EditAttendeeProps, void> = ({ event, atten
 
   return (
     <FormPage testId="edit-attendee" title={S.current.edit_attendee} busy={busy}>
-      <JoinForm state={state} onChange={redraw} buttons={<SaveStrip onSave={joinButtonAction} />} />
+      <JoinForm
+        state={state}
+        onChange={redraw}
+        marked={missing.marked}
+        onUnmark={missing.clear}
+        buttons={<SaveStrip onSave={joinButtonAction} />}
+      />
     </FormPage>
   );
 };

@@ -15,10 +15,16 @@ export function JoinForm({
   state,
   onChange,
   buttons,
+  marked,
+  onUnmark,
 }: {
   state: FormRows;
   onChange: () => void;
   buttons: ReactNode;
+  /** The row Save found without its value. */
+  marked?: number;
+  /** The marked row changed. */
+  onUnmark?: () => void;
 }) {
   if (state.kind === 'loading') {
     return (
@@ -37,7 +43,16 @@ export function JoinForm({
         rowKind(row) === 'button' ? (
           <div key={i}>{buttons}</div>
         ) : (
-          <JoinRow key={i} row={row} onChange={onChange} />
+          <JoinRow
+            key={i}
+            index={i}
+            row={row}
+            missing={i === marked}
+            onChange={() => {
+              if (i === marked) onUnmark?.();
+              onChange();
+            }}
+          />
         ),
       )}
     </div>

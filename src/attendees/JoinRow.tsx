@@ -12,8 +12,33 @@ import { JoinDate } from './JoinDate';
 import { JoinOptionSelectorPage } from './JoinOptionSelectorPage';
 import { JoinTextBox } from './JoinTextBox';
 
+// the row Save stopped at: a red frame, and a group a screen reader calls invalid
+const MISSING: CSSProperties = {
+  outline: '2px solid #C62828',
+  outlineOffset: 4,
+  borderRadius: 4,
+};
+
+function missingMark(missing: boolean, title: string) {
+  return missing
+    ? { 'data-missing': 'true', role: 'group', 'aria-label': title, 'aria-invalid': true }
+    : {};
+}
+
 /** One row of the registration or edit form; `onChange` redraws after the row's value moved. */
-export function JoinRow({ row, onChange }: { row: Join; onChange: () => void }) {
+export function JoinRow({
+  row,
+  index,
+  missing = false,
+  onChange,
+}: {
+  row: Join;
+  /** The row's place in the form, by which Save names a missing one. */
+  index: number;
+  /** Save found this required row without its value. */
+  missing?: boolean;
+  onChange: () => void;
+}) {
   const nav = useNav();
   const kind = rowKind(row);
   const required = row.required === 1;
@@ -29,7 +54,14 @@ export function JoinRow({ row, onChange }: { row: Join; onChange: () => void }) 
       <div
         data-testid="join-row"
         data-kind={kind}
-        style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
+        data-index={index}
+        {...missingMark(missing, row.title)}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          ...(missing ? MISSING : undefined),
+        }}
       >
         <RowTitle title={row.title} required={required} />
         <IonToggle
@@ -83,7 +115,13 @@ export function JoinRow({ row, onChange }: { row: Join; onChange: () => void }) 
     );
   }
   return (
-    <div data-testid="join-row" data-kind={kind}>
+    <div
+      data-testid="join-row"
+      data-kind={kind}
+      data-index={index}
+      {...missingMark(missing, row.title)}
+      style={missing ? MISSING : undefined}
+    >
       <RowTitle title={row.title} required={required} />
       {input}
     </div>

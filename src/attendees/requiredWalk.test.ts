@@ -39,7 +39,10 @@ describe('required-field walk', () => {
 
   it('stops at the first missing row even when later rows are filled', () => {
     const rows = [row(1, 0, '', { required: 1 }), row(2, 0, 'x', { required: 1 })];
-    expect(walkRows(rows, false)).toEqual({ kind: 'missing' });
+    expect(walkRows(rows, false)).toEqual({ kind: 'missing', index: 0 });
+    // the row to mark is told by its place, since the own rows have no id
+    const later = [own('mail', 'a@b.test'), row(0, 3, '0', { required: 1 }), row(2, 0, '')];
+    expect(walkRows(later, true)).toEqual({ kind: 'missing', index: 1 });
   });
 });
 

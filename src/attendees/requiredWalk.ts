@@ -12,7 +12,8 @@ export interface FieldValue {
 /** What Save finds in the rows: a value over its limit, a missing required value, or everything to send. */
 export type Walk =
   | { kind: 'tooLong'; row: Join }
-  | { kind: 'missing' }
+  /** `index`: the first row without its value, in the order of the rows. */
+  | { kind: 'missing'; index: number }
   | { kind: 'ready'; mail: string; presented: string; printing: string; fields: FieldValue[] };
 
 /**
@@ -25,13 +26,13 @@ export function walkRows(rows: readonly Join[], ownRefs: boolean): Walk {
   const long = rows.find((row) => isTextRow(row) && overBy(row) > 0);
   if (long) return { kind: 'tooLong', row: long };
   const out = { mail: '', presented: '', printing: '', fields: [] as FieldValue[] };
-  for (const row of rows) {
+  for (const [index, row] of rows.entries()) {
     if (row.type === BUTTON_TYPE) continue;
     if (row.type === 3 && row.required === 1) {
-      if (row.value === '' || row.value === '0') return { kind: 'missing' };
+      if (row.value === '' || row.value === '0') return { kind: 'missing', index };
       continue;
     }
-    if (row.required === 1 && row.value === '') return { kind: 'missing' };
+    if (row.required === 1 && row.value === '') return { kind: 'missing', index };
     if (ownRefs && row.ref === 'mail') out.mail = row.value;
     else if (ownRefs && row.ref === 'presented') out.presented = row.value;
     else if (ownRefs && row.ref === 'printing') out.printing = row.value;
