@@ -1,3 +1,4 @@
+import { spoken } from '@/helpers/text/spoken';
 import type { Attendee, AttendeeField } from '@/models/Attendee';
 import type { Join } from '@/models/Join';
 
@@ -23,6 +24,10 @@ export function CheckinFields({
   return (
     <div
       data-testid="checkin-fields"
+      // the block scrolls when zoomed or short of room: a keyboard must reach it to scroll it
+      role="group"
+      aria-label={spoken('answers')}
+      tabIndex={0}
       // what the card's height leaves; more answers scroll
       style={{
         display: 'flex',
@@ -32,6 +37,10 @@ export function CheckinFields({
         flex: '1 1 0px',
         minHeight: 0,
         overflowY: 'auto',
+        // the divider under the name belongs to the answers: drawn by the card's picture, it
+        // stood at a fixed height and ran through them
+        borderTop: '2px dashed #e6e6e6',
+        paddingTop: 6,
       }}
     >
       {answers.map((answer, i) => {

@@ -4,8 +4,11 @@ import { barcodeOutline } from 'ionicons/icons';
 import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 import { cssColorOr } from '@/helpers/text/colourText';
 
-/** The ready-to-scan panel shown while a hand-held scanner is in use; it has no controls. */
-export function CheckinScanner() {
+/**
+ * The ready-to-scan panel shown while a hand-held scanner is in use; it has no controls. Under a
+ * result pop-up its words are hidden: the pop-up's panel lets the screen show through.
+ */
+export function CheckinScanner({ covered = false }: { covered?: boolean }) {
   const color = cssColorOr(sharedPrefs.event_color, '#000');
   return (
     <div
@@ -24,7 +27,16 @@ export function CheckinScanner() {
       }}
     >
       <IonIcon icon={barcodeOutline} aria-hidden="true" style={{ fontSize: 120, color: '#fff' }} />
-      <div style={{ whiteSpace: 'pre-line', textAlign: 'center', fontSize: 34, fontWeight: 600 }}>
+      <div
+        data-testid="ready-to-scan"
+        style={{
+          whiteSpace: 'pre-line',
+          textAlign: 'center',
+          fontSize: 34,
+          fontWeight: 600,
+          visibility: covered ? 'hidden' : 'visible',
+        }}
+      >
         {'Listo para \nescanear'}
       </div>
     </div>

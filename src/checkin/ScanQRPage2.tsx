@@ -131,7 +131,7 @@ export const ScanQRPage2: Screen<ScanQRPage2Props, void> = ({ counterMode = fals
           // the camera rests while the recent scans cover it
           <CameraView active={onTop && !recentOpen} onCode={flow.scanQR} onSession={onSession} />
         )}
-        {area === 'handheld' && <CheckinScanner />}
+        {area === 'handheld' && <CheckinScanner covered={popup !== undefined} />}
         {area !== 'counter' && <CheckingSpinner waiting={flow.handling} />}
         {popup &&
           (popup.pro ? (

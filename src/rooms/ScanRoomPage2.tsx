@@ -159,7 +159,7 @@ export const ScanRoomPage2: Screen<ScanRoomPage2Props, void> = (props) => {
             }}
           />
         )}
-        {area === 'handheld' && <CheckinScanner />}
+        {area === 'handheld' && <CheckinScanner covered={scan.popup !== undefined} />}
         {area !== 'counter' && <CheckingSpinner waiting={scan.handling} />}
         {isFull(inside.current.length, capacity) && (
           <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 15 }}>
