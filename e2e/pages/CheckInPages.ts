@@ -101,7 +101,7 @@ export async function openEventList(page: Page, title: string): Promise<CheckInL
   await page.clock.runFor(2100);
   await page.clock.resume();
   await new LoginForm(page).logIn(STAFF_EMAIL, STAFF_PASSCODE);
-  await new EventList(page).card(title).click();
+  await new EventList(page).open(title);
   const list = new CheckInList(page);
   await expect(list.names.first()).toBeVisible({ timeout: 15_000 });
   return list;

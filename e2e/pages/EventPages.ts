@@ -23,6 +23,11 @@ export class EventList {
   card(title: string): Locator {
     return this.cards.filter({ hasText: title });
   }
+  /** Finds the event by its title, as staff do in a long list (only the cards in view exist). */
+  async open(title: string): Promise<void> {
+    await this.search.fill(title);
+    await this.card(title).click();
+  }
 }
 
 /** The black loader shown while an event downloads. */

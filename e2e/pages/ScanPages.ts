@@ -36,7 +36,7 @@ export async function openEvent(
   await page.clock.runFor(2100);
   await page.clock.resume();
   await new LoginForm(page).logIn(STAFF_EMAIL, STAFF_PASSCODE);
-  await new EventList(page).card(title).click();
+  await new EventList(page).open(title);
   const shell = new MainEventScreen(page);
   await expect(shell.root).toBeVisible({ timeout: 15_000 });
   return shell;

@@ -15,12 +15,15 @@ import { Virtuoso } from 'react-virtuoso';
 
 import { EventAPI } from '@/api/EventAPI';
 import { SearchField } from '@/checkin/SearchField';
+import { useScreenWidth } from '@/checkin/useScreenWidth';
 import { currentLanguage, S } from '@/generated/l10n';
 import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
+import { spoken } from '@/helpers/text/spoken';
 import type { Event } from '@/models/Event';
 import { flowScreen, useBackMovesAppToBackground, useNav } from '@/navigation';
 
 import { EventCard } from './EventCard';
+import { eventColumns } from './eventColumns';
 import { eventFilterValue, eventHits } from './eventFilter';
 
 /** The events the account administers; opening one runs the event loader. */
@@ -74,6 +77,13 @@ export function EventPage() {
   const lowered = useMemo(() => events?.map((e) => e.title.toLowerCase()) ?? [], [events]);
   const hits = useMemo(() => eventHits(events ?? [], lowered, filter), [events, lowered, filter]);
   const at = (i: number) => events![hits ? hits[i]! : i]!;
+  const count = hits ? hits.length : (events?.length ?? 0);
+  // a wide screen lays the cards side by side, each row of the list holding one line of them
+  const columns = eventColumns(useScreenWidth());
+  const lineOf = (line: number) => {
+    const first = line * columns;
+    return Array.from({ length: Math.min(columns, count - first) }, (_, k) => at(first + k));
+  };
 
   return (
     <IonPage data-testid="events">
@@ -81,7 +91,7 @@ export function EventPage() {
         <IonToolbar style={{ '--background': '#fff', '--color': '#000' } as CSSProperties}>
           <IonTitle className="ion-text-center">{s.checkin_events}</IonTitle>
           <IonButtons slot="end">
-            <IonButton data-testid="log-out" aria-label="Log out" onClick={logOut}>
+            <IonButton data-testid="log-out" aria-label={spoken('logOut')} onClick={logOut}>
               <IonIcon slot="icon-only" icon={power} aria-hidden="true" style={{ color: '#000' }} />
             </IonButton>
           </IonButtons>
@@ -105,12 +115,21 @@ export function EventPage() {
             <Virtuoso
               data-testid="event-list"
               style={{ flex: 1 }}
-              totalCount={hits ? hits.length : events.length}
+              totalCount={Math.ceil(count / columns)}
               defaultItemHeight={260}
-              computeItemKey={(i) => at(i).id}
-              itemContent={(i) => (
-                <div style={{ padding: i === 0 ? '16px 16px 8px' : '8px 16px' }}>
-                  <EventCard event={at(i)} onOpen={open} />
+              computeItemKey={(line) => `${columns}:${at(line * columns).id}`}
+              itemContent={(line) => (
+                <div
+                  style={{
+                    padding: line === 0 ? '16px 16px 8px' : '8px 16px',
+                    display: 'grid',
+                    gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+                    gap: 16,
+                  }}
+                >
+                  {lineOf(line).map((event) => (
+                    <EventCard key={event.id} event={event} onOpen={open} />
+                  ))}
                 </div>
               )}
             />
