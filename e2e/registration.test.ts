@@ -105,6 +105,13 @@ test('an empty required field stops Save with the event name and sends nothing',
   await expect(dialog.root.locator('.alert-message')).toHaveText('Complete all required fields');
   await dialog.button('OK').click();
   expect(await loggedRequests(page, 'field_register')).toEqual([]);
+  // the row Save stopped at is marked and holds the focus; switching it on clears the mark
+  const row = form.row('Acepta las condiciones*');
+  await expect(row).toHaveAttribute('data-missing', 'true');
+  await expect(form.root.locator('[data-missing]')).toHaveCount(1);
+  await expect(form.toggle('Acepta las condiciones*')).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect(form.root.locator('[data-missing]')).toHaveCount(0);
 });
 
 test('error 4: "Este mail ya está registrado", and every value stays', async ({ page }) => {

@@ -1,5 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { EVENT_SEEDS } from '../../server/seedData';
+
+/** The demo event titled `title` in either language. */
+function eventIdOf(title: string): number {
+  const names = (e: (typeof EVENT_SEEDS)[number]) => {
+    const content = e.content as { event_name?: { text: string }[] } | undefined;
+    return [e.title, ...(content?.event_name ?? []).map((n) => n.text)];
+  };
+  const seed = EVENT_SEEDS.find((e) => names(e).includes(title));
+  if (!seed) throw new Error(`no demo event titled ${title}`);
+  return seed.id;
+}
+
 /** The event list with its search and cards. */
 export class EventList {
   readonly root: Locator;
@@ -10,6 +23,7 @@ export class EventList {
   readonly loading: Locator;
   readonly cards: Locator;
   readonly titles: Locator;
+  readonly list: Locator;
   constructor(page: Page) {
     this.root = page.getByTestId('events');
     this.title = this.root.locator('ion-title');
@@ -19,14 +33,23 @@ export class EventList {
     this.loading = this.root.getByTestId('events-loading');
     this.cards = this.root.getByTestId('event-card');
     this.titles = this.cards.getByTestId('event-title');
+    this.list = this.root.getByTestId('event-list');
   }
   card(title: string): Locator {
     return this.cards.filter({ hasText: title });
   }
-  /** Finds the event by its title, as staff do in a long list (only the cards in view exist). */
+  /**
+   * Scrolls the list to the event's card and opens it: only the cards in view exist, and a
+   * search for an accented title finds nothing.
+   */
   async open(title: string): Promise<void> {
-    await this.search.fill(title);
-    await this.card(title).click();
+    // by the event's id: a card shows the title in the browser's language
+    const card = this.cards.and(this.root.locator(`[data-event-id="${eventIdOf(title)}"]`));
+    await this.cards.first().waitFor();
+    for (let i = 0; i < 30 && (await card.count()) === 0; i++) {
+      await this.list.evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
+    }
+    await card.click();
   }
 }
 

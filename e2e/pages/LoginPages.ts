@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { both } from '../texts';
+
 /** One underlined field of the login screen: its input, its red line and its error text. */
 export class LineFieldModel {
   readonly root: Locator;
@@ -29,7 +31,7 @@ export class LoginForm {
     this.toggleVisibility = this.root.getByTestId('toggle-visibility');
     this.loginButton = this.root.locator('ion-button', { hasText: /^(LOG IN|INICIA SESIÓN)$/ });
     this.busy = this.root.getByTestId('busy');
-    this.forgotten = this.root.getByText('Have you forgotten your password?');
+    this.forgotten = this.root.getByText(both('forgotten_pass'));
   }
   async logIn(email: string, passCode: string): Promise<void> {
     await this.email.input.fill(email);
@@ -45,9 +47,9 @@ export class ForgotForm {
   readonly backToLogin: Locator;
   constructor(page: Page) {
     this.root = page.getByTestId('forgot-pw');
-    this.email = this.root.getByPlaceholder('Email');
-    this.sendButton = this.root.locator('ion-button', { hasText: 'SEND' });
-    this.backToLogin = this.root.getByText('Do you have an account? Log in');
+    this.email = this.root.getByPlaceholder(both('email'));
+    this.sendButton = this.root.locator('ion-button', { hasText: both('send') });
+    this.backToLogin = this.root.getByText(both('already_account'));
   }
 }
 
@@ -59,7 +61,7 @@ export class Dialog {
     this.root = page.locator('ion-alert:not(.overlay-hidden)');
     this.title = this.root.locator('.alert-title');
   }
-  button(text: string): Locator {
+  button(text: string | RegExp): Locator {
     return this.root.getByRole('button', { name: text, exact: true });
   }
 }

@@ -13,7 +13,7 @@ function canTakeFocus(el: Element | null | undefined): el is HTMLElement {
   return el.getClientRects().length > 0;
 }
 
-/** The screen's title (its app-bar heading), made focusable from script only. */
+/** The screen's title (its app-bar heading), made focusable from script only; else the screen. */
 function titleOf(screen: Element | null): HTMLElement | undefined {
   if (!screen) return undefined;
   const titles = screen.querySelectorAll<HTMLElement>('ion-header ion-title, [data-screen-title]');
@@ -22,7 +22,11 @@ function titleOf(screen: Element | null): HTMLElement | undefined {
     if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
     return title;
   }
-  return undefined;
+  // a screen without a title (the scanners' black bar) takes the focus itself
+  const page = screen.querySelector('.ion-page') ?? screen;
+  if (!(page instanceof HTMLElement)) return undefined;
+  if (!page.hasAttribute('tabindex')) page.tabIndex = -1;
+  return page;
 }
 
 /** The screen on top: the last page the navigator shows. */
@@ -57,8 +61,18 @@ export function focusIsLost(): boolean {
  */
 export function installOverlayFocusReturn(): () => void {
   const openers = new WeakMap<EventTarget, Element | null>();
+  // the toolkit moves the focus off the page before it tells that an overlay is coming
+  let lastFocus: Element | null = null;
+  const onFocus = (e: Event) => {
+    if (e.target instanceof Element && !e.target.closest(OVERLAY_TAGS)) lastFocus = e.target;
+  };
   const onPresent = (e: Event) => {
-    if (e.target) openers.set(e.target, document.activeElement);
+    if (!e.target) return;
+    const active = document.activeElement;
+    openers.set(
+      e.target,
+      canTakeFocus(active) && !active.closest(OVERLAY_TAGS) ? active : lastFocus,
+    );
   };
   const onDismiss = (e: Event) => {
     if (!e.target || !openers.has(e.target)) return;
@@ -74,7 +88,9 @@ export function installOverlayFocusReturn(): () => void {
     [`ion${kind}DidDismiss`, onDismiss],
   ]) as [string, (e: Event) => void][];
   for (const [name, fn] of names) document.addEventListener(name, fn);
+  document.addEventListener('focusin', onFocus, true);
   return () => {
     for (const [name, fn] of names) document.removeEventListener(name, fn);
+    document.removeEventListener('focusin', onFocus, true);
   };
 }
