@@ -336,3 +336,44 @@ test.describe('event loading', () => {
     expect(await storedPref('event_id')).toBe(EVENTS.fair);
   });
 });
+
+for (const viewport of [
+  { width: 1024, height: 768 },
+  { width: 1366, height: 1024 },
+]) {
+  test.describe(`event list on a tablet of ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('cards side by side, none wider than 480 px, frames 16:9; search and scroll reach each', async ({
+      page,
+      openApp,
+    }) => {
+      const events = await logIn(page, openApp);
+      const boxes = await Promise.all(
+        [0, 1, 2].map(async (i) => (await events.cards.nth(i).boundingBox())!),
+      );
+      // one line of three: the same top, left to right
+      expect(boxes.map((b) => b.y)).toEqual([boxes[0]!.y, boxes[0]!.y, boxes[0]!.y]);
+      expect(boxes[0]!.x).toBeLessThan(boxes[1]!.x);
+      for (const box of boxes) expect(box.width).toBeLessThanOrEqual(480);
+      for (const frame of await events.root.getByTestId('event-frame').all()) {
+        const { width, height } = (await frame.boundingBox())!;
+        expect(width / height).toBeCloseTo(16 / 9, 1);
+      }
+
+      for (const [word, title] of [
+        ['congress', CONGRESS],
+        ['feria', FAIR],
+        ['jornadas', WORKSHOP],
+      ] as const) {
+        await events.search.fill(word);
+        await expect(events.titles).toHaveText([title]);
+        await expect(events.cards).toBeInViewport();
+      }
+      await events.search.fill('');
+      await events.list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      for (const title of [CONGRESS, FAIR, WORKSHOP])
+        await expect(events.card(title)).toBeInViewport();
+    });
+  });
+}

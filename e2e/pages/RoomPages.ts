@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import type { TestHooks } from '../../src/testHooks';
+import { both } from '../texts';
 import { EVENT_TITLES, openEvent as openScanEvent } from './ScanPages';
 
 export const CONGRESS = EVENT_TITLES.congress;
@@ -192,7 +193,7 @@ export class RoomScanner {
 /** Logs in, opens the congress and picks a session on the rooms tab. */
 export async function openSession(page: Page, openApp: () => Promise<void>, session: string) {
   const shell = await openEvent(page, openApp);
-  await shell.tab('Rooms').click();
+  await shell.tab(both('title_rooms')).click();
   const rooms = new RoomsTab(page);
   await rooms.pickSession(session);
   return { shell, rooms };

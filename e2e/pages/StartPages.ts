@@ -40,7 +40,7 @@ export class MainEventScreen {
     this.scanButton = this.root.getByTestId('scan-button');
     this.search = this.root.getByTestId('attendee-search');
   }
-  tab(name: string): Locator {
+  tab(name: string | RegExp): Locator {
     return this.tabs.filter({ hasText: name });
   }
 }
