@@ -11,13 +11,14 @@ const SIZES = [
 ] as const;
 
 /**
- * The longest run of light-grey pixels along any one pixel row of the element's picture, as a
- * share of its width: a drawn line is one long run, letters only short ones.
+ * The largest share of light-grey pixels in any one pixel row of the element's picture, rows
+ * `skip` (CSS pixels from its top, from and to) aside: a dashed line across is grey for half its
+ * length, even behind letters; the letters' soft edges alone make only a few.
  */
-async function longestGreyRun(page: Page, el: Locator, skipTop = 0): Promise<number> {
+async function greyRowShare(page: Page, el: Locator, skip = [0, 0]): Promise<number> {
   const png = (await el.screenshot()).toString('base64');
   return page.evaluate(
-    async ([data, skip]) => {
+    async ([data, [skipFrom, skipTo]]) => {
       const img = new Image();
       img.src = `data:image/png;base64,${data}`;
       await img.decode();
@@ -25,24 +26,21 @@ async function longestGreyRun(page: Page, el: Locator, skipTop = 0): Promise<num
       const ctx = canvas.getContext('2d')!;
       ctx.drawImage(img, 0, 0);
       const { data: px, width, height } = ctx.getImageData(0, 0, img.width, img.height);
-      let longest = 0;
-      const from = Math.ceil(skip * devicePixelRatio);
-      for (let y = from; y < height; y++) {
-        let run = 0;
+      let most = 0;
+      for (let y = 0; y < height; y++) {
+        if (y >= skipFrom! * devicePixelRatio && y < skipTo! * devicePixelRatio) continue;
+        let grey = 0;
         for (let x = 0; x < width; x++) {
           const i = (y * width + x) * 4;
           const [r, g, b] = [px[i]!, px[i + 1]!, px[i + 2]!];
-          // the divider's grey and its dashes' gaps (white), never the letters' dark
-          const light = r > 200 && g > 200 && b > 200;
-          const grey = light && r < 245 && Math.abs(r - g) < 6 && Math.abs(g - b) < 6;
-          if (grey) run++;
-          else if (!light) run = 0;
-          longest = Math.max(longest, run);
+          // the divider's light grey: not the white card, not the letters' dark
+          if (r > 215 && r < 242 && Math.abs(r - g) < 5 && Math.abs(g - b) < 5) grey++;
         }
+        most = Math.max(most, grey / width);
       }
-      return longest / width;
+      return most;
     },
-    [png, skipTop] as const,
+    [png, skip] as const,
   );
 }
 
@@ -58,12 +56,16 @@ for (const size of SIZES) {
       // Ana has the most answers of the seed
       await scan.typeCode(demoQr(EVENTS.congress, PEOPLE.ana));
       await expect(scan.validate).toBeVisible();
-      const answers = scan.popup.getByTestId('checkin-fields');
+      const card = scan.popup.getByTestId('popup-card');
+      const answers = card.getByTestId('checkin-fields');
       await expect(answers.getByTestId('checkin-field').first()).toBeVisible();
-      // below the dashed rule that tops the answers: rows only
-      expect(await longestGreyRun(page, answers, 4)).toBeLessThan(0.2);
-      // the rule is there, above them
-      expect(await longestGreyRun(page, answers)).toBeGreaterThan(0.5);
+      // the dashed rule that tops the answers, in CSS pixels from the card's top
+      const ruleAt = (await answers.boundingBox())!.y - (await card.boundingBox())!.y;
+      const rule: [number, number] = [ruleAt - 1, ruleAt + 4];
+      const rest = await greyRowShare(page, card, rule);
+      const onlyRule = await greyRowShare(page, answers, [4, 1e6]);
+      expect(rest, 'grey rows on the card besides the rule').toBeLessThan(0.2);
+      expect(onlyRule, 'the rule above the answers').toBeGreaterThan(0.3);
     });
 
     test('no word of the screen underneath shows through a red result panel', async ({
