@@ -157,7 +157,11 @@ function ScreenFrame({ entry, children }: { entry: Entry; children: ReactNode })
       stackChanged();
       // a remount in the same tick (React's dev double effects) is not a pop
       setTimeout(() => {
-        if (!entry.mounted) entry.settle();
+        if (entry.mounted) return;
+        entry.settle();
+        // the toolkit's own back arrow pops without us: the focus left with the screen
+        const top = topEntry();
+        if (top && focusIsLost()) focusBack(top.opener, top.element);
       }, 0);
     };
   }, [entry]);
@@ -205,7 +209,10 @@ async function popEntry(entry: Entry, result: unknown): Promise<void> {
     done = await nav.pop();
     const uncovered = topEntry(entry);
     // back to the control that opened the screen that closed, or to this screen's title
-    if (done && uncovered && focusIsLost()) focusBack(uncovered.opener, uncovered.element);
+    const left = entry.element?.contains(document.activeElement) ?? false;
+    if (done && uncovered && (left || focusIsLost())) {
+      focusBack(uncovered.opener, uncovered.element);
+    }
   } else {
     const i = await indexOf(entry);
     if (i > 0) done = await nav.removeIndex(i, 1);
