@@ -37,8 +37,13 @@ test.describe('entrance with a hand-held scanner, basic pop-ups', () => {
       expect.objectContaining({ user: String(FIRST), inout: '1', barcode: firstQr }),
     ]);
     expect(await localAttendee(page, firstQr)).toMatchObject({ inout: 1, accredited: 1 });
-    // nothing focused: the shell would read a focused field as the keyboard being up
-    expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('BODY');
+    // no field focused (the screen itself may be): the shell would read a focused field as the
+    // keyboard being up
+    expect(
+      await page.evaluate(() =>
+        document.activeElement?.matches('input, textarea, [contenteditable]'),
+      ),
+    ).toBe(false);
   });
 
   test('the same badge again asks first; No ignores scans for two seconds, Yes repeats', async ({
