@@ -6,6 +6,7 @@ import { AttendeesDatabaseRepository } from '@/db/AttendeesDatabaseRepository';
 import { freshTestDatabase } from '@/db/testing';
 import { configureApp } from '@/helpers/settings/AppConfig';
 import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
+import type { Attendee } from '@/models/Attendee';
 import { createMemoryPreferences } from '@/platform/preferences/memory';
 
 import { AttendeeAPI } from './AttendeeAPI';
@@ -75,6 +76,65 @@ describe('an answer older than a scan made meanwhile', () => {
     const [row] = await repo().getListAttendees();
     expect(row).toMatchObject({ id: ana.id, inout: 1, accredited: 1 });
   });
+});
+
+describe('what this device changed, over what a download brought', () => {
+  // A renamed her at the other desk (and checked her in or out); the download brings that,
+  // while this device acts on the record it read before. Each column comes from where the
+  // table says, in the store and in the kept list alike.
+  const scan = (ana: Attendee) => {
+    h.server.reply(okB({ last_checkin: { inout: 0, date: '' } }));
+    return api().eventScan(ana, true);
+  };
+  const accredit = (ana: Attendee) => {
+    h.server.reply(okA({}));
+    return api().accreditAttendee(ana);
+  };
+  const discredit = (ana: Attendee) => {
+    h.server.reply(okA({}));
+    return api().desacreditarAttendee(ana);
+  };
+  const cases: Array<
+    [string, 'during' | 'after', (ana: Attendee) => Promise<unknown>, number, object, boolean]
+  > = [
+    ['a check-in during', 'during', scan, 2, { inout: 1, accredited: 1 }, true],
+    ['a check-in after, of the older record', 'after', scan, 2, { inout: 1, accredited: 1 }, true],
+    ['an accreditation during', 'during', accredit, 2, { inout: 2, accredited: 1 }, false],
+    ['a discredit during', 'during', discredit, 1, { inout: 0, accredited: 0 }, false],
+    ['a discredit after', 'after', discredit, 1, { inout: 0, accredited: 0 }, false],
+  ];
+
+  it.each(cases)(
+    '%s: name from the download, what it changed from here',
+    async (_name, when, act, downloadedInout, presence, dateFromHere) => {
+      const ana = Object.assign(storedAttendee(EVENT), { accredited: 1 });
+      await repo().getListAttendees();
+      const renamed = attendeeJson({
+        id: ana.id,
+        qr: ana.qr,
+        name: 'Ana',
+        last_name: 'New',
+        accredited: 1,
+        event_inout: downloadedInout,
+      });
+      const held = heldAnswer(okA({ date_host: 'new', results: [renamed] }));
+      h.server.reply(held.answer);
+      const downloading = api().storeAttendees(EVENT, true);
+      await held.arrived;
+      if (when === 'during') await act(ana);
+      held.release();
+      await downloading;
+      if (when === 'after') await act(ana);
+      const stored = (await repo().getAttendee(ana.id))!;
+      const [row] = await repo().getListAttendees();
+      for (const seen of [stored, row!]) {
+        expect(seen).toMatchObject({ full_name: 'Ana New', daicritic_full_name: 'ana new' });
+        expect(seen).toMatchObject(presence);
+      }
+      // the download's row has no access, so no time of its own
+      expect(stored.date !== '').toBe(dateFromHere);
+    },
+  );
 });
 
 describe('an answer older than a deletion made meanwhile', () => {

@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 
+import { type AttendeeColumn, PRESENCE_COLUMNS } from '@/db/AttendeeDao';
 import { AttendeesDatabaseRepository } from '@/db/AttendeesDatabaseRepository';
 import type { Site } from '@/door/site';
 import { S } from '@/generated/l10n';
@@ -143,7 +144,7 @@ export class AttendeeAPI {
     attendee.inout = direction;
     attendee.date = format(new Date(), 'yyyy-MM-dd HH:mm:ss');
     try {
-      await this.repository.update(attendee, event);
+      await this.repository.update(attendee, event, PRESENCE_COLUMNS);
     } catch {
       // The platform recorded the scan; the next download brings the stored row up to date.
     }
@@ -158,7 +159,7 @@ export class AttendeeAPI {
     );
     if (!sent) return undefined;
     attendee.accredited = 1;
-    this.updateLater(attendee, event);
+    this.updateLater(attendee, event, ['accredited']);
     return 0;
   }
 
@@ -168,7 +169,7 @@ export class AttendeeAPI {
     if (!(await this.sendUser('access_control_unaccredited', attendee, site))) return undefined;
     attendee.accredited = 0;
     attendee.inout = 0;
-    this.updateLater(attendee, event);
+    this.updateLater(attendee, event, ['accredited', 'inout']);
     return 0;
   }
 
@@ -252,8 +253,8 @@ export class AttendeeAPI {
   }
 
   // The caller does not wait for the local write; the store runs it before any later read.
-  private updateLater(attendee: Attendee, event: number): void {
-    this.repository.update(attendee, event).catch(() => undefined);
+  private updateLater(attendee: Attendee, event: number, columns: AttendeeColumn[]): void {
+    this.repository.update(attendee, event, columns).catch(() => undefined);
   }
 }
 

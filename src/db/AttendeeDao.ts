@@ -53,6 +53,25 @@ const MAP_COLUMNS = [
   'event',
 ] as const;
 
+export type AttendeeColumn = (typeof MAP_COLUMNS)[number];
+
+/** What a check-in or check-out changes of the record: presence, accreditation, the time. */
+export const PRESENCE_COLUMNS = ['inout', 'accredited', 'date'] as const;
+/** What an edit of the answers changes: the answers and the name and company they hold. */
+export const ANSWER_COLUMNS = [
+  'fields',
+  'name',
+  'last_name',
+  'full_name',
+  'daicritic_full_name',
+  'company',
+] as const;
+
+/** `"a" = ?, "b" = ?` for an UPDATE of these columns (names from the list above only). */
+export function setClause(columns: readonly AttendeeColumn[]): string {
+  return columns.map((c) => `"${c}" = ?`).join(', ');
+}
+
 /** Rows of "attendee", keyed by (id, event). */
 export const AttendeeDao = {
   tableName: schema.name,

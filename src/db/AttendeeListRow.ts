@@ -29,6 +29,8 @@ const KEPT_COLUMNS = LIST_COLUMNS.filter(
   (c): c is Kept => !(c in BADGE_BITS) && c !== 'values_fields',
 );
 
+const KEPT = new Set<string>(KEPT_COLUMNS);
+
 /** The list's columns as the store reads them back: the URLs' bits made by SQLite. */
 export const LIST_SELECT = [
   ...LIST_COLUMNS.filter((c): c is Kept => !(c in BADGE_BITS)).map((c) => `"${c}"`),
@@ -144,4 +146,26 @@ export function listRowFrom(record: Attendee): AttendeeListRow {
   a.id = record.id;
   updateRow(a, record);
   return a;
+}
+
+/**
+ * The row takes only these columns of the record (what one update changed), in place; the
+ * others it holds may be newer (a download brought them). A list row keeps the list's columns
+ * only, its badge URLs as which are given and its answers as their digest.
+ */
+export function updateColumns(
+  row: AttendeeListRow,
+  record: Attendee,
+  columns: readonly (keyof Attendee)[],
+): void {
+  const target = row as unknown as Record<string, unknown>;
+  const partial = isPartial(row);
+  for (const c of columns) {
+    if (partial && !KEPT.has(c)) continue;
+    target[c] = record[c];
+  }
+  if (row instanceof ListedAttendee) {
+    if (columns.some((c) => c in BADGE_BITS)) row.given = badgeBits(record);
+    if (columns.includes('values_fields')) row.answers = digest(record.values_fields);
+  }
 }

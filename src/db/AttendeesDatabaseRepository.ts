@@ -4,10 +4,10 @@ import { Attendee } from '@/models/Attendee';
 import type { FormPost } from '@/platform/http';
 import type { DownloadOutcome } from '@/platform/sqlite';
 
-import { AttendeeDao } from './AttendeeDao';
+import { type AttendeeColumn, AttendeeDao, setClause } from './AttendeeDao';
 import { AttendeeListCache } from './attendeeListCache';
 import { type AttendeeListRow, LIST_SELECT, listRowOf } from './AttendeeListRow';
-import { AttendeesDownload, SET_ALL } from './attendeesDownload';
+import { AttendeesDownload } from './attendeesDownload';
 import { intColumn } from './columns';
 import { nextTask } from './nextTask';
 import { UpdatesDuringDownloads } from './updatesDuringDownloads';
@@ -108,21 +108,28 @@ export class AttendeesDatabaseRepository {
   }
 
   /**
-   * Rewrites every column of the attendee's row in the current event, or in `event` when the
-   * caller knows which event the change belongs to (an answer that outlived an event change).
+   * Writes `columns` of the attendee's row (every column when not named) in the current event,
+   * or in `event` when the caller knows which event the change belongs to (an answer that
+   * outlived an event change). Name only what the action changed: the record may be older than
+   * the stored row (another device's rename came meanwhile), and the other columns stay stored.
    */
-  async update(attendee: Attendee, event: number = sharedPrefs.event): Promise<Attendee> {
-    const row = { id: attendee.id, event, values: AttendeeDao.toValues(attendee) };
-    this.updatesDuringDownloads.noted(row);
-    const values = [...row.values, attendee.id, event];
+  async update(
+    attendee: Attendee,
+    event: number = sharedPrefs.event,
+    columns: readonly AttendeeColumn[] = AttendeeDao.mapColumns,
+  ): Promise<Attendee> {
+    const set: Record<string, string | number> = {};
+    for (const c of columns) set[c] = attendee[c];
+    this.updatesDuringDownloads.noted({ id: attendee.id, event, set });
+    const values = [...columns.map((c) => attendee[c]), attendee.id, event];
     await this.cache.write(
       () =>
         this.provider.sql.run(
-          `UPDATE "attendee" SET ${SET_ALL} WHERE "id" = ? AND "event" = ?`,
+          `UPDATE "attendee" SET ${setClause(columns)} WHERE "id" = ? AND "event" = ?`,
           values,
         ),
       (result) => {
-        if (result.changes > 0) this.cache.changed(event, attendee);
+        if (result.changes > 0) this.cache.changed(event, attendee, columns);
       },
     );
     return attendee;
@@ -178,7 +185,7 @@ export class AttendeesDatabaseRepository {
 
   /** Removes the attendee id from every event. */
   async delete(attendee: Attendee): Promise<Attendee> {
-    this.updatesDuringDownloads.noted({ id: attendee.id, event: 0, values: null });
+    this.updatesDuringDownloads.noted({ id: attendee.id, event: 0, set: null });
     await this.cache.write(
       () => this.provider.sql.run('DELETE FROM "attendee" WHERE "id" = ?', [attendee.id]),
       () => this.cache.deleted(attendee.id),

@@ -1,6 +1,12 @@
 import type { Attendee } from '@/models/Attendee';
 
-import { answersOf, type AttendeeListRow, listRowFrom, updateRow } from './AttendeeListRow';
+import {
+  answersOf,
+  type AttendeeListRow,
+  listRowFrom,
+  updateColumns,
+  updateRow,
+} from './AttendeeListRow';
 import { nextTask } from './nextTask';
 
 // The listed attendees of one event as last read, kept in step with every write made through
@@ -175,10 +181,11 @@ export class AttendeeListCache {
   }
 
   /**
-   * The record was written to `event` (an update): the kept row takes its values of the list's
-   * columns (`updateRow`); a row not kept joins as a list row of its own.
+   * The record was written to `event` (an update of `columns`, every one when not named): the
+   * kept row takes those values, and keeps the others it holds (they may be newer); a row
+   * not kept joins as a list row of its own.
    */
-  changed(event: number, record: Attendee): void {
+  changed(event: number, record: Attendee, columns?: readonly (keyof Attendee)[]): void {
     const e = this.entry;
     if (!e || e.event !== event) return;
     const at = e.at.get(record.id);
@@ -187,7 +194,10 @@ export class AttendeeListCache {
       if (record.show_att === 1) this.replace(e, [], [listRowFrom(record)]);
       return;
     }
-    if (row !== record) updateRow(row, record);
+    if (row !== record) {
+      if (columns) updateColumns(row, record, columns);
+      else updateRow(row, record);
+    }
     if (row.show_att !== 1) {
       this.replace(e, [row.id], []);
     } else {

@@ -2,7 +2,7 @@ import type { DatabaseProvider } from '@/helpers/store/DatabaseProvider';
 import type { FormPost } from '@/platform/http';
 import type { DownloadOutcome, DownloadPlan } from '@/platform/sqlite';
 
-import { AttendeeDao } from './AttendeeDao';
+import { type AttendeeColumn, AttendeeDao, setClause } from './AttendeeDao';
 import { AttendeeListCache } from './attendeeListCache';
 import { type AttendeeListRow, LIST_COLUMNS } from './AttendeeListRow';
 import { DownloadedList } from './downloadedList';
@@ -13,7 +13,8 @@ import { type UpdatedRow, UpdatesDuringDownloads } from './updatesDuringDownload
 const PATCH_LIMIT = 5000;
 // What a download hands over of its rows when they make the event's whole list.
 const LIST_PLAN = { columns: LIST_COLUMNS, key: 'daicritic_full_name' };
-export const SET_ALL = AttendeeDao.mapColumns.map((c) => `"${c}" = ?`).join(', ');
+const COLUMNS = new Set<string>(AttendeeDao.mapColumns);
+const isColumn = (c: string): c is AttendeeColumn => COLUMNS.has(c);
 
 /** The attendee downloads of one store, and the writes made again over what they stored. */
 export class AttendeesDownload {
@@ -151,8 +152,8 @@ export class AttendeesDownload {
     event: number,
   ): Promise<AttendeeListRow[]> {
     if (noted.length === 0) return rows;
-    const gone = new Set(noted.filter((r) => !r.values).map((r) => r.id));
-    const again = noted.filter((r) => r.values && r.event === event).map((r) => r.id);
+    const gone = new Set(noted.filter((r) => !r.set).map((r) => r.id));
+    const again = noted.filter((r) => r.set && r.event === event).map((r) => r.id);
     const fresh = new Map((await this.readListRows(event, again)).map((r) => [r.id, r]));
     const out: AttendeeListRow[] = [];
     for (const row of rows) {
@@ -180,17 +181,22 @@ export class AttendeesDownload {
     return UpdatesDuringDownloads.of(this.provider.sql);
   }
 
-  /** What this device updated or deleted while a download was out, over what it wrote. */
+  /**
+   * What this device updated or deleted while a download was out, over what it wrote: only the
+   * columns each update changed, so the download's other columns (another device's rename) stay.
+   */
   private async writeAgain(rows: readonly UpdatedRow[], event: number): Promise<void> {
     for (const row of rows) {
-      if (!row.values) {
+      if (!row.set) {
         await this.provider.sql.run('DELETE FROM "attendee" WHERE "id" = ?', [row.id]);
         continue;
       }
       if (row.event !== event) continue;
+      const columns = Object.keys(row.set).filter(isColumn);
+      if (columns.length === 0) continue;
       await this.provider.sql.run(
-        `UPDATE "attendee" SET ${SET_ALL} WHERE "id" = ? AND "event" = ?`,
-        [...row.values, row.id, row.event],
+        `UPDATE "attendee" SET ${setClause(columns)} WHERE "id" = ? AND "event" = ?`,
+        [...columns.map((c) => row.set![c]!), row.id, row.event],
       );
     }
   }
