@@ -83,7 +83,9 @@ export const AttendeeRow = memo(function AttendeeRow({
 }: AttendeeRowProps) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
-  // rows are kept by position: one that now shows another attendee starts closed
+  // rows are kept by position: one that now shows another attendee starts closed; the same
+  // attendee's new row (a refresh) stays as it was
+  const shownId = attendee.id;
   useEffect(() => {
     const el = sliding.current;
     // closing one that is shut would hold it in a closing state that ignores the next drag
@@ -91,7 +93,7 @@ export const AttendeeRow = memo(function AttendeeRow({
       if (amount !== 0) void el.close();
     });
     setSheetOpen(false);
-  }, [attendee]);
+  }, [shownId]);
   const buttons = swipeButtons(attendee, hasBadgeToPrint(badgesOf(attendee)));
   const act = (run: () => void) => () => {
     void sliding.current?.close();

@@ -60,16 +60,17 @@ describe('the check-in list', () => {
     expect(names(result.current.state)).toEqual(['Dan X']);
   });
 
-  it('reloads one second after updateList, keeping nothing stale', async () => {
+  it('redraws shortly after updateList, in place: no spinner between', async () => {
     await store([named(1, 'Bea')]);
     const { result } = await loaded();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     act(() => result.current.updateList());
     await store([named(2, 'Ana')]);
-    act(() => vi.advanceTimersByTime(999));
+    act(() => vi.advanceTimersByTime(299));
     expect(names(result.current.state)).toEqual(['Bea X']);
     act(() => vi.advanceTimersByTime(1));
     vi.useRealTimers();
+    expect(result.current.state.kind).toBe('ready');
     await waitFor(() => expect(names(result.current.state)).toEqual(['Ana X', 'Bea X']));
   });
 

@@ -11,7 +11,8 @@ export type ListState =
   | { kind: 'failed'; message: string }
   | { kind: 'ready'; rows: AttendeeListRow[]; index: SearchIndex };
 
-const RELOAD_DELAY_MS = 1000;
+// Changes that come together (a download's, a scan's) make one redraw.
+const RELOAD_DELAY_MS = 300;
 
 const ready = (rows: AttendeeListRow[]): ListState => ({
   kind: 'ready',
@@ -47,9 +48,11 @@ export function useAttendeeList() {
   const generation = useRef({ n: 0 });
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  const load = useCallback(async () => {
+  // `quiet`: the list on screen stays until the new one is ready (a refresh: the kept rows were
+  // patched, the scroll, the open row and the search stay)
+  const load = useCallback(async (quiet = false) => {
     const mine = ++generation.current.n;
-    setState({ kind: 'loading' });
+    if (!quiet) setState({ kind: 'loading' });
     let next: ListState;
     try {
       next = await readyFor(await loadListRows());
@@ -57,6 +60,8 @@ export function useAttendeeList() {
       next = { kind: 'failed', message: errorText(error) };
     }
     if (mine !== generation.current.n) return;
+    // a failed refresh keeps the list shown; the next one tries again
+    if (quiet && next.kind === 'failed') return;
     setState(next);
     // rows changed in place (a presence) draw again even when the list is the one kept
     setVersion((v) => v + 1);
@@ -65,7 +70,7 @@ export function useAttendeeList() {
   useEffect(() => {
     const loads = generation.current;
     const reloads = timer;
-    void load();
+    void load(false);
     return () => {
       loads.n++;
       clearTimeout(reloads.current);
@@ -74,10 +79,10 @@ export function useAttendeeList() {
 
   const changes = useMemo(
     () => ({
-      /** Reloads from the store one second from now. */
+      /** Draws the kept rows as they are now, shortly: no spinner, the list stays in use. */
       updateList() {
         clearTimeout(timer.current);
-        timer.current = setTimeout(() => void load(), RELOAD_DELAY_MS);
+        timer.current = setTimeout(() => void load(true), RELOAD_DELAY_MS);
       },
       redraw() {
         setVersion((v) => v + 1);

@@ -7,13 +7,15 @@ import {
   updateColumns,
   updateRow,
 } from './AttendeeListRow';
+import { patchKeptRows } from './keptListPatch';
 import { nextTask } from './nextTask';
 
 // The listed attendees of one event as last read, kept in step with every write made through
 // the attendees repository, so showing a tab again reads no row. The rows array is replaced
 // whenever the order, the search or the session filters could change (a name, a code, the
-// answers text, a row added or gone); a change of presence only changes the row in place, so
-// what screens derive from an array (sorted lists, search indexes) stays valid for it.
+// answers text, a row added or gone, a download's rows): patched, not read again, the rows
+// staying in name order; a change of presence only changes the row in place, so what screens
+// derive from an array (sorted lists, search indexes) stays valid for it.
 
 interface Entry {
   event: number;
@@ -191,66 +193,49 @@ export class AttendeeListCache {
     const at = e.at.get(record.id);
     const row = at === undefined ? undefined : e.rows[at];
     if (at === undefined || !row) {
-      if (record.show_att === 1) this.replace(e, [], [listRowFrom(record)]);
+      if (record.show_att === 1) this.patch(e, [listRowFrom(record)], []);
       return;
     }
     if (row !== record) {
       if (columns) updateColumns(row, record, columns);
       else updateRow(row, record);
     }
-    if (row.show_att !== 1) {
-      this.replace(e, [row.id], []);
-    } else {
-      if (sameAsSeen(e.seen, at, row)) return;
-      e.rows = [...e.rows];
-      const { names, codes, answers, shown } = e.seen;
-      e.seen = { names: [...names], codes: [...codes], answers: [...answers], shown: [...shown] };
-      e.seen.names[at] = row.daicritic_full_name;
-      e.seen.codes[at] = row.qr;
-      e.seen.answers[at] = answersOf(row);
-      e.seen.shown[at] = row.show_att;
+    if (row.show_att !== 1) this.patch(e, [], [row.id]);
+    // a new name takes its place by name; a new code or answers make a new array all the same,
+    // for what screens derived from the old one
+    else if (!sameAsSeen(e.seen, at, row)) {
+      // the row was changed in place: out first, then in by its new name
+      if (e.seen.names[at] !== row.daicritic_full_name) this.patch(e, [], [row.id]);
+      this.patch(e, [row], []);
     }
   }
 
-  /** Rows of `event` written again (a download): `fresh` are the listed ones as now stored. */
+  /**
+   * Rows of `event` written again (a download): `fresh` are the listed ones as now stored, the
+   * other `ids` are no longer listed. They patch the kept rows in place (see `patchKeptRows`).
+   */
   rewritten(event: number, ids: readonly number[], fresh: readonly AttendeeListRow[]): void {
     const e = this.entry;
     if (!e || e.event !== event) return;
-    this.replace(e, ids, fresh);
+    const listed = new Set(fresh.map((a) => a.id));
+    this.patch(
+      e,
+      fresh,
+      ids.filter((id) => !listed.has(id)),
+    );
   }
 
   /** The attendee id is gone from every event. */
   deleted(id: number): void {
     const e = this.entry;
-    if (e?.at.has(id)) this.replace(e, [id], []);
+    if (e?.at.has(id)) this.patch(e, [], [id]);
   }
 
-  /** A new rows array without the rows of `gone` and with `added` at the end. */
-  private replace(e: Entry, gone: readonly number[], added: readonly AttendeeListRow[]): void {
-    const out = new Set(gone);
-    const rows: AttendeeListRow[] = [];
-    const seen: Seen = { names: [], codes: [], answers: [], shown: [] };
-    // the positions move in place: only the rows after one gone change theirs
-    const { at } = e;
-    e.rows.forEach((a, i) => {
-      if (out.has(a.id)) {
-        at.delete(a.id);
-        return;
-      }
-      if (rows.length !== i) at.set(a.id, rows.length);
-      rows.push(a);
-      seen.names.push(e.seen.names[i]!);
-      seen.codes.push(e.seen.codes[i]!);
-      seen.answers.push(e.seen.answers[i]!);
-      seen.shown.push(e.seen.shown[i]!);
-    });
-    for (const a of added) {
-      at.set(a.id, rows.length);
-      rows.push(a);
-      see(seen, a);
-    }
-    e.rows = rows;
-    e.seen = seen;
+  /** A new rows array: `fresh` rows replace theirs or take their place by name, `gone` out. */
+  private patch(e: Entry, fresh: readonly AttendeeListRow[], gone: readonly number[]): void {
+    e.rows = patchKeptRows(e.rows, fresh, new Set(gone));
+    e.seen = seenOf(e.rows);
+    e.at = positionsOf(e.rows);
   }
 }
 

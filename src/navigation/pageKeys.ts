@@ -5,7 +5,7 @@ import { PageKey } from './PageKey';
 /** What the shell and other screens can ask of the live check-in tab. */
 export interface CheckInPageState {
   openScanQR(): void;
-  /** Reloads the list from the store one second after the call. */
+  /** Draws the list from the kept rows shortly after the call, in place (no spinner). */
   updateList(): void;
 }
 
