@@ -11,6 +11,7 @@ import { CheckinResult } from '@/models/CheckinResult';
 import { z } from '@/models/zod';
 import type { DownloadOutcome } from '@/platform/sqlite';
 
+import type { DownloadKind, Stored } from './attendeeChanges';
 import { reportReached } from './connection';
 import { type Fields, form, frameB, postJson, sendA } from './request';
 import { attendeeDownload, doorRequest } from './requestsOut';
@@ -54,6 +55,18 @@ export class AttendeeAPI {
     onProgress?: StoredProgress,
   ): Promise<number | undefined> {
     return (await this.store(event, incremental, onProgress))?.count;
+  }
+
+  /**
+   * One download of `kind` (see `AttendeeChanges`, which is how the app asks for them): the ids
+   * stored, none known after a replacing one (every row may have changed), or undefined on any
+   * failure, which changes nothing.
+   */
+  async downloadOf(event: number, kind: DownloadKind): Promise<Stored | undefined> {
+    if (kind === 'replace')
+      return (await this.getAllAttendees(event)) ? { ids: undefined } : undefined;
+    const outcome = await this.store(event, kind === 'changes');
+    return outcome ? { ids: outcome.ids } : undefined;
   }
 
   private async store(event: number, incremental: boolean, onProgress?: StoredProgress) {

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 
-import { AttendeeAPI } from '@/api/AttendeeAPI';
+import { attendeeChanges } from '@/api/attendeeChanges';
 import { RegistrationAPI } from '@/api/RegistrationAPI';
+import { AttendeesDatabaseRepository } from '@/db/AttendeesDatabaseRepository';
 import { S } from '@/generated/l10n';
 import { customError } from '@/helpers/dialogs/errorDialogs';
 import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
@@ -58,7 +59,10 @@ export const CreateAttendeePage: Screen<object, CreateAttendeeResult> = () => {
       });
       if (outcome === 'registered') {
         // a failed download still closes the form: the list then adds nobody
-        const attendees = await new AttendeeAPI().getAttendees(event, true);
+        const stored = await attendeeChanges.download('changes', event);
+        const attendees = await new AttendeesDatabaseRepository()
+          .getAttendeesByIds(stored?.ids ?? [], event)
+          .catch(() => []);
         await me.pop({ attendees });
         return;
       }

@@ -1,7 +1,7 @@
 import { IonContent, IonLoading, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 
-import { AttendeeAPI } from '@/api/AttendeeAPI';
+import { attendeeChanges } from '@/api/attendeeChanges';
 import { openAttendeeById } from '@/attendees/openAttendeeById';
 import { JoinsDatabaseRepository } from '@/db/JoinsDatabaseRepository';
 import { EmptyEventBanner } from '@/door/EmptyEventNotice';
@@ -95,7 +95,7 @@ export const ScanQRPage2: Screen<ScanQRPage2Props, void> = ({ counterMode = fals
     setRefreshing(true);
     try {
       // a failed download leaves the stored attendees as they were
-      await new AttendeeAPI().storeAttendees(sharedPrefs.event, true);
+      await attendeeChanges.download('changes');
     } finally {
       refreshRunning.current = false;
       setRefreshing(false);

@@ -11,7 +11,7 @@ import {
 } from '@ionic/react';
 import { type CSSProperties, useEffect, useState } from 'react';
 
-import { AttendeeAPI } from '@/api/AttendeeAPI';
+import { attendeeChanges } from '@/api/attendeeChanges';
 import { CheckOutAPI } from '@/api/CheckOutAPI';
 import { RoomsDatabaseRepository } from '@/db/RoomsDatabaseRepository';
 import { S } from '@/generated/l10n';
@@ -60,7 +60,7 @@ async function checkOutAll(): Promise<void> {
   const ok = await withProgressOverlay(async () => {
     if (!(await new CheckOutAPI().checkOutAll())) return false;
     // every attendee's state is rewritten from the server; a failure here keeps the old rows
-    await new AttendeeAPI().storeAttendees(sharedPrefs.event, false);
+    await attendeeChanges.download('all', sharedPrefs.event);
     return true;
   });
   if (!ok) {

@@ -1,4 +1,4 @@
-import { AttendeeAPI } from '@/api/AttendeeAPI';
+import { attendeeChanges } from '@/api/attendeeChanges';
 import { JoinAPI } from '@/api/JoinAPI';
 import { RoomsAPI } from '@/api/RoomsAPI';
 import { ZenvolaAPI } from '@/api/ZenvolaAPI';
@@ -24,9 +24,5 @@ export async function updateData(event: number): Promise<boolean> {
     code = await zenvola.getEventCode(event);
   });
   await quietly(() => zenvola.getZenvola(code));
-  try {
-    return await new AttendeeAPI().getAllAttendees(event);
-  } catch {
-    return false;
-  }
+  return (await attendeeChanges.download('replace', event)) !== undefined;
 }

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useReducer, useRef, useState } from 'react';
 
-import { AttendeeAPI } from '@/api/AttendeeAPI';
+import { attendeeChanges } from '@/api/attendeeChanges';
 import { RoomsAPI } from '@/api/RoomsAPI';
 import { openAttendeeById } from '@/attendees/openAttendeeById';
 import { CameraView } from '@/checkin/CameraView';
@@ -118,7 +118,7 @@ export const ScanRoomPage2: Screen<ScanRoomPage2Props, void> = (props) => {
     guard.run(() =>
       withProgressOverlay(async () => {
         scan.forgetLastCode();
-        await new AttendeeAPI().storeAttendees(sharedPrefs.event, true);
+        await attendeeChanges.download('changes');
       }),
     );
 
