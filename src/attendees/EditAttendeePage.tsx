@@ -1,11 +1,14 @@
+import { useRef } from 'react';
+
 import { RegistrationAPI } from '@/api/RegistrationAPI';
+import { ANSWER_COLUMNS } from '@/db/AttendeeDao';
 import { AttendeesDatabaseRepository } from '@/db/AttendeesDatabaseRepository';
 import { S } from '@/generated/l10n';
 import type { Attendee, AttendeeField } from '@/models/Attendee';
 import type { Join } from '@/models/Join';
 import { type Screen, useScreen } from '@/navigation';
 
-import { mergeFields } from './editMerge';
+import { openedValues, savedRecord, takeNewestUntouched } from './editMerge';
 import { focusOverLimit } from './focus';
 import { alertError, alertSendFailure } from './formDialogs';
 import { FormPage } from './FormPage';
@@ -35,9 +38,13 @@ function answersOf(attendee: Attendee): AttendeeField[] {
 /** Changes the on-site custom fields of one attendee. */
 export const EditAttendeePage: Screen<EditAttendeeProps, void> = ({ event, attendee }) => {
   const me = useScreen<void>();
-  const { state, redraw } = useFormRows(event, (joins: Join[]) =>
-    editRows(joins, answersOf(attendee)),
-  );
+  // what the form opened with: a row still holding it was not touched
+  const opened = useRef<ReadonlyMap<number, string>>(new Map());
+  const { state, redraw } = useFormRows(event, (joins: Join[]) => {
+    const rows = editRows(joins, answersOf(attendee));
+    opened.current = openedValues(rows);
+    return rows;
+  });
   const { busy, run } = useBusy();
   const missing = useMissingMark();
 
@@ -45,6 +52,15 @@ export const EditAttendeePage: Screen<EditAttendeeProps, void> = ({ event, atten
     if (state.kind !== 'ready') return;
     const rows = state.rows;
     void run(async (overlay) => {
+      const repository = new AttendeesDatabaseRepository();
+      // another device may have changed the attendee while the form was open: what the
+      // steward left alone is sent as it is now, not as it was
+      // (as stored in the form's own event, whichever is open now)
+      const newest = await repository.getAttendeesByIds([attendee.id], event).then(
+        ([a]) => a,
+        () => undefined,
+      );
+      if (newest) takeNewestUntouched(rows, opened.current, answersOf(newest));
       const walk = walkRows(rows, false);
       if (walk.kind === 'tooLong') {
         // its box says by how much; nothing is sent until it fits
@@ -67,9 +83,11 @@ export const EditAttendeePage: Screen<EditAttendeeProps, void> = ({ event, atten
         return;
       }
       try {
-        attendee.fields = mergeFields(attendee.getFieldsArray(), rows);
+        // the record every screen showing the attendee shares: the newest values, then the save
+        if (newest) Object.assign(attendee, newest);
+        savedRecord(attendee, rows);
         // the form's own event, whichever is open now
-        await new AttendeesDatabaseRepository().update(attendee, event);
+        await repository.update(attendee, event, ANSWER_COLUMNS);
       } catch {
         // unreadable answers stay as they were; the platform has the values and the next
         // download brings the record up to date

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Attendee } from '@/models/Attendee';
 import { Join } from '@/models/Join';
 
-import { mergeFields } from './editMerge';
+import { mergeFields, openedValues, savedRecord, takeNewestUntouched } from './editMerge';
 import { editRows } from './formRows';
 
 const answers = (fields: string) => new Attendee({ fields }).getFieldsArray();
@@ -63,5 +63,58 @@ describe('edit rows', () => {
 
   it('no on-site fields gives an empty form, without the button', () => {
     expect(editRows([new Join({ id: 40, at_onsite: 0 })], [])).toEqual([]);
+  });
+});
+
+describe('a form saved after another device changed the attendee', () => {
+  // opened with name "José" and company "Acme"; A renamed him to "Pepe" meanwhile
+  const named = (ref: string, id: number, value: string) => new Join({ id, ref, value });
+  const newest = answers(
+    '[{"id":1,"value":"Pepe"},{"id":2,"value":"Muñoz"},{"id":3,"value":"Acme"}]',
+  );
+
+  it.each<[string, Record<number, string>, Record<number, string>]>([
+    [
+      'the company typed: the name is the newest',
+      { 3: 'Initech' },
+      { 1: 'Pepe', 2: 'Muñoz', 3: 'Initech' },
+    ],
+    ['nothing typed: all newest', {}, { 1: 'Pepe', 2: 'Muñoz', 3: 'Acme' }],
+    [
+      'the name typed too: the steward’s wins',
+      { 1: 'Joselito' },
+      { 1: 'Joselito', 2: 'Muñoz', 3: 'Acme' },
+    ],
+    [
+      'a row typed back to what it opened with takes the newest',
+      { 1: 'José' },
+      { 1: 'Pepe', 2: 'Muñoz', 3: 'Acme' },
+    ],
+  ])('%s', (_name, typed, sent) => {
+    const rows = [
+      named('name', 1, 'José'),
+      named('last_name', 2, 'Muñoz'),
+      named('company', 3, 'Acme'),
+    ];
+    const opened = openedValues(rows);
+    for (const r of rows) if (typed[r.id] !== undefined) r.value = typed[r.id]!;
+    takeNewestUntouched(rows, opened, newest);
+    expect(Object.fromEntries(rows.map((r) => [r.id, r.value]))).toEqual(sent);
+  });
+
+  it('makes the record’s name and company what the answers hold', () => {
+    const record = new Attendee({
+      name: 'José',
+      last_name: 'Muñoz',
+      fields: '[{"id":1,"value":"José"}]',
+    });
+    savedRecord(record, [named('name', 1, 'Pépé'), named('company', 3, 'Initech')]);
+    expect(record).toMatchObject({
+      name: 'Pépé',
+      company: 'Initech',
+      full_name: 'Pépé Muñoz',
+      daicritic_full_name: 'pepe munoz',
+      fields: '[{"id":1,"value":"Pépé"}]',
+    });
   });
 });
