@@ -28,6 +28,7 @@ import { EditAttendeePage } from './EditAttendeePage';
 import { confirmDelete } from './formDialogs';
 import { ProgressOverlay } from './ProgressOverlay';
 import { useBusy } from './useBusy';
+import { useFreshRecord } from './useFreshRecord';
 
 export interface DetailAttendeeProps {
   /** Shared with the list: confirmed actions change it in place. */
@@ -51,6 +52,7 @@ export const DetailAttendeePage: Screen<DetailAttendeeProps, DetailAttendeeResul
   const [joins, setJoins] = useState<Joins>({ kind: 'loading' });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const { busy, run } = useBusy();
+  useFreshRecord(attendee, redraw);
 
   useEffect(() => {
     let live = true;

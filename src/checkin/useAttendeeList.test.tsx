@@ -43,14 +43,14 @@ describe('the check-in list', () => {
     expect(names(result.current.state)).toEqual(['Íñigo X', 'Zoe X']);
   });
 
-  it('places added attendees by name without reading the store again', async () => {
+  it('draws a registration from the stored rows, the list staying up meanwhile', async () => {
     await store([named(1, 'Bea'), named(2, 'Dan')]);
     const { result } = await loaded();
-    await store([named(9, 'Aaron')]);
-    act(() => result.current.add([named(3, 'Carla'), named(4, 'Eva')]));
-    expect(names(result.current.state)).toEqual(['Bea X', 'Carla X', 'Dan X', 'Eva X']);
-    act(() => result.current.add([named(1, 'Fran')]));
-    expect(names(result.current.state)).toEqual(['Carla X', 'Dan X', 'Eva X', 'Fran X']);
+    // the registration's download stored her before the form closed
+    await store([named(3, 'Carla')]);
+    act(() => result.current.add([named(3, 'Carla')]));
+    expect(names(result.current.state)).toEqual(['Bea X', 'Dan X']);
+    await waitFor(() => expect(names(result.current.state)).toEqual(['Bea X', 'Carla X', 'Dan X']));
   });
 
   it('drops a deleted attendee', async () => {

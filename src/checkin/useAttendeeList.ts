@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { AttendeeListRow } from '@/db/AttendeeListRow';
 import { nextTask } from '@/db/nextTask';
 
-import { byName, listedInOrderInSlices, SearchIndex } from './attendeeList';
+import { listedInOrderInSlices, SearchIndex } from './attendeeList';
 import { loadListRows } from './listRecords';
 
 export type ListState =
@@ -87,13 +87,12 @@ export function useAttendeeList() {
       redraw() {
         setVersion((v) => v + 1);
       },
-      /** New attendees take their place by name; a record already listed is replaced. */
+      /**
+       * New attendees (a registration here): the download that brought them patched the kept
+       * rows, so the list is drawn from them at once, no sort of the whole list.
+       */
       add(added: readonly AttendeeListRow[]) {
-        setState((s) => {
-          if (s.kind !== 'ready' || added.length === 0) return s;
-          const ids = new Set(added.map((a) => a.id));
-          return ready([...s.rows.filter((a) => !ids.has(a.id)), ...added].sort(byName));
-        });
+        if (added.length > 0) void load(true);
       },
       remove(id: number) {
         setState((s) => (s.kind === 'ready' ? ready(s.rows.filter((a) => a.id !== id)) : s));
