@@ -17,9 +17,14 @@ export interface TestHooks {
   /** Opens a plain screen over the top one (back closes it), as a detail screen would. */
   pushScreenOver(): Promise<void>;
   /** The stored presence of the open event's attendee with this QR text (id 0: none). */
-  localAttendee(
-    qr: string,
-  ): Promise<{ id: number; inout: number; accredited: number; date: string }>;
+  localAttendee(qr: string): Promise<{
+    id: number;
+    inout: number;
+    accredited: number;
+    date: string;
+    full_name: string;
+    company: string;
+  }>;
   /** The stored presence of an attendee of any event, open or not (inout -1: none). */
   storedPresence(id: number, event: number): Promise<{ inout: number; accredited: number }>;
   /**
@@ -44,10 +49,9 @@ export function installTestHooks(): void {
       void appNav.push(PlaceholderPage, { title: 'Over', testId: 'screen-over' });
     },
     async localAttendee(qr) {
-      const { id, inout, accredited, date } = await new AttendeesDatabaseRepository().getAttendeeQR(
-        qr,
-      );
-      return { id, inout, accredited, date };
+      const a = await new AttendeesDatabaseRepository().getAttendeeQR(qr);
+      const { id, inout, accredited, date, full_name, company } = a;
+      return { id, inout, accredited, date, full_name, company };
     },
     async storedPresence(id, event) {
       const [row] = await new AttendeesDatabaseRepository().getAttendeesByIds([id], event);
