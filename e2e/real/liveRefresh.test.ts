@@ -19,6 +19,9 @@ const CHECK_PERIOD_MS = 10_000;
 const OFFLINE_CHECK_MS = 5_000;
 const ana = demoQr(EVENTS.congress, PEOPLE.ana);
 
+/** Runs B's clock past any period between checks: one is due now. */
+const aCheckIsDue = (page: Page) => page.clock.fastForward(60_000);
+
 /**
  * Runs B's clock on a second at a time until `seen` holds, at most `withinMs` of it: what A did
  * shows at B within that much of B's time, however long the machine takes.
@@ -49,7 +52,7 @@ test('a refresh held while B checks Ana in brings A’s rename and keeps the che
   await editAt(a, PEOPLE.ana, { 'Nombre*': 'Anita' });
   await a.context().close();
 
-  await page.clock.fastForward(CHECK_PERIOD_MS);
+  await aCheckIsDue(page);
   await held.arrived(1);
   const scan = await ScanScreen.open(shell, page);
   await scan.typeCode(ana);
@@ -113,6 +116,7 @@ test('a refresh changing rows and adding one keeps B’s list where it was', asy
   const bars = changed.map((id) =>
     list.root.locator(`[data-id="${id}"] [data-testid="colour-bar"]`),
   );
+  await aCheckIsDue(page);
   await withinClock(page, 15_000, async () => {
     for (const bar of bars) if ((await bar.getAttribute('data-color')) !== GREEN) return false;
     return true;
@@ -145,6 +149,7 @@ test('an edit form open across A’s rename saves the company and keeps the new 
   const a = await deviceA(browser, baseURL);
   await editAt(a, PEOPLE.jose, { 'Nombre*': 'Pepe' });
   await a.context().close();
+  await aCheckIsDue(page);
   await withinClock(page, 15_000, async () =>
     (await localAttendee(page, jose)).full_name.startsWith('Pepe '),
   );
