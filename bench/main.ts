@@ -1,6 +1,6 @@
 // Store benchmark: 100,000 attendees through better-sqlite3 and through the WASM driver in
 // headless Chromium; then the check-in list and the scanner of a 100,000-attendee event in the
-// real app, a hand-held queue at the entrance (see door.ts), the kiosk left scanning (see
+// real app, several devices on it (liveCopy.ts), a hand-held queue at the entrance (see door.ts), the kiosk left scanning (see
 // kioskSoak.ts), opening the congress as a person does, at three sizes (see eventOpen.ts) and
 // with the page's CPU slowed down 4x (throttled.ts), the screens of the 100,000-attendee event
 // (see screens.ts), the event list of an account with 300,000 events (eventList.ts), and the
@@ -28,6 +28,7 @@ import { eventListFigures } from './eventList';
 import { buildApp, eventOpenFigures } from './eventOpen';
 import { hostileDownloadFigures } from './hostileDownload';
 import { kioskSoakFigures } from './kioskSoak';
+import { liveCopyFigures } from './liveCopy';
 import { loginFloodFigures } from './loginFlood';
 import { roomsFigures } from './rooms';
 import { scanFigures } from './scan';
@@ -137,6 +138,8 @@ const scan = await scanFigures();
 console.log('scan', scan);
 const duringRefresh = await scanDuringRefreshFigures();
 console.log('scan during refresh', duringRefresh);
+const live = await liveCopyFigures();
+console.log('live copy', live);
 const door = await doorFigures();
 console.log('door', door);
 const soak = await kioskSoakFigures();
@@ -162,6 +165,7 @@ const figures = {
   ...rooms,
   ...scan,
   ...duringRefresh,
+  ...live,
   ...door,
   ...soak,
   ...open,

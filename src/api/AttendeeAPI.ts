@@ -11,11 +11,21 @@ import { CheckinResult } from '@/models/CheckinResult';
 import { z } from '@/models/zod';
 import type { DownloadOutcome } from '@/platform/sqlite';
 
-import type { DownloadKind, Stored } from './attendeeChanges';
 import { reportReached } from './connection';
 import { type Fields, form, frameB, postJson, sendA } from './request';
 import { attendeeDownload, doorRequest } from './requestsOut';
 import { replacingDownload, sessionDownload } from './unwantedDownloads';
+
+/**
+ * What a download asks for: the changes since the stamp, every attendee (stored over the
+ * copy), or every attendee replacing the copy. Each one brings what the ones before it bring.
+ */
+export type DownloadKind = 'changes' | 'all' | 'replace';
+
+/** What a download stored: the ids it wrote, or undefined when every row may have changed. */
+export interface Stored {
+  ids: readonly number[] | undefined;
+}
 
 /** Called with the number of attendees stored so far. */
 export type StoredProgress = (stored: number) => void;

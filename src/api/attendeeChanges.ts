@@ -1,21 +1,13 @@
 import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 
-import { AttendeeAPI } from './AttendeeAPI';
+import { AttendeeAPI, type DownloadKind, type Stored } from './AttendeeAPI';
+
+export type { DownloadKind, Stored };
 
 /** A download that ended this recently already answered for what changed. */
 export const FRESH_MS = 2000;
 
-/**
- * What a download asks for: the changes since the stamp, every attendee (stored over the
- * copy), or every attendee replacing the copy. Each one brings what the ones before it bring.
- */
-export type DownloadKind = 'changes' | 'all' | 'replace';
 const RANK: Record<DownloadKind, number> = { changes: 0, all: 1, replace: 2 };
-
-/** What a download stored: the ids it wrote, or undefined when every row may have changed. */
-export interface Stored {
-  ids: readonly number[] | undefined;
-}
 
 interface Out {
   event: number;
