@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { demoQr, EVENTS, fairAttendee, PEOPLE } from '../../server/seed';
 import { AttendeeDetail, AttendeeForm, openAttendeeScreen } from '../pages/AttendeePages';
-import { CheckInList } from '../pages/CheckInPages';
+import { AttendeeRowModel, CheckInList } from '../pages/CheckInPages';
 import { openSession, RoomScanner } from '../pages/RoomPages';
 import { EVENT_TITLES, localAttendee, openEvent, ScanScreen } from '../pages/ScanPages';
 import { MainEventScreen } from '../pages/StartPages';
@@ -87,18 +87,35 @@ test('a refresh changing rows and adding one keeps B’s list where it was', asy
       const first = rows.find((r) => r.getBoundingClientRect().top >= top - 1);
       return first?.getAttribute('data-id') ?? '';
     });
-  await expect.poll(topRow).not.toBe('');
-  const top = await topRow();
+  // the list measures its rows as they come: settled when two frames show the same first row
+  let seen = '';
+  await expect
+    .poll(async () => {
+      const before = seen;
+      await page.evaluate(
+        () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+      );
+      seen = await topRow();
+      return seen !== '' && seen === before;
+    })
+    .toBe(true);
+  const top = seen;
   const scrolled = await scroller.evaluate((el) => el.scrollTop);
   const shownIds = await list.root
     .getByTestId('attendee-row')
     .evaluateAll((rows) => rows.map((r) => Number(r.getAttribute('data-id'))));
   const changed = shownIds.filter((id) => id > 20).slice(2, 7);
   expect(changed).toHaveLength(5);
-  const open = new CheckInList(page).row(nameOf(Number(top)));
-  await open.swipe('start');
+  const open = new AttendeeRowModel(
+    page,
+    list.rows.filter({ has: page.locator(`[data-id="${top}"]`) }),
+  );
   const sliding = open.root.locator('ion-item-sliding');
-  await expect(sliding).toHaveClass(/item-sliding-active-options-start/);
+  // a drag that lands while the row settles is tried again
+  await expect(async () => {
+    await open.swipe('start');
+    await expect(sliding).toHaveClass(/item-sliding-active-options-start/, { timeout: 1000 });
+  }).toPass();
 
   const a = await deviceA(browser, baseURL);
   const door = await ScanScreen.open(new MainEventScreen(a), a);
