@@ -183,6 +183,27 @@ test('an edit form open across A’s rename saves the company and keeps the new 
   await c.context().close();
 });
 
+test('B’s detail screen shows A’s rename without being opened again', async ({
+  page,
+  openApp,
+  browser,
+  baseURL,
+}) => {
+  await openEvent(page, openApp, EVENT_TITLES.congress);
+  await openAttendeeScreen(page, 'detail', PEOPLE.jose);
+  const detail = new AttendeeDetail(page);
+  await expect(detail.name).toHaveText(/^José /);
+
+  const a = await deviceA(browser, baseURL);
+  await editAt(a, PEOPLE.jose, { 'Nombre*': 'Pepe', Empresa: 'Initech' });
+  await a.context().close();
+  await aCheckIsDue(page);
+  await withinClock(page, 15_000, async () =>
+    ((await detail.name.textContent()) ?? '').startsWith('Pepe '),
+  );
+  await expect(detail.company).toHaveText('Initech');
+});
+
 test('a check-in at A is green in B’s list within 15 s, without a tap', async ({
   page,
   openApp,
