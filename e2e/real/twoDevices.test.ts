@@ -1,46 +1,20 @@
 // Two stewards on one event: a desk or door on device A, this device (B) at another door. The
 // fixture's page is B; A is a second browser with its own store.
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { demoQr, EVENTS, PEOPLE, personName } from '../../server/seed';
+import { demoQr, EVENTS, PEOPLE } from '../../server/seed';
 import type { TestHooks } from '../../src/testHooks';
-import {
-  AttendeeForm,
-  fillEveryRow,
-  openAttendeeScreen,
-  openCongress,
-} from '../pages/AttendeePages';
+import { AttendeeForm, fillEveryRow, openAttendeeScreen } from '../pages/AttendeePages';
 import { CheckInList } from '../pages/CheckInPages';
 import { ConfigScreen } from '../pages/ConfigPages';
 import { Dialog } from '../pages/LoginPages';
 import { demoRequests, EVENT_TITLES, openEvent, ScanScreen } from '../pages/ScanPages';
 import { MainEventScreen } from '../pages/StartPages';
+import { deviceA, DOWNLOAD, downloadsOut, GREEN, nameOf } from './deviceA';
 import { expect, test } from './fixtures';
 import { holdAnswers } from './heldAnswers';
 
 test.use({ prefs: { checkin_mode: 1 }, delayedActions: ['event_scan'], answerDelays: 300 });
-
-const GREEN = '#2CCC70';
-const DOWNLOAD = 'access_control_get_attendees';
-const nameOf = (id: number) => {
-  const p = personName(EVENTS.congress, id);
-  return `${p.name} ${p.last_name}`;
-};
-
-/** Device A: a browser of its own on the same demo server, with the congress open. */
-async function deviceA(browser: Browser, baseURL: string | undefined): Promise<Page> {
-  const a = await (await browser.newContext({ baseURL, locale: 'en-US' })).newPage();
-  await a.addInitScript(() => {
-    localStorage.setItem('checkin.__e2e', '1');
-    // the hand-held scanner, as at B
-    localStorage.setItem('checkin.checkin_mode', '1');
-  });
-  await openCongress(a, async () => void (await a.goto('/?e2e=1')));
-  return a;
-}
-
-const downloadsOut = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __checkin: TestHooks }).__checkin.downloadsOut());
 
 /** Runs B's clock on to its next periodic check of the attendee changes. */
 async function nextPeriodicCheck(page: Page) {
@@ -94,7 +68,7 @@ test('a check-in at A shows as present in B’s list at the next check, without 
   await a.context().close();
 
   await nextPeriodicCheck(page);
-  // the list reads the store again a second after the changes came
+  // the list draws the patched rows shortly after the changes came
   await expect
     .poll(async () => {
       await page.clock.fastForward(1000);
