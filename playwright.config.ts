@@ -28,6 +28,9 @@ export default defineConfig({
       ],
     },
     trace: 'retain-on-failure',
+    // the app's service worker is tested on its own (e2e/installedApp.test.ts); elsewhere it
+    // would answer requests the tests route, hold or time
+    serviceWorkers: 'block',
   },
   projects: [
     // breadth: animations off, answers at once

@@ -8,6 +8,7 @@ import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 import { openStoreOrExplain } from '@/helpers/store/StoreAccess';
 import { installOverlayFocusReturn } from '@/helpers/ui/focusReturn';
 import { APP_TITLE, MyApp, setupIonic } from '@/MyApp';
+import { appUpdates } from '@/platform/appUpdate';
 import { statusBar } from '@/platform/statusBar';
 
 /** Browser tests ask for a still app with `?e2e=1` or the stored flag. */
@@ -51,6 +52,8 @@ export async function main(): Promise<void> {
       </StrictMode>,
     );
   }
+  // after the first paint: the worker's first install fetches the whole build
+  appUpdates().start();
   if (settingsOpen) void openStoreOrExplain();
   else void explainBlockedSettings();
   if (testing) (await import('./testHooks')).installTestHooks();

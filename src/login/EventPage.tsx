@@ -19,6 +19,7 @@ import { useScreenWidth } from '@/checkin/useScreenWidth';
 import { currentLanguage, S } from '@/generated/l10n';
 import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 import { spoken } from '@/helpers/text/spoken';
+import { UpdateNotice } from '@/helpers/ui/UpdateNotice';
 import type { Event } from '@/models/Event';
 import { flowScreen, useBackMovesAppToBackground, useNav } from '@/navigation';
 
@@ -136,6 +137,7 @@ export function EventPage() {
           )}
         </div>
       </IonContent>
+      <UpdateNotice />
     </IonPage>
   );
 }

@@ -10,6 +10,7 @@ import { S } from '@/generated/l10n';
 import { customError, genericError } from '@/helpers/dialogs/errorDialogs';
 import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 import { spoken } from '@/helpers/text/spoken';
+import { UpdateNotice } from '@/helpers/ui/UpdateNotice';
 import { flowScreen, useNav } from '@/navigation';
 
 import { BlackPillButton } from './BlackPillButton';
@@ -152,6 +153,7 @@ export function LoginPage() {
           <TintedIcon src={icons.powered} color="#000" width={160} height={24} />
         </form>
       </IonContent>
+      <UpdateNotice />
     </IonPage>
   );
 }

@@ -217,6 +217,12 @@ export abstract class MessageAccessors {
   get more_options(): string {
     return this.lookup('more_options');
   }
+  get new_version_apply(): string {
+    return this.lookup('new_version_apply');
+  }
+  get new_version_ready(): string {
+    return this.lookup('new_version_ready');
+  }
   get no(): string {
     return this.lookup('no');
   }
@@ -243,6 +249,9 @@ export abstract class MessageAccessors {
   }
   get onsite_printing(): string {
     return this.lookup('onsite_printing');
+  }
+  get open_saved_copy(): string {
+    return this.lookup('open_saved_copy');
   }
   get out_title(): string {
     return this.lookup('out_title');
@@ -369,6 +378,12 @@ export abstract class MessageAccessors {
   }
   get sticker(): string {
     return this.lookup('sticker');
+  }
+  get storage_full(): string {
+    return this.lookup('storage_full');
+  }
+  get storage_may_be_cleared(): string {
+    return this.lookup('storage_may_be_cleared');
   }
   get sure(): string {
     return this.lookup('sure');

@@ -73,6 +73,8 @@ export const messagesEn = {
   manual: 'Manual',
   mark_as: 'Mark as',
   more_options: 'More options',
+  new_version_apply: 'Update',
+  new_version_ready: 'A new version is ready',
   no: 'No',
   no_access_error: 'This user do not have access to this session',
   no_connection: 'No connection',
@@ -82,6 +84,7 @@ export const messagesEn = {
   not_presented: 'Not presented',
   number_attendees: 'Number of attendees',
   onsite_printing: 'On-site printing',
+  open_saved_copy: 'Open saved copy',
   out_title: 'OUT',
   password: 'Password',
   peak_time: 'Peak time',
@@ -124,6 +127,10 @@ export const messagesEn = {
   sheet_pdf: 'Upload a document',
   show_all: 'Show all',
   sticker: 'Sticker',
+  storage_full:
+    "There is not enough room in this browser's storage for the event's data. Free some space on the device and try again.",
+  storage_may_be_cleared:
+    'This browser may clear the data stored on this device when it needs room',
   sure: 'Are you sure?',
   switch_in: 'Switch to In-mode',
   switch_out: 'Switch to Out-mode',

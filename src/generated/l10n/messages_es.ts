@@ -79,6 +79,8 @@ export const messagesEs: MessageLookup = {
   manual: 'Manual',
   mark_as: 'Marcar como',
   more_options: 'Más opciones',
+  new_version_apply: 'Actualizar',
+  new_version_ready: 'Hay una nueva versión lista',
   no: 'No',
   no_access_error: 'Este usuario no tiene acceso a esta sesión',
   no_connection: 'Sin conexión',
@@ -88,6 +90,7 @@ export const messagesEs: MessageLookup = {
   not_presented: 'No presentados',
   number_attendees: 'Número de asistentes',
   onsite_printing: 'Impresión in situ',
+  open_saved_copy: 'Abrir copia guardada',
   out_title: 'OUT',
   password: 'Contraseña',
   peak_time: 'Hora punta',
@@ -130,6 +133,10 @@ export const messagesEs: MessageLookup = {
   sheet_pdf: 'Subir un documento',
   show_all: 'Mostrar todo',
   sticker: 'Pegatina',
+  storage_full:
+    'No hay espacio suficiente en el almacenamiento de este navegador para los datos del evento. Libera espacio en el dispositivo y vuelve a intentarlo.',
+  storage_may_be_cleared:
+    'Este navegador puede borrar los datos guardados en este dispositivo cuando necesite espacio',
   sure: 'Estas seguro?',
   switch_in: 'Switch to In-mode',
   switch_out: 'Switch to Out-mode',

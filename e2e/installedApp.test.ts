@@ -1,0 +1,128 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { STAFF_EMAIL, STAFF_PASSCODE } from '../server/seed';
+import { expect, test } from './fixtures';
+import { EventList } from './pages/EventPages';
+import { LoginForm } from './pages/LoginPages';
+
+// the app's own worker, with the demo server's real headers behind it
+test.use({ serviceWorkers: 'allow' });
+
+const SPLASH = { timeout: 10_000 };
+
+async function controlled(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
+async function logIn(page: Page): Promise<EventList> {
+  await new LoginForm(page).logIn(STAFF_EMAIL, STAFF_PASSCODE);
+  const list = new EventList(page);
+  await expect(list.cards.first()).toBeVisible(SPLASH);
+  return list;
+}
+
+test('the manifest names the app, its icons and a standalone window', async ({ page, openApp }) => {
+  await openApp();
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  expect(href).toBeTruthy();
+  const answer = await page.request.get(href!);
+  expect(answer.ok()).toBe(true);
+  const manifest = (await answer.json()) as {
+    name: string;
+    short_name: string;
+    display: string;
+    start_url: string;
+    theme_color: string;
+    background_color: string;
+    icons: { src: string; sizes: string; purpose?: string }[];
+  };
+  expect(manifest).toMatchObject({
+    name: 'CheckIn',
+    short_name: 'CheckIn',
+    display: 'standalone',
+    start_url: '/',
+    theme_color: '#000000',
+    background_color: '#000000',
+  });
+  const sizes = manifest.icons.map((i) => i.sizes);
+  expect(sizes).toEqual(expect.arrayContaining(['192x192', '512x512']));
+  expect(manifest.icons.some((i) => i.purpose === 'maskable')).toBe(true);
+  for (const icon of manifest.icons) {
+    const png = await page.request.get(new URL(icon.src, answer.url()).href);
+    expect(png.headers()['content-type']).toBe('image/png');
+  }
+});
+
+// Chromium never offers to install from an incognito profile, which a test's context is
+test('Chromium finds no installability error', async ({ playwright }, testInfo) => {
+  const dir = mkdtempSync(join(tmpdir(), 'checkin-install-'));
+  const context = await playwright.chromium.launchPersistentContext(dir, {
+    ...testInfo.project.use.launchOptions,
+    baseURL: testInfo.project.use.baseURL,
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto('/?e2e=1');
+    await controlled(page);
+    const cdp = await context.newCDPSession(page);
+    const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
+      installabilityErrors: { errorId: string }[];
+    };
+    expect(installabilityErrors).toEqual([]);
+  } finally {
+    await context.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('the worker controls the page after the first load and keeps the served headers', async ({
+  page,
+  openApp,
+}) => {
+  await openApp();
+  await controlled(page);
+  // the cached page carries the header the server sent with it
+  const cached = await page.evaluate(async () => {
+    const keys = await caches.keys();
+    for (const key of keys) {
+      const cache = await caches.open(key);
+      for (const request of await cache.keys()) {
+        if (new URL(request.url).pathname === '/index.html') {
+          return (await cache.match(request))?.headers.get('content-security-policy') ?? null;
+        }
+      }
+    }
+    return null;
+  });
+  expect(cached).toContain("script-src 'self' 'wasm-unsafe-eval'");
+});
+
+test('without a network a reload opens the login screen, and once logged in the offline event list', async ({
+  page,
+  context,
+  openApp,
+}) => {
+  await openApp();
+  await controlled(page);
+  await expect(new LoginForm(page).loginButton).toBeVisible(SPLASH);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(new LoginForm(page).loginButton).toBeVisible(SPLASH);
+  expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+
+  await context.setOffline(false);
+  await page.reload();
+  const online = await logIn(page);
+  const titles = await online.titles.allTextContents();
+
+  await context.setOffline(true);
+  await page.reload();
+  const offline = new EventList(page);
+  await expect(offline.cards.first()).toBeVisible(SPLASH);
+  await expect(offline.titles).toHaveText(titles);
+});
