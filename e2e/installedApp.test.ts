@@ -1,11 +1,13 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
 import { STAFF_EMAIL, STAFF_PASSCODE } from '../server/seed';
+import { spawnDemoServer, stopDemoServer } from '../server/spawnDemo';
 import { expect, test } from './fixtures';
+import { ConfigScreen } from './pages/ConfigPages';
 import { EventList } from './pages/EventPages';
 import { LoginForm } from './pages/LoginPages';
 
@@ -125,4 +127,56 @@ test('without a network a reload opens the login screen, and once logged in the 
   const offline = new EventList(page);
   await expect(offline.cards.first()).toBeVisible(SPLASH);
   await expect(offline.titles).toHaveText(titles);
+});
+
+// The served build changes under a running app: a server of its own serves a copy of dist/,
+// whose worker script is then rewritten as the next build's would be.
+test('a new version waits while an event is open and is applied from the event list', async ({
+  page,
+}) => {
+  const dist = mkdtempSync(join(tmpdir(), 'checkin-dist-'));
+  cpSync(resolve(import.meta.dirname, '../dist'), dist, { recursive: true });
+  const { url, child } = await spawnDemoServer(['--dist', dist]);
+  try {
+    await page.goto(`${url}/?e2e=1`);
+    await controlled(page);
+    const list = await logIn(page);
+    await list.cards.first().click();
+    await expect(page.getByTestId('main-event')).toBeVisible({ timeout: 15_000 });
+
+    const worker = join(dist, 'sw.js');
+    writeFileSync(worker, `${readFileSync(worker, 'utf8')}\n// next build\n`);
+    await page.evaluate(async () => {
+      await (await navigator.serviceWorker.getRegistration())!.update();
+    });
+    await page.waitForFunction(
+      async () => (await navigator.serviceWorker.getRegistration())?.waiting != null,
+    );
+    // nothing changes under the open event
+    await expect(page.getByTestId('update-notice')).toHaveCount(0);
+    await expect(page.getByTestId('main-event')).toBeVisible();
+
+    await page.getByTestId('open-config').click();
+    await new ConfigScreen(page).changeEvent.click();
+    await expect(list.cards.first()).toBeVisible();
+    const notice = page.getByTestId('update-notice');
+    await expect(notice).toContainText('A new version is ready');
+
+    await notice.getByTestId('update-apply').click();
+    // the page reloads on the new version, which now has no successor waiting
+    await expect(list.cards.first()).toBeVisible(SPLASH);
+    await page.waitForFunction(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      return registration?.waiting == null && registration?.active?.state === 'activated';
+    });
+    await expect(page.getByTestId('update-notice')).toHaveCount(0);
+    const script = await page.evaluate(async () => {
+      const answer = await fetch(navigator.serviceWorker.controller!.scriptURL);
+      return answer.text();
+    });
+    expect(script).toContain('// next build');
+  } finally {
+    await stopDemoServer(child);
+    rmSync(dist, { recursive: true, force: true });
+  }
 });

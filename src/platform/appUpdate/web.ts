@@ -1,17 +1,29 @@
-import { Workbox } from 'workbox-window';
-
 import type { AppUpdates } from './contract';
 
 const listeners = new Set<() => void>();
-let workbox: Workbox | undefined;
+let registration: ServiceWorkerRegistration | undefined;
 let started = false;
 let waiting = false;
 
-const setWaiting = (value: boolean) => {
-  if (waiting === value) return;
-  waiting = value;
+const notify = () => {
   for (const listener of [...listeners]) listener();
 };
+
+/** A worker installed behind the one in control is a new version waiting for its turn. */
+const look = () => {
+  const next = Boolean(registration?.waiting && navigator.serviceWorker.controller);
+  if (next === waiting) return;
+  waiting = next;
+  notify();
+};
+
+function watch(found: ServiceWorkerRegistration): void {
+  registration = found;
+  found.addEventListener('updatefound', () => {
+    found.installing?.addEventListener('statechange', look);
+  });
+  look();
+}
 
 /**
  * The build's service worker (sw.js, written by the build). It never takes over by itself:
@@ -24,12 +36,12 @@ export const webAppUpdates = {
     started = true;
     if (!import.meta.env.PROD || typeof navigator === 'undefined') return;
     if (!('serviceWorker' in navigator)) return;
-    workbox = new Workbox(`${import.meta.env.BASE_URL}sw.js`, {
-      scope: import.meta.env.BASE_URL,
-    });
-    workbox.addEventListener('waiting', () => setWaiting(true));
-    // a browser that refuses workers (private windows, policies) runs the app as a plain page
-    workbox.register().catch(() => undefined);
+    const base = import.meta.env.BASE_URL;
+    navigator.serviceWorker
+      .register(`${base}sw.js`, { scope: base })
+      .then(watch)
+      // a browser that refuses workers (private windows, policies) runs the app as a plain page
+      .catch(() => undefined);
   },
   waiting: () => waiting,
   subscribe(listener: () => void) {
@@ -38,14 +50,18 @@ export const webAppUpdates = {
   },
   async check() {
     try {
-      await workbox?.update();
+      await registration?.update();
     } catch {
       // offline, or the server is away: the next check will do
     }
+    look();
   },
   async apply() {
-    if (!workbox || !waiting) return;
-    workbox.addEventListener('controlling', () => location.reload());
-    workbox.messageSkipWaiting();
+    const next = registration?.waiting;
+    if (!next) return;
+    navigator.serviceWorker.addEventListener('controllerchange', () => location.reload(), {
+      once: true,
+    });
+    next.postMessage({ type: 'SKIP_WAITING' });
   },
 } satisfies AppUpdates;
