@@ -6,6 +6,7 @@ import type { Site } from '@/door/site';
 import { S } from '@/generated/l10n';
 import { api_url, appConfig, checkin_url, inapi_url } from '@/helpers/settings/AppConfig';
 import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
+import { ranOutOfRoom } from '@/helpers/store/storageRoom';
 import { Attendee } from '@/models/Attendee';
 import { CheckinResult } from '@/models/CheckinResult';
 import { z } from '@/models/zod';
@@ -32,6 +33,9 @@ export type StoredProgress = (stored: number) => void;
 
 /** Attendee downloads, the event entrance and the attendee's state on the platform. */
 export class AttendeeAPI {
+  /** The last download failed because the device's storage had no room for it. */
+  ranOutOfRoom = false;
+
   constructor(private readonly repository = new AttendeesDatabaseRepository()) {}
 
   /**
@@ -98,6 +102,7 @@ export class AttendeeAPI {
       );
       // an aborted download may have had no answer yet: it tells nothing of the connection
       if (outcome.kind !== 'dropped') reportReached(reached(outcome));
+      this.ranOutOfRoom = await ranOutOfRoom(outcome);
       if (outcome.kind !== 'stored' || !wanted()) return undefined;
       sharedPrefs.setAttLastUpdate(outcome.stamp, event);
       return outcome;

@@ -35,6 +35,7 @@ import { confirmDeleteDeviceData } from './deleteDeviceDataDialog';
 import { leaveEvent } from './leaveEvent';
 import { confirmLogOut } from './logOutDialog';
 import { PrintOptionsPage } from './PrintOptionsPage';
+import { StorageNote } from './StorageNote';
 import { updateData } from './updateData';
 
 /** The opened event's settings: how attendees are read, the other screens, refresh, leave. */
@@ -149,6 +150,7 @@ export const ConfigPage: Screen<object, void> = () => {
             />
           );
         })}
+        <StorageNote />
         <IonLoading
           isOpen={busy}
           spinner="circular"

@@ -18,6 +18,7 @@ import { SearchField } from '@/checkin/SearchField';
 import { useScreenWidth } from '@/checkin/useScreenWidth';
 import { currentLanguage, S } from '@/generated/l10n';
 import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
+import { askToKeepStorage } from '@/helpers/store/storageRoom';
 import { spoken } from '@/helpers/text/spoken';
 import { UpdateNotice } from '@/helpers/ui/UpdateNotice';
 import type { Event } from '@/models/Event';
@@ -68,11 +69,13 @@ export function EventPage() {
       return nav.push(flowScreen('login'));
     });
 
-  const open = (event: Event) =>
+  const open = (event: Event) => {
+    askToKeepStorage();
     leave(() => {
       sharedPrefs.eventName = event.title;
       return nav.push(flowScreen('loader'), { event: event.id });
     });
+  };
 
   // Any number of events: the titles are lower-cased once, and only the cards in view exist.
   const lowered = useMemo(() => events?.map((e) => e.title.toLowerCase()) ?? [], [events]);

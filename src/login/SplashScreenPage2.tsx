@@ -1,14 +1,19 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 
-import { currentLanguage } from '@/generated/l10n';
+import { connection } from '@/api/connection';
+import { setEmptyEvent } from '@/door/emptyEvent';
+import { currentLanguage, S } from '@/generated/l10n';
 import { tryAgainDialog } from '@/helpers/dialogs/tryAgainDialog';
+import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
+import { hasRoomForDownload } from '@/helpers/store/storageRoom';
 import { appNav, flowScreen, useBackMovesAppToBackground, useScreen } from '@/navigation';
 
 import {
   checkAccess,
   downloadAttendees,
   downloadEvent,
+  hasSavedCopy,
   type LoaderProgress,
   recordOpenEvent,
 } from './eventLoader';
@@ -43,19 +48,27 @@ export function SplashScreenPage2({
     };
 
     const getAttendees = async () => {
-      await (attendeesOnly ? downloadAttendees : downloadEvent)(event, setProgress);
+      const first = sharedPrefs.getAttLastUpdate(event) === '';
+      if (!(await hasRoomForDownload(first))) return tryAgain(S.current.storage_full);
+      const outcome = await (attendeesOnly ? downloadAttendees : downloadEvent)(event, setProgress);
+      if (outcome.noRoom) return tryAgain(S.current.storage_full);
       await route();
     };
 
     const getEvent = async (): Promise<void> => {
       setProgress({ step: 'access' });
       if (await checkAccess(event)) return getAttendees();
-      return tryAgain();
+      // with no answer at all, a copy this device holds whole may be opened instead
+      return tryAgain(undefined, connection.unreachable() && hasSavedCopy(event));
     };
 
-    const tryAgain = async (): Promise<void> => {
-      const choice = await tryAgainDialog().catch(() => 'close' as const);
+    const tryAgain = async (header?: string, savedCopy = false): Promise<void> => {
+      const choice = await tryAgainDialog(header, { savedCopy }).catch(() => 'close' as const);
       if (choice === 'retry') return getEvent();
+      if (choice === 'saved') {
+        setEmptyEvent(undefined);
+        return route();
+      }
       await screen.pop();
     };
 

@@ -11,7 +11,13 @@ import { createMemoryPreferences } from '@/platform/preferences/memory';
 
 import { type DemoServer, startDemoServer } from '../../server/app';
 import { EVENTS, STAFF_EMAIL, STAFF_PASSCODE } from '../../server/seed';
-import { checkAccess, downloadEvent, type LoaderProgress, recordOpenEvent } from './eventLoader';
+import {
+  checkAccess,
+  downloadEvent,
+  hasSavedCopy,
+  type LoaderProgress,
+  recordOpenEvent,
+} from './eventLoader';
 
 const EVENT = EVENTS.workshop;
 let server: DemoServer;
@@ -75,6 +81,7 @@ describe('event loader', () => {
       'event_color',
       'zenvola',
       `attendee_last_update34_${EVENT}`,
+      'saved_copy_event',
       'event_id',
     ]);
     expect(seen.map((p) => p.step)).toEqual([
@@ -115,5 +122,17 @@ describe('event loader', () => {
     expect(sharedPrefs.zenvola.id).not.toBe(previous.id);
     expect(sharedPrefs.getAttLastUpdate(EVENT)).toBe('');
     expect(sharedPrefs.event).toBe(EVENTS.congress);
+    // the congress's configuration was replaced: neither event is held whole now
+    expect(hasSavedCopy(EVENTS.congress)).toBe(false);
+    expect(hasSavedCopy(EVENT)).toBe(false);
+  });
+
+  it('holds a saved copy of the event loaded whole last, and of no other', async () => {
+    expect(hasSavedCopy(EVENT)).toBe(false);
+    await downloadEvent(EVENTS.congress);
+    expect(hasSavedCopy(EVENTS.congress)).toBe(true);
+    await downloadEvent(EVENT);
+    expect(hasSavedCopy(EVENT)).toBe(true);
+    expect(hasSavedCopy(EVENTS.congress)).toBe(false);
   });
 });

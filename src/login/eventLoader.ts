@@ -7,6 +7,11 @@ import { AttendeesDatabaseRepository } from '@/db/AttendeesDatabaseRepository';
 import { setEmptyEvent } from '@/door/emptyEvent';
 import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 
+/** How a download ended: `noRoom`, the device's storage could not hold the attendees. */
+export interface LoaderOutcome {
+  noRoom: boolean;
+}
+
 /** The steps of loading an event, in their order. */
 export type LoaderStep = 'access' | 'configuration' | 'fields' | 'rooms' | 'attendees';
 
@@ -42,19 +47,35 @@ async function step(run: () => Promise<unknown>): Promise<void> {
 export async function downloadEvent(
   event: number,
   onProgress: (progress: LoaderProgress) => void = () => {},
-): Promise<void> {
+): Promise<LoaderOutcome> {
   const zenvola = new ZenvolaAPI();
   onProgress({ step: 'configuration' });
   let code = '';
   await step(async () => {
     code = await zenvola.getEventCode(event);
   });
-  await step(() => zenvola.getZenvola(code));
+  let configured = false;
+  await step(async () => {
+    configured = (await zenvola.getZenvola(code)) !== undefined;
+  });
+  // the one stored configuration is now this event's: no other event's copy is complete
+  const saved = sharedPrefs.savedCopyEvent;
+  if (configured && saved !== 0 && saved !== event) sharedPrefs.savedCopyEvent = 0;
   onProgress({ step: 'fields' });
   await step(() => new JoinAPI().getJoins(event));
   onProgress({ step: 'rooms' });
   await step(() => new RoomsAPI().getRooms(event));
-  await downloadAttendees(event, onProgress);
+  const outcome = await downloadAttendees(event, onProgress);
+  if (configured && outcome.stored) sharedPrefs.savedCopyEvent = event;
+  return outcome;
+}
+
+/**
+ * Whether the device holds a complete copy of the event to open without a connection: its
+ * configuration and its attendees, both from one loading that went through.
+ */
+export function hasSavedCopy(event: number): boolean {
+  return sharedPrefs.savedCopyEvent === event && sharedPrefs.getAttLastUpdate(event) !== '';
 }
 
 /**
@@ -64,11 +85,12 @@ export async function downloadEvent(
 export async function downloadAttendees(
   event: number,
   onProgress: (progress: LoaderProgress) => void = () => {},
-): Promise<void> {
+): Promise<LoaderOutcome & { stored: boolean }> {
   onProgress({ step: 'attendees', stored: 0 });
   let stored: number | undefined;
+  const api = new AttendeeAPI();
   await step(async () => {
-    stored = await new AttendeeAPI().storeAttendees(event, true, (n) =>
+    stored = await api.storeAttendees(event, true, (n) =>
       onProgress({ step: 'attendees', stored: n }),
     );
   });
@@ -79,6 +101,7 @@ export async function downloadAttendees(
     });
   }
   setEmptyEvent(empty ? event : undefined);
+  return { noRoom: api.ranOutOfRoom, stored: stored !== undefined };
 }
 
 /** The last write of loading: from here on everything refers to the new event. */

@@ -63,7 +63,7 @@ describe('language choice', () => {
 });
 
 describe('tables', () => {
-  // texts the app added for its own screens (staff print words, the recent scans, too many attempts, no connection, the door's refusals and announcement, deleting the device's data, the forms' refusals)
+  // texts the app added for its own screens (staff print words, the recent scans, too many attempts, no connection, the door's refusals and announcement, deleting the device's data, the forms' refusals, the installed app's notices)
   const added = [
     'badge_not_printed',
     'badge_sent_to_printer',
@@ -83,6 +83,11 @@ describe('tables', () => {
     'form_too_large',
     'data_refused',
     'scan_wait_sheet',
+    'new_version_ready',
+    'new_version_apply',
+    'open_saved_copy',
+    'storage_full',
+    'storage_may_be_cleared',
   ];
 
   it('both tables hold the same 127 keys and the added ones, and one accessor each', () => {

@@ -5,9 +5,13 @@ import { S } from '@/generated/l10n';
 
 /**
  * The loader's failure dialog ("Close", "Try again"), with the given title; only its buttons
- * close it. Resolves with the choice.
+ * close it. `savedCopy` adds "Open saved copy", for an event this device holds whole. Resolves
+ * with the choice.
  */
-export async function tryAgainDialog(header = S.current.no_internet): Promise<'close' | 'retry'> {
+export async function tryAgainDialog(
+  header = S.current.no_internet,
+  { savedCopy = false } = {},
+): Promise<'close' | 'retry' | 'saved'> {
   const s = S.current;
   defineAlert();
   const alert = await alertController.create({
@@ -15,10 +19,11 @@ export async function tryAgainDialog(header = S.current.no_internet): Promise<'c
     backdropDismiss: false,
     buttons: [
       { text: s.close, role: 'cancel' },
+      ...(savedCopy ? [{ text: s.open_saved_copy, role: 'saved' }] : []),
       { text: s.try_again, role: 'retry' },
     ],
   });
   await alert.present();
   const { role } = await alert.onDidDismiss();
-  return role === 'retry' ? 'retry' : 'close';
+  return role === 'retry' || role === 'saved' ? role : 'close';
 }

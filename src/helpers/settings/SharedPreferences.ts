@@ -148,6 +148,22 @@ export class SharedPrefs {
     this.write('checkin_mode', v);
   }
 
+  /** The event whose configuration and attendees were last downloaded whole (0: none). */
+  get savedCopyEvent() {
+    return this.int('saved_copy_event');
+  }
+  set savedCopyEvent(v: number) {
+    this.write('saved_copy_event', v);
+  }
+
+  /** Whether the app asked the browser to keep its storage. */
+  get storageKeepAsked() {
+    return this.int('storage_keep_asked') === 1;
+  }
+  set storageKeepAsked(v: boolean) {
+    this.write('storage_keep_asked', v ? 1 : 0);
+  }
+
   getAttLastUpdate(event: number): string {
     return this.text(`attendee_last_update34_${event}`);
   }
