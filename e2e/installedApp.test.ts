@@ -7,14 +7,19 @@ import type { Page } from '@playwright/test';
 import { STAFF_EMAIL, STAFF_PASSCODE } from '../server/seed';
 import { spawnDemoServer, stopDemoServer } from '../server/spawnDemo';
 import { expect, test } from './fixtures';
+import { CheckInList } from './pages/CheckInPages';
 import { ConfigScreen } from './pages/ConfigPages';
 import { EventList } from './pages/EventPages';
-import { LoginForm } from './pages/LoginPages';
+import { Dialog, LoginForm } from './pages/LoginPages';
+import { demoRequests, EVENT_TITLES } from './pages/ScanPages';
 
 // the app's own worker, with the demo server's real headers behind it
 test.use({ serviceWorkers: 'allow' });
 
 const SPLASH = { timeout: 10_000 };
+const NO_INTERNET = 'There is no Internet. Check your connection.';
+const STORAGE_FULL =
+  "There is not enough room in this browser's storage for the event's data. Free some space on the device and try again.";
 
 async function controlled(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
@@ -179,4 +184,70 @@ test('a new version waits while an event is open and is applied from the event l
     await stopDemoServer(child);
     rmSync(dist, { recursive: true, force: true });
   }
+});
+
+test('without a connection, an event held whole opens from its saved copy', async ({
+  page,
+  context,
+  openApp,
+}) => {
+  // counts the requests to keep the storage, answered as a test's profile answers them
+  await page.addInitScript(() => {
+    const persist = navigator.storage.persist.bind(navigator.storage);
+    navigator.storage.persist = () => {
+      const asked = Number(localStorage.getItem('e2e.persist') ?? 0) + 1;
+      localStorage.setItem('e2e.persist', String(asked));
+      return persist();
+    };
+  });
+  await openApp();
+  const events = await logIn(page);
+  await events.card(EVENT_TITLES.congress).click();
+  const list = new CheckInList(page);
+  await expect(list.names.first()).toBeVisible({ timeout: 15_000 });
+  await list.menu.click();
+  // a browser that keeps nothing for good (a test's profile) is named on the configuration
+  await expect(page.getByTestId('storage-note')).toHaveText(
+    'This browser may clear the data stored on this device when it needs room',
+  );
+  await new ConfigScreen(page).changeEvent.click();
+
+  await context.setOffline(true);
+  await events.card(EVENT_TITLES.congress).click();
+  const dialog = new Dialog(page);
+  await expect(dialog.title).toHaveText(NO_INTERNET);
+  await dialog.button('Open saved copy').click();
+
+  await expect(list.names.first()).toBeVisible();
+  await list.search.fill('Núñez');
+  await expect(list.names.filter({ hasText: 'Ana María' })).toHaveCount(1);
+  // asked on the first event opened only
+  expect(await page.evaluate(() => localStorage.getItem('e2e.persist'))).toBe('1');
+});
+
+test('an event never held whole offers no saved copy', async ({ page, context, openApp }) => {
+  await openApp();
+  const events = await logIn(page);
+  await context.setOffline(true);
+  await events.card(EVENT_TITLES.congress).click();
+  const dialog = new Dialog(page);
+  await expect(dialog.title).toHaveText(NO_INTERNET);
+  await expect(dialog.root.locator('button')).toHaveText(['Close', 'Try again']);
+});
+
+test('a download the storage cannot hold says so and writes nothing', async ({ page, openApp }) => {
+  // a nearly full quota: 9 of 10 MB used
+  await page.addInitScript(() => {
+    navigator.storage.estimate = async () => ({ quota: 10_000_000, usage: 9_000_000 });
+  });
+  await openApp();
+  const events = await logIn(page);
+  await events.card(EVENT_TITLES.congress).click();
+  const dialog = new Dialog(page);
+  await expect(dialog.title).toHaveText(STORAGE_FULL);
+  await dialog.button('Close').click();
+  await expect(events.cards.first()).toBeVisible();
+  expect(await demoRequests(page, 'access_control_get_attendees')).toEqual([]);
+  const stored = await page.evaluate(() => localStorage.getItem('checkin.saved_copy_event'));
+  expect(stored ?? '0').toBe('0');
 });
