@@ -102,6 +102,7 @@ export async function checkInListFigures() {
   if (!executablePath) throw new Error('Chromium not found (set CHROMIUM_PATH)');
   const profile = mkdtempSync(join(tmpdir(), 'checkin-bench-list-'));
   const context = await chromium.launchPersistentContext(profile, {
+    serviceWorkers: 'block',
     executablePath,
     headless: true,
     viewport: { width: 412, height: 860 },

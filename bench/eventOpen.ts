@@ -178,6 +178,8 @@ export async function launch(profile: string): Promise<BrowserContext> {
     executablePath,
     headless: true,
     viewport: { width: 412, height: 860 },
+    // the worker's first install would fetch the whole build while the figures are taken
+    serviceWorkers: 'block',
     args: [
       '--headless',
       '--disable-gpu',

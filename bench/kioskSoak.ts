@@ -48,7 +48,7 @@ export async function kioskSoakFigures() {
     ],
   });
   try {
-    const context = await browser.newContext({ permissions: ['camera'] });
+    const context = await browser.newContext({ permissions: ['camera'], serviceWorkers: 'block' });
     const page = await context.newPage();
     await page.addInitScript(() => {
       localStorage.setItem('checkin.__e2e', '1');

@@ -97,6 +97,7 @@ async function browserFigures() {
   // is neither what a device does nor fast.
   const profile = mkdtempSync(join(tmpdir(), 'checkin-bench-profile-'));
   const context = await chromium.launchPersistentContext(profile, {
+    serviceWorkers: 'block',
     executablePath,
     headless: true,
     args: [

@@ -65,7 +65,11 @@ export function timeOneScan(page: Page, code: string): Promise<number> {
 
 /** A phone-sized context; the check-in tab opens its scanner only once the camera may be used. */
 export function handheldContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ viewport: { width: 412, height: 860 }, permissions: ['camera'] });
+  return browser.newContext({
+    viewport: { width: 412, height: 860 },
+    permissions: ['camera'],
+    serviceWorkers: 'block',
+  });
 }
 
 /** Logs in as the staff, opens the congress and its entrance scanner in hand-held mode. */
