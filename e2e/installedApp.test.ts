@@ -4,19 +4,21 @@ import { join, resolve } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { STAFF_EMAIL, STAFF_PASSCODE } from '../server/seed';
+import { demoQr, EVENTS, fairAttendee, STAFF_EMAIL, STAFF_PASSCODE } from '../server/seed';
 import { spawnDemoServer, stopDemoServer } from '../server/spawnDemo';
 import { expect, test } from './fixtures';
 import { CheckInList } from './pages/CheckInPages';
 import { ConfigScreen } from './pages/ConfigPages';
 import { EventList } from './pages/EventPages';
 import { Dialog, LoginForm } from './pages/LoginPages';
-import { demoRequests, EVENT_TITLES } from './pages/ScanPages';
+import { demoRequests, EVENT_TITLES, ScanScreen } from './pages/ScanPages';
+import { MainEventScreen } from './pages/StartPages';
 
 // the app's own worker, with the demo server's real headers behind it
 test.use({ serviceWorkers: 'allow' });
 
 const SPLASH = { timeout: 10_000 };
+const NO_ANSWER = 'Please check your internet connection and try again later';
 const NO_INTERNET = 'There is no Internet. Check your connection.';
 const STORAGE_FULL =
   "There is not enough room in this browser's storage for the event's data. Free some space on the device and try again.";
@@ -250,4 +252,39 @@ test('a download the storage cannot hold says so and writes nothing', async ({ p
   expect(await demoRequests(page, 'access_control_get_attendees')).toEqual([]);
   const stored = await page.evaluate(() => localStorage.getItem('checkin.saved_copy_event'));
   expect(stored ?? '0').toBe('0');
+});
+
+test.describe('a saved copy at the door', () => {
+  test.use({ prefs: { checkin_mode: 1 } });
+
+  test('the scanner shows the band; a scan is sent, fails and is not kept for later', async ({
+    page,
+    context,
+    openApp,
+  }) => {
+    const qr = (n: number) => demoQr(EVENTS.fair, fairAttendee(n));
+    await openApp();
+    const events = await logIn(page);
+    await events.card(EVENT_TITLES.fair).click();
+    const shell = new MainEventScreen(page);
+    await expect(shell.root).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('open-config').first().click();
+    await new ConfigScreen(page).changeEvent.click();
+
+    await context.setOffline(true);
+    await events.card(EVENT_TITLES.fair).click();
+    await new Dialog(page).button('Open saved copy').click();
+    const scan = await ScanScreen.open(shell, page);
+    await expect(page.getByTestId('no-connection')).toHaveText('No connection');
+    await scan.typeCode(qr(1));
+    await expect(scan.popupMessage).toHaveText(NO_ANSWER);
+    await expect(scan.popup).toHaveCount(0, { timeout: 6000 });
+
+    await context.setOffline(false);
+    await scan.typeCode(qr(2));
+    await expect(scan.popupMessage).toHaveText('Access granted');
+    // only the scan made with a connection reached the platform
+    const sent = await demoRequests(page, 'event_scan');
+    expect(sent).toHaveLength(1);
+  });
 });
