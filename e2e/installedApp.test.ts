@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { serveFolder } from '../bench/serve';
 import { demoQr, EVENTS, fairAttendee, STAFF_EMAIL, STAFF_PASSCODE } from '../server/seed';
 import { spawnDemoServer, stopDemoServer } from '../server/spawnDemo';
 import { expect, test } from './fixtures';
@@ -108,6 +109,26 @@ test('the worker controls the page after the first load and keeps the served hea
     return null;
   });
   expect(cached).toContain("script-src 'self' 'wasm-unsafe-eval'");
+});
+
+// A server that isolates the page (as the benches' does): the kept copies keep its headers, so
+// the page stays cross-origin isolated when it comes from the worker
+test('a cross-origin isolated page stays isolated when it opens offline', async ({
+  page,
+  context,
+}) => {
+  const { url, server } = await serveFolder(resolve(import.meta.dirname, '../dist'));
+  try {
+    await page.goto(`${url}?e2e=1`);
+    await controlled(page);
+    expect(await page.evaluate(() => crossOriginIsolated)).toBe(true);
+    await context.setOffline(true);
+    await page.reload();
+    await expect(new LoginForm(page).loginButton).toBeVisible(SPLASH);
+    expect(await page.evaluate(() => crossOriginIsolated)).toBe(true);
+  } finally {
+    server.close();
+  }
 });
 
 test('without a network a reload opens the login screen, and once logged in the offline event list', async ({
