@@ -14,13 +14,12 @@ import type { Join } from '@/models/Join';
 import { lateCheckInAnswer } from './lateAnswer';
 import { proButtons } from './popupButtons';
 import { COLORS } from './popupColours';
-import { closeDelayMs, popupHeld } from './popupHold';
+import { DENIED_CLOSE_MS, popupHeld } from './popupHold';
 import { checkedOut, denied, granted, type Indicator } from './popupIndicator';
 import { printFromPopup } from './printActions';
 import { ProButtonRow } from './ProButtonRow';
 import { ProfileCard } from './ProfileCard';
 import { ResultPanel } from './ResultPanel';
-import { type CloseTimer, useCloseTimer } from './useCloseTimer';
 import { usePendingDecision } from './usePendingDecision';
 import { useScreenWidth } from './useScreenWidth';
 
@@ -35,8 +34,6 @@ export interface CheckInProProps {
   indicator: Indicator;
   /** The event's fields, for the answers on the card. */
   fields: readonly Join[];
-  /** Whether the screen is on top; the close timer counts only then. */
-  active: boolean;
   /** The event, login and print setting of the scan: the pop-up's requests and prints use them. */
   place: Site & { printOnCheckIn: boolean };
   /**
@@ -49,26 +46,27 @@ export interface CheckInProProps {
     indicator: Indicator,
     outcome: number,
     result: CheckinResult,
+    closeMs?: number,
   ): void;
 }
 
 /** The full-profile result pop-up: the card with the answers, and the operator's choices. */
 export function CheckInPro(props: CheckInProProps) {
-  const { attendee, decide, fields, onClose, active, onHold, place } = props;
+  const { attendee, decide, fields, onClose, onHold, place } = props;
   const s = S.current;
   const width = useScreenWidth();
-  const [shown, setShown] = useState({ indicator: props.indicator, outcome: 0 });
+  const [shown, setShown] = useState<{ indicator: Indicator; outcome: number; closeMs?: number }>({
+    indicator: props.indicator,
+    outcome: 0,
+  });
   const { indicator } = shown;
-  const setIndicator = (next: Indicator) =>
-    setShown((was) => ({ indicator: next, outcome: was.outcome + 1 }));
+  const setIndicator = (next: Indicator, closeMs?: number) =>
+    setShown((was) => ({ indicator: next, outcome: was.outcome + 1, closeMs }));
   const [result, setResult] = useState(props.result);
   const [inMode, setInMode] = useState(props.inMode);
   const [decided, setDecided] = useState(false);
   const [buttonsShown, setButtonsShown] = useState(true);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [timer, setTimer] = useState<CloseTimer | undefined>(() =>
-    decide ? undefined : { ms: closeDelayMs(props.indicator.color), seq: 0 },
-  );
   const decision = usePendingDecision();
   const { pending } = decision;
   const held = popupHeld({
@@ -76,21 +74,18 @@ export function CheckInPro(props: CheckInProProps) {
     pending: pending !== undefined,
     sheetOpen,
   });
-  // the timer waits for the pop-up's own request and for the sheet, and starts over after them
-  useCloseTimer(timer, active && pending === undefined && !sheetOpen, onClose);
   const report = useRef(onHold);
   report.current = onHold;
   const answered = useRef(result);
   answered.current = result;
   useEffect(
-    () => report.current?.(held, shown.indicator, shown.outcome, answered.current),
+    () => report.current?.(held, shown.indicator, shown.outcome, answered.current, shown.closeMs),
     [held, shown],
   );
 
   // a red refusal with nothing left to choose may be tapped away
   const tapAway =
     indicator.color === COLORS.red && pending === undefined && !sheetOpen ? onClose : undefined;
-  const startTimer = (ms: number) => setTimer((t) => ({ ms, seq: (t?.seq ?? 0) + 1 }));
   const scan = (isCheckIn: boolean) => () =>
     new AttendeeAPI().eventScan(attendee, isCheckIn, place);
   // the printer needs no screen: a validation answered after the pop-up has gone still prints,
@@ -106,8 +101,7 @@ export function CheckInPro(props: CheckInProProps) {
     if (decision.isOut()) return;
     setDecided(true);
     setButtonsShown(false);
-    setIndicator(denied(s.access_denied));
-    startTimer(1000);
+    setIndicator(denied(s.access_denied), DENIED_CLOSE_MS);
   };
 
   const validate = () =>
@@ -120,13 +114,11 @@ export function CheckInPro(props: CheckInProProps) {
         if (answer.code !== 0) {
           setButtonsShown(false);
           setIndicator(denied(answer.message));
-          startTimer(3000);
           return;
         }
         if (place.printOnCheckIn) void printFromPopup(attendee, place);
         setButtonsShown(true);
         setIndicator(granted());
-        startTimer(1000);
       },
       late(true),
     );
@@ -145,7 +137,6 @@ export function CheckInPro(props: CheckInProProps) {
           next = checkIn ? granted() : checkedOut();
         }
         setIndicator(next);
-        startTimer(closeDelayMs(next.color));
       },
       // a check-in from the pop-up prints nothing, on screen or late: only Validate does
       late(false),

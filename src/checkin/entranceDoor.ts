@@ -1,10 +1,11 @@
-import type { DoorRules } from '@/door/doorTypes';
+import type { DoorInput, DoorRules, DoorState, Hold } from '@/door/doorTypes';
 import type { Site } from '@/door/site';
 import { S } from '@/generated/l10n';
 import { Attendee } from '@/models/Attendee';
 import { CheckinResult } from '@/models/CheckinResult';
 
 import { colourOf } from './popupColours';
+import { popupCloseMs } from './popupHold';
 import { type Indicator } from './popupIndicator';
 import { answerIndicator, scanStep, usesProPopup } from './scanRules';
 
@@ -26,6 +27,8 @@ export interface EntranceView {
   result: CheckinResult;
   inMode: boolean;
   decide: boolean;
+  /** a close of its own, whatever the colour (Deny's 1 s) */
+  closeMs?: number;
 }
 
 const REPEAT_IGNORE_MS = 2000;
@@ -88,6 +91,7 @@ export function entranceRules(config: {
       };
     },
     colour: (v) => colourOf(v.indicator.color),
+    closeMs: popupCloseMs,
     broken(scan) {
       const failed = failedScan();
       const indicator = answerIndicator(failed.code, failed.message, scan.inMode);
@@ -99,3 +103,23 @@ export function entranceRules(config: {
 /** The answer standing in for one that could not be read. */
 export const failedScan = (): CheckinResult =>
   new CheckinResult({ code: -1, message: S.current.generic_error_message });
+
+/**
+ * What the full-profile pop-up tells the door: what holds it and, once it has decided
+ * outcomes, the newest (`outcome` counts them) as the view to record.
+ */
+export function entranceHeld(
+  now: DoorState<Attendee, EntranceView, EntrancePlace>,
+  scan: number,
+  hold: Hold | undefined,
+  indicator: Indicator,
+  outcome: number,
+  result: CheckinResult,
+  closeMs?: number,
+): DoorInput<Attendee, CheckinResult, EntrancePlace, EntranceView> {
+  const { phase } = now;
+  const view = phase.kind === 'shown' && phase.scan.id === scan ? phase.view : undefined;
+  const decided =
+    view && outcome > 0 ? { n: outcome, view: { ...view, indicator, result, closeMs } } : undefined;
+  return { type: 'held', scan, hold, decided };
+}

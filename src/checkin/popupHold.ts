@@ -7,6 +7,21 @@ export function closeDelayMs(color: number): number {
   return color === COLORS.red ? 3000 : 1000;
 }
 
+/** Deny closes its red pop-up after 1 s: the operator has just decided, there is nothing to read. */
+export const DENIED_CLOSE_MS = 1000;
+
+/**
+ * A pop-up waiting for the operator's decision never closes itself; any other after its own
+ * time (Deny's 1 s on red) or as its colour says.
+ */
+export function popupCloseMs(
+  view: { decide: boolean; indicator: { color: number }; closeMs?: number },
+  decided: boolean,
+): number | undefined {
+  if (view.decide && !decided) return undefined;
+  return view.closeMs ?? closeDelayMs(view.indicator.color);
+}
+
 /**
  * What holds the screen (a hand-held scan may not replace the pop-up, its timer waits): a
  * request of its own out, its options sheet open, or the operator still to decide.

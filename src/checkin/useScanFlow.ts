@@ -9,7 +9,13 @@ import { type DoorRunner, useDoor } from '@/door/useDoor';
 import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 import type { CheckinResult } from '@/models/CheckinResult';
 
-import { type EntrancePlace, entranceRules, type EntranceView, failedScan } from './entranceDoor';
+import {
+  entranceHeld,
+  type EntrancePlace,
+  entranceRules,
+  type EntranceView,
+  failedScan,
+} from './entranceDoor';
 import { lateCheckInAnswer } from './lateAnswer';
 import { type Indicator } from './popupIndicator';
 import { printAttendee } from './printActions';
@@ -49,6 +55,10 @@ export function useScanFlow(config: { fullProfile: boolean; validateFirst: boole
     (reading: boolean) => dispatch({ type: 'camera', reading, at: performance.now() }),
     [dispatch],
   );
+  const screenOnTop = useCallback(
+    (onTop: boolean) => dispatch({ type: 'onTop', onTop }),
+    [dispatch],
+  );
   const popup: ShownPopup | undefined =
     phase.kind === 'shown'
       ? { key: phase.scan.id, place: phase.scan.place, ...phase.view }
@@ -76,17 +86,16 @@ export function useScanFlow(config: { fullProfile: boolean; validateFirst: boole
       indicator: Indicator,
       outcome: number,
       result: CheckinResult,
+      closeMs?: number,
     ) {
-      const now = peek().phase;
-      const view = now.kind === 'shown' && now.scan.id === scan ? now.view : undefined;
-      const decided =
-        view && outcome > 0 ? { n: outcome, view: { ...view, indicator, result } } : undefined;
-      dispatch({ type: 'held', scan, hold, decided });
+      dispatch(entranceHeld(peek(), scan, hold, indicator, outcome, result, closeMs));
     },
     /** The IN/OUT switch: asks while no scan is handled. */
     askSwitch: () => dispatch({ type: 'switch' }),
     /** The camera rests under a sheet, or reads again: a badge kept in view stays one scan. */
     cameraReading,
+    /** Another screen over the entrance, or the entrance on top again. */
+    screenOnTop,
     clearLastCode: () => dispatch({ type: 'forget' }),
     handling: phase.kind === 'handling',
     /** the bottom bar shows while no scan is handled or shown */

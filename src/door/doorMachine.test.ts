@@ -53,6 +53,7 @@ const command: fc.Arbitrary<Command> = fc.oneof(
   },
   { weight: 1, arbitrary: fc.constant({ t: 'session' } as const) },
   { weight: 1, arbitrary: fc.record({ t: fc.constant('cover' as const), on: fc.boolean() }) },
+  { weight: 1, arbitrary: fc.record({ t: fc.constant('onTop' as const), on: fc.boolean() }) },
   { weight: 1, arbitrary: fc.constant({ t: 'forget' } as const) },
 );
 

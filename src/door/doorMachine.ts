@@ -1,6 +1,6 @@
 import { admitCode, cameraReading } from './doorAdmission';
 import { cancel, start, type Step, withId } from './doorMoves';
-import { close, held, replace, show } from './doorResult';
+import { close, closeTimer, held, replace, show } from './doorResult';
 import type { DoorEffect, DoorInput, DoorRules, DoorState } from './doorTypes';
 
 export type { Step } from './doorMoves';
@@ -84,6 +84,11 @@ export function doorStep<A, R, V, P>(
       return [{ ...state, lastCode: '' }, []];
     case 'cover':
       return [{ ...state, covered: input.covered }, []];
+    case 'onTop': {
+      const away = !input.onTop;
+      if ((state.away ?? false) === away) return [state, []];
+      return closeTimer(rules, { ...state, away }, true);
+    }
     case 'camera':
       return [cameraReading(state, input.reading, input.at), []];
     case 'left':

@@ -35,32 +35,49 @@ export function show<A, R, V, P>(
 ): Step<A, R, V, P> {
   const colour = rules.colour(view);
   const minTimer = state.nextId;
-  const closeTimer = rules.resultMs === undefined ? undefined : state.nextId + 1;
   const effects: DoorEffect<A, R, V, P>[] = [
     { type: 'sound', sound },
     { type: 'record', scan, view },
     { type: 'startTimer', id: minTimer, ms: MIN_RESULT_MS },
   ];
-  if (closeTimer !== undefined && rules.resultMs !== undefined) {
-    effects.push({ type: 'startTimer', id: closeTimer, ms: rules.resultMs });
-  }
   const next: DoorState<A, V, P> = {
     ...state,
     lastShown: view,
-    nextId: state.nextId + 2,
-    phase: {
-      kind: 'shown',
-      scan,
-      view,
-      colour,
-      hold,
-      settled: false,
-      minTimer,
-      closeTimer,
-      queued,
-    },
+    nextId: state.nextId + 1,
+    phase: { kind: 'shown', scan, view, colour, hold, settled: false, minTimer, queued },
   };
-  return keepOrRefuse(next, effects);
+  const [timed, more] = closeTimer(rules, next, true);
+  return keepOrRefuse(timed, [...effects, ...more]);
+}
+
+/**
+ * The result's close runs while its result wants one and nothing pauses it: its own request,
+ * its sheet, another screen on top. `restart`: a new outcome or a pause ended, so it counts
+ * again in full.
+ */
+export function closeTimer<A, R, V, P>(
+  rules: DoorRules<A, R, V, P>,
+  state: DoorState<A, V, P>,
+  restart: boolean,
+): Step<A, R, V, P> {
+  const { phase } = state;
+  if (phase.kind !== 'shown') return [state, []];
+  const ms = rules.closeMs(phase.view, (phase.decided ?? 0) > 0);
+  const paused = phase.hold === 'request' || phase.hold === 'sheet' || state.away === true;
+  const runs = ms !== undefined && !paused;
+  const effects: DoorEffect<A, R, V, P>[] = [];
+  let running = phase.closeTimer;
+  if (running !== undefined && (!runs || restart)) {
+    effects.push(cancel(running));
+    running = undefined;
+  }
+  if (!runs || running !== undefined) {
+    return [{ ...state, phase: { ...phase, closeTimer: running } }, effects];
+  }
+  return withId(state, (id, s) => [
+    { ...s, phase: { ...phase, closeTimer: id } },
+    [...effects, { type: 'startTimer', id, ms }],
+  ]);
 }
 
 /** A kept code waits only behind a result that a new scan may replace. */
@@ -116,13 +133,15 @@ export function held<A, R, V, P>(
   const fresh = decided !== undefined && decided.n > (phase.decided ?? 0) ? decided : undefined;
   if (!fresh) {
     if (phase.hold === hold) return [state, []];
-    return keepOrRefuse({ ...state, phase: { ...phase, hold } }, []);
+    const [timed, effects] = closeTimer(rules, { ...state, phase: { ...phase, hold } }, true);
+    return keepOrRefuse(timed, effects);
   }
   // a new outcome on the same pop-up, in whatever colour, is a new result to read: it is
   // recorded and its minimum time starts over
   const { view } = fresh;
-  return withId(state, (id, s) =>
-    keepOrRefuse(
+  return withId(state, (id, s) => {
+    const [timed, more] = closeTimer(
+      rules,
       {
         ...s,
         lastShown: view,
@@ -136,11 +155,13 @@ export function held<A, R, V, P>(
           minTimer: id,
         },
       },
-      [
-        { type: 'record', scan: phase.scan, view },
-        cancel(phase.minTimer),
-        { type: 'startTimer', id, ms: MIN_RESULT_MS },
-      ],
-    ),
-  );
+      true,
+    );
+    return keepOrRefuse(timed, [
+      { type: 'record', scan: phase.scan, view },
+      cancel(phase.minTimer),
+      { type: 'startTimer', id, ms: MIN_RESULT_MS },
+      ...more,
+    ]);
+  });
 }

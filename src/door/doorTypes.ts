@@ -44,7 +44,7 @@ export type Phase<A, V, P> =
       /** the result has been on screen its minimum time */
       settled: boolean;
       minTimer: number;
-      /** the machine's own close (the kiosk's reset) */
+      /** the result's close, running while nothing pauses it */
       closeTimer?: number;
       /** the outcomes decided on the pop-up so far */
       decided?: number;
@@ -60,6 +60,8 @@ export interface DoorState<A, V, P> {
   nextId: number;
   /** a dialog of the screen (the kiosk's staff lock) covers the scanner */
   covered: boolean;
+  /** another screen is over the door's: the result's close waits for its return */
+  away?: boolean;
   /** the last result shown, as last decided (an unknown badge keeps its plain-name flag) */
   lastShown?: V;
   /**
@@ -91,6 +93,8 @@ export type DoorInput<A, R, P, V = unknown> =
   | { type: 'held'; scan: number; hold: Hold | undefined; decided?: { n: number; view: V } }
   | { type: 'forget' }
   | { type: 'cover'; covered: boolean }
+  /** the door's screen is on top again, or another screen covers it */
+  | { type: 'onTop'; onTop: boolean }
   /** the camera rests (a sheet over it) or reads again; a badge kept in view meanwhile stays seen */
   | { type: 'camera'; reading: boolean; at: number }
   | { type: 'left' }
@@ -131,8 +135,12 @@ export interface DoorRules<A, R, V, P> {
   repeat: 'ask' | 'ignore';
   /** the pause after "No" in the repeat dialog */
   restMs: number;
-  /** the machine closes each result after this long; otherwise the pop-up closes itself */
-  resultMs?: number;
+  /**
+   * how long a result stays before it closes itself, counted afresh from each outcome and each
+   * pause (a request of its own out, its sheet open, another screen over it); none: it waits
+   * for the operator. `decided`: an outcome has been decided on the pop-up.
+   */
+  closeMs(view: V, decided: boolean): number | undefined;
   /** the last code is forgotten when a result closes (the room door) */
   forgetOnClose: boolean;
   found(found: A, scan: Scan<P>): FoundStep<V>;

@@ -2,12 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 
 import { RoomsAPI } from '@/api/RoomsAPI';
 import { proButtons } from '@/checkin/popupButtons';
-import { closeDelayMs, popupHeld } from '@/checkin/popupHold';
+import { DENIED_CLOSE_MS, popupHeld } from '@/checkin/popupHold';
 import { checkedOut, denied, granted, type Indicator } from '@/checkin/popupIndicator';
 import { ProButtonRow } from '@/checkin/ProButtonRow';
 import { ProfileCard } from '@/checkin/ProfileCard';
 import { ResultPanel } from '@/checkin/ResultPanel';
-import { type CloseTimer, useCloseTimer } from '@/checkin/useCloseTimer';
 import { usePendingDecision } from '@/checkin/usePendingDecision';
 import { useScreenWidth } from '@/checkin/useScreenWidth';
 import type { Hold } from '@/door/doorTypes';
@@ -32,33 +31,31 @@ export interface CheckInProRoomsProps {
   session: Session;
   /** The operator validates or denies the entry before anything is sent. */
   decide: boolean;
-  /** Whether the screen is on top; the close timer counts only then. */
-  active: boolean;
   /** The event and login of the scan: the pop-up's entries and exits go there. */
   site: Site;
   /**
    * Told what holds the screen (a decision to make, a request out) and the outcome shown;
    * `outcome` counts the outcomes decided here, so the same colour decided again is a new one.
    */
-  onHold?(hold: Hold | undefined, indicator: Indicator, outcome: number): void;
+  onHold?(hold: Hold | undefined, indicator: Indicator, outcome: number, closeMs?: number): void;
 }
 
 const NO_RESULT = new CheckinResult();
 
 /** The room's full-profile pop-up: the card, and the operator's choices at the door. */
 export function CheckInProRooms(props: CheckInProRoomsProps) {
-  const { attendee, session, decide, fields, onClose, active, onHold, site } = props;
+  const { attendee, session, decide, fields, onClose, onHold, site } = props;
   const width = useScreenWidth();
-  const [shown, setShown] = useState({ indicator: props.indicator, outcome: 0 });
+  const [shown, setShown] = useState<{ indicator: Indicator; outcome: number; closeMs?: number }>({
+    indicator: props.indicator,
+    outcome: 0,
+  });
   const { indicator } = shown;
-  const setIndicator = (next: Indicator) =>
-    setShown((was) => ({ indicator: next, outcome: was.outcome + 1 }));
+  const setIndicator = (next: Indicator, closeMs?: number) =>
+    setShown((was) => ({ indicator: next, outcome: was.outcome + 1, closeMs }));
   const [inMode, setInMode] = useState(props.inMode);
   const [decided, setDecided] = useState(false);
   const [buttonsShown, setButtonsShown] = useState(true);
-  const [timer, setTimer] = useState<CloseTimer | undefined>(() =>
-    decide ? undefined : { ms: closeDelayMs(props.indicator.color), seq: 0 },
-  );
   const decision = usePendingDecision();
   const { pending } = decision;
   const held = popupHeld({
@@ -66,19 +63,18 @@ export function CheckInProRooms(props: CheckInProRoomsProps) {
     pending: pending !== undefined,
     sheetOpen: false,
   });
-  // the timer waits while an entry or exit of the pop-up is out, and starts over from its answer
-  useCloseTimer(timer, active && pending === undefined, onClose);
   const report = useRef(onHold);
   report.current = onHold;
-  useEffect(() => report.current?.(held, shown.indicator, shown.outcome), [held, shown]);
-  const closeAfter = (ms: number) => setTimer((t) => ({ ms, seq: (t?.seq ?? 0) + 1 }));
+  useEffect(
+    () => report.current?.(held, shown.indicator, shown.outcome, shown.closeMs),
+    [held, shown],
+  );
 
   const deny = () => {
     if (decision.isOut()) return;
     setDecided(true);
     setButtonsShown(false);
-    setIndicator(denied(S.current.access_denied));
-    closeAfter(1000);
+    setIndicator(denied(S.current.access_denied), DENIED_CLOSE_MS);
   };
 
   const switchCheckInOut = (direction: 1 | 2, close: boolean) =>
@@ -91,7 +87,6 @@ export function CheckInProRooms(props: CheckInProRoomsProps) {
           setButtonsShown(false);
           const shown = answerIndicator(code, direction, indicator);
           setIndicator(shown);
-          if (close || timer) closeAfter(closeDelayMs(shown.color));
           return;
         }
         setButtonsShown(true);
@@ -99,7 +94,6 @@ export function CheckInProRooms(props: CheckInProRoomsProps) {
         const shown = direction === 1 ? granted() : checkedOut();
         setIndicator(shown);
         props.onEntryExit(attendee, direction);
-        if (close || timer) closeAfter(closeDelayMs(shown.color));
       },
       // the door's list still learns of an entry or exit answered after the pop-up has gone
       (code) => {

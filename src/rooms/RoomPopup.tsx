@@ -16,10 +16,15 @@ export function RoomPopup(props: {
   popup: RoomPopupState;
   pro: boolean;
   fields: readonly Join[];
-  active: boolean;
   onClose(scan: number): void;
   onEntryExit(place: RoomPlace, attendee: Attendee, direction: 1 | 2): void;
-  onHold(scan: number, hold: Hold | undefined, indicator: Indicator, outcome: number): void;
+  onHold(
+    scan: number,
+    hold: Hold | undefined,
+    indicator: Indicator,
+    outcome: number,
+    closeMs?: number,
+  ): void;
 }) {
   const { popup, pro } = props;
   const close = () => props.onClose(popup.seq);
@@ -36,9 +41,8 @@ export function RoomPopup(props: {
         fields={props.fields}
         session={popup.place.session}
         decide={popup.decide}
-        active={props.active}
         site={popup.place}
-        onHold={(hold, indicator, outcome) => props.onHold(popup.seq, hold, indicator, outcome)}
+        onHold={(...told) => props.onHold(popup.seq, ...told)}
       />
     );
   }
@@ -50,7 +54,6 @@ export function RoomPopup(props: {
       indicator={{ ...popup.indicator, plainName: true }}
       result={NO_RESULT}
       onClose={close}
-      active={props.active}
     />
   );
 }

@@ -1,6 +1,7 @@
 import { colourOf } from '@/checkin/popupColours';
+import { popupCloseMs } from '@/checkin/popupHold';
 import { checkedOut, granted, type Indicator } from '@/checkin/popupIndicator';
-import type { DoorRules } from '@/door/doorTypes';
+import type { DoorInput, DoorRules, DoorState, Hold } from '@/door/doorTypes';
 import type { Site } from '@/door/site';
 import { S } from '@/generated/l10n';
 import { Attendee } from '@/models/Attendee';
@@ -23,6 +24,8 @@ export interface RoomView {
   inMode: boolean;
   /** the full-profile pop-up asks the operator to validate or deny */
   decide: boolean;
+  /** a close of its own, whatever the colour (Deny's 1 s) */
+  closeMs?: number;
 }
 
 /** The room door's table for the door machine: `checkPopUp` and the answer of "room_scan". */
@@ -71,6 +74,7 @@ export function roomRules(config: {
       };
     },
     colour: (v) => colourOf(v.indicator.color),
+    closeMs: popupCloseMs,
     broken: (scan) => ({
       attendee: Attendee.empty(),
       indicator: danger(S.current.generic_error_message),
@@ -79,4 +83,20 @@ export function roomRules(config: {
       decide: false,
     }),
   };
+}
+
+/** What the full-profile pop-up tells the door: what holds it and its newest outcome. */
+export function roomHeld(
+  now: DoorState<Attendee, RoomView, RoomPlace>,
+  scan: number,
+  hold: Hold | undefined,
+  indicator: Indicator,
+  outcome: number,
+  closeMs?: number,
+): DoorInput<Attendee, number, RoomPlace, RoomView> {
+  const { phase } = now;
+  const view = phase.kind === 'shown' && phase.scan.id === scan ? phase.view : undefined;
+  const decided =
+    view && outcome > 0 ? { n: outcome, view: { ...view, indicator, closeMs } } : undefined;
+  return { type: 'held', scan, hold, decided };
 }

@@ -13,7 +13,7 @@ import type { Attendee } from '@/models/Attendee';
 import type { Session } from '@/models/Session';
 
 import { addInside, removeInside } from './insideList';
-import { type RoomPlace, roomRules, type RoomView } from './roomDoor';
+import { roomHeld, type RoomPlace, roomRules, type RoomView } from './roomDoor';
 
 /** The result pop-up on show, with the context its scan was made in. */
 export interface RoomPopupState extends RoomView {
@@ -69,6 +69,10 @@ export function useRoomScan(deps: {
     (reading: boolean) => dispatch({ type: 'camera', reading, at: performance.now() }),
     [dispatch],
   );
+  const screenOnTop = useCallback(
+    (onTop: boolean) => dispatch({ type: 'onTop', onTop }),
+    [dispatch],
+  );
   const popup: RoomPopupState | undefined =
     phase.kind === 'shown'
       ? { ...phase.view, seq: phase.scan.id, place: phase.scan.place }
@@ -88,12 +92,14 @@ export function useRoomScan(deps: {
     },
     closePopup: (scan: number) => dispatch({ type: 'closed', scan }),
     /** The full-profile pop-up tells what holds it and the outcome it shows now. */
-    report(scan: number, hold: Hold | undefined, indicator: Indicator, outcome: number) {
-      const now = peek().phase;
-      const view = now.kind === 'shown' && now.scan.id === scan ? now.view : undefined;
-      const decided =
-        view && outcome > 0 ? { n: outcome, view: { ...view, indicator } } : undefined;
-      dispatch({ type: 'held', scan, hold, decided });
+    report(
+      scan: number,
+      hold: Hold | undefined,
+      indicator: Indicator,
+      outcome: number,
+      closeMs?: number,
+    ) {
+      dispatch(roomHeld(peek(), scan, hold, indicator, outcome, closeMs));
     },
     /** An entry or exit made from the full-profile pop-up, for its scan's list. */
     entryExit(place: RoomPlace, attendee: Attendee, direction: 1 | 2) {
@@ -104,6 +110,8 @@ export function useRoomScan(deps: {
     askSwitch: () => dispatch({ type: 'switch' }),
     /** The camera rests under a sheet, or reads again: a badge kept in view stays one scan. */
     cameraReading,
+    /** Another screen over the room door, or the door on top again. */
+    screenOnTop,
     handling: phase.kind === 'handling',
     /** the bottom bar shows while no scan is handled or shown */
     free: doorFree(state),

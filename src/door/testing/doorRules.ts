@@ -3,8 +3,14 @@
  * The timings and the repeat rules are the real tables' own, so a changed table shows in the
  * tests; the invariants check them against their own literal values.
  */
+import { kioskResult } from '@/autoPrinting/kiosk';
 import { kioskRules } from '@/autoPrinting/kioskDoor';
 import { entranceRules } from '@/checkin/entranceDoor';
+import { COLORS } from '@/checkin/popupColours';
+import { DENIED_CLOSE_MS } from '@/checkin/popupHold';
+import { granted } from '@/checkin/popupIndicator';
+import { Attendee } from '@/models/Attendee';
+import { CheckinResult } from '@/models/CheckinResult';
 import { roomRules } from '@/rooms/roomDoor';
 
 import type { Colour, DoorRules, Source } from '../doorTypes';
@@ -21,6 +27,8 @@ export interface View {
   scan: number;
   colour: Colour;
   answered: boolean;
+  /** the operator denied it */
+  denied?: boolean;
 }
 export interface Place {
   session: number;
@@ -30,12 +38,26 @@ const config = { fullProfile: true, validateFirst: true };
 const REAL = { entrance: entranceRules(config), room: roomRules(config), kiosk: kioskRules };
 
 export function testRules(kind: Kind): DoorRules<Found, Answer, View, Place> {
-  const { repeat, restMs, resultMs, forgetOnClose } = REAL[kind];
+  const { repeat, restMs, forgetOnClose } = REAL[kind];
   return {
     repeat,
     restMs,
-    resultMs,
     forgetOnClose,
+    // the real tables' closes, for a pop-up of this colour
+    closeMs(view, decided) {
+      if (kind === 'kiosk') return kioskRules.closeMs(kioskResult('printed', '', 0), decided);
+      const shown = {
+        pro: true,
+        attendee: Attendee.empty(),
+        indicator: { ...granted(), color: COLORS[view.colour === 'none' ? 'green' : view.colour] },
+        result: new CheckinResult(),
+        error: view.colour === 'red',
+        inMode: true,
+        decide: view.colour === 'blue',
+        closeMs: view.denied ? DENIED_CLOSE_MS : undefined,
+      };
+      return REAL[kind].closeMs(shown, decided);
+    },
     found(found, scan) {
       if (found.known === 'unknown') {
         return {
@@ -96,6 +118,8 @@ export type Command =
   | { t: 'session' }
   | { t: 'forget' }
   | { t: 'cover'; on: boolean }
+  /** the door's screen is on top again, or another screen (an attendee's detail) covers it */
+  | { t: 'onTop'; on: boolean }
   /** the recent-scans sheet over the camera opens or closes */
   | { t: 'sheet'; open: boolean }
   | { t: 'left' }

@@ -1,7 +1,7 @@
 /*
  * A small world around the pure door machine for the generated tests: a clock and the
- * machine's timers, lookups and requests that answer when told, the dialog, and a pop-up that
- * closes itself (1 s, 3 s on red) unless something holds it. Every step is checked against the
+ * machine's timers, lookups and requests that answer when told, the dialog, the pop-up's taps
+ * and whether another screen covers the door's. Every step is checked against the
  * door's invariants; a broken one throws with the step that broke it.
  */
 import { doorStep, initialDoor } from '../doorMachine';
@@ -9,6 +9,7 @@ import type { Colour, DoorEffect, DoorInput, DoorRules, DoorState, Source } from
 import {
   checkAnswer,
   checkClose,
+  checkCloseTimer,
   checkKept,
   checkRead,
   checkReplacement,
@@ -57,6 +58,8 @@ export class DoorWorld {
   shownAt = 0;
   /** when the rest after "No" began */
   restAt = 0;
+  /** when the result's close last started counting */
+  closeAt = 0;
   lastFound: I | undefined;
   lastAnswer: { door: number; input: I } | undefined;
   readonly rules: DoorRules<Found, Answer, View, Place>;
@@ -127,7 +130,7 @@ export class DoorWorld {
       case 'validate':
         return this.popupTap(() => this.hold('request', 'blue', true));
       case 'deny':
-        return this.popupTap(() => this.hold(undefined, 'red', false));
+        return this.popupTap(() => this.hold(undefined, 'red', false, true));
       case 'popupAnswer': {
         const p = this.popup;
         if (!p?.request || this.state.phase.kind !== 'shown') return;
@@ -162,6 +165,9 @@ export class DoorWorld {
         return;
       case 'cover':
         if (this.kind === 'kiosk') this.input({ type: 'cover', covered: command.on });
+        return;
+      case 'onTop':
+        if (this.kind !== 'kiosk') this.input({ type: 'onTop', onTop: command.on });
         return;
       case 'sheet':
         this.input({ type: 'camera', reading: !command.open, at: this.now });
@@ -219,7 +225,12 @@ export class DoorWorld {
   /** The pop-up's outcomes so far, by scan: each decided one counts, in whatever colour. */
   private readonly outcomes = new Map<string, number>();
 
-  private hold(hold: 'request' | undefined, colour: Colour, request: boolean): void {
+  private hold(
+    hold: 'request' | undefined,
+    colour: Colour,
+    request: boolean,
+    denied = false,
+  ): void {
     const { phase } = this.state;
     if (phase.kind !== 'shown' || !this.popup) return;
     this.popup = { scan: phase.scan.id, since: this.now, request };
@@ -230,7 +241,7 @@ export class DoorWorld {
     const key = `${this.door}:${phase.scan.id}`;
     const n = (this.outcomes.get(key) ?? 0) + 1;
     this.outcomes.set(key, n);
-    const view = { scan: phase.scan.id, colour, answered: true };
+    const view = { scan: phase.scan.id, colour, answered: true, denied };
     this.input({ type: 'held', scan: phase.scan.id, hold, decided: { n, view } });
   }
 
@@ -238,26 +249,12 @@ export class DoorWorld {
     const until = this.now + ms;
     for (;;) {
       const due = [...this.timers].sort((a, b) => a[1] - b[1])[0];
-      const closeAt = this.popupCloseAt();
-      const next = Math.min(due?.[1] ?? Infinity, closeAt);
-      if (next > until) break;
-      this.now = Math.max(this.now, next);
-      if (due && due[1] === next) {
-        this.timers.delete(due[0]);
-        this.input({ type: 'timer', id: due[0] });
-      } else if (this.state.phase.kind === 'shown') {
-        this.input({ type: 'closed', scan: this.state.phase.scan.id });
-      }
+      if (!due || due[1] > until) break;
+      this.now = Math.max(this.now, due[1]);
+      this.timers.delete(due[0]);
+      this.input({ type: 'timer', id: due[0] });
     }
     this.now = until;
-  }
-
-  /** The pop-up's own close: 1 s, 3 s on red, counted from its last outcome, while nothing holds it. */
-  private popupCloseAt(): number {
-    const { phase } = this.state;
-    if (this.kind === 'kiosk' || phase.kind !== 'shown' || phase.hold || !this.popup)
-      return Infinity;
-    return this.popup.since + (phase.colour === 'red' ? 3000 : 1000);
   }
 
   /** One input through the machine, its effects performed and every invariant checked. */
@@ -340,6 +337,10 @@ export class DoorWorld {
     }
     if (a.kind !== 'shown') this.popup = undefined;
     checkClose(this.kind, before, after, input, shownFor, this.now - this.shownAt);
+    checkCloseTimer(this.kind, before, after, input, this.now - this.closeAt);
+    if (a.kind === 'shown' && a.closeTimer !== undefined) {
+      if (b.kind !== 'shown' || b.closeTimer !== a.closeTimer) this.closeAt = this.now;
+    }
     if (read && read.source === 'handheld' && this.kind !== 'kiosk') {
       checkRead(before, after, effects, read.code);
     }
