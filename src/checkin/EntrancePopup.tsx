@@ -1,10 +1,8 @@
-import type { Hold } from '@/door/doorTypes';
-import type { CheckinResult } from '@/models/CheckinResult';
+import type { Tap } from '@/door/doorTypes';
 import type { Join } from '@/models/Join';
 
 import { CheckInBasic } from './CheckInBasic';
 import { CheckInPro } from './CheckInPro';
-import type { Indicator } from './popupIndicator';
 import type { ShownPopup } from './useScanFlow';
 
 /** The entrance's result over the scanner: the full profile or the plain pop-up. */
@@ -12,14 +10,7 @@ export function EntrancePopup(props: {
   popup: ShownPopup;
   fields: readonly Join[];
   onClose(scan: number): void;
-  onHold(
-    scan: number,
-    hold: Hold | undefined,
-    indicator: Indicator,
-    outcome: number,
-    result: CheckinResult,
-    closeMs?: number,
-  ): void;
+  onTap(scan: number, tap: Tap): void;
 }) {
   const { popup } = props;
   const close = () => props.onClose(popup.key);
@@ -40,12 +31,15 @@ export function EntrancePopup(props: {
       attendee={popup.attendee}
       inMode={popup.inMode}
       decide={popup.decide}
+      decided={popup.decided}
+      buttons={popup.buttons}
       result={popup.result}
-      onClose={close}
       indicator={popup.indicator}
       fields={props.fields}
-      place={popup.place}
-      onHold={(...told) => props.onHold(popup.key, ...told)}
+      pending={popup.pending}
+      sheetOpen={popup.sheetOpen}
+      onTap={(tap) => props.onTap(popup.key, tap)}
+      onClose={close}
     />
   );
 }

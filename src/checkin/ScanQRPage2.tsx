@@ -135,12 +135,7 @@ export const ScanQRPage2: Screen<ScanQRPage2Props, void> = ({ counterMode = fals
         {area === 'handheld' && <CheckinScanner covered={popup !== undefined} />}
         {area !== 'counter' && <CheckingSpinner waiting={flow.handling} />}
         {popup && (
-          <EntrancePopup
-            popup={popup}
-            fields={fields}
-            onClose={flow.closePopup}
-            onHold={flow.report}
-          />
+          <EntrancePopup popup={popup} fields={fields} onClose={flow.closePopup} onTap={flow.tap} />
         )}
         {bottomBarShown({
           counterMode,

@@ -1,12 +1,12 @@
-import type { DoorInput, DoorRules, DoorState, Hold } from '@/door/doorTypes';
+import type { DoorRules } from '@/door/doorTypes';
 import type { Site } from '@/door/site';
 import { S } from '@/generated/l10n';
 import { Attendee } from '@/models/Attendee';
 import { CheckinResult } from '@/models/CheckinResult';
 
 import { colourOf } from './popupColours';
-import { popupCloseMs } from './popupHold';
-import { type Indicator } from './popupIndicator';
+import { DENIED_CLOSE_MS, popupCloseMs } from './popupHold';
+import { checkedOut, denied, granted, type Indicator } from './popupIndicator';
 import { answerIndicator, scanStep, usesProPopup } from './scanRules';
 
 /**
@@ -27,6 +27,10 @@ export interface EntranceView {
   result: CheckinResult;
   inMode: boolean;
   decide: boolean;
+  /** the operator has validated or denied */
+  decided: boolean;
+  /** the full-profile pop-up offers its buttons */
+  buttons: boolean;
   /** a close of its own, whatever the colour (Deny's 1 s) */
   closeMs?: number;
 }
@@ -51,6 +55,8 @@ export function entranceRules(config: {
     result,
     inMode,
     decide,
+    decided: false,
+    buttons: true,
   });
   return {
     repeat: 'ask',
@@ -92,6 +98,56 @@ export function entranceRules(config: {
     },
     colour: (v) => colourOf(v.indicator.color),
     closeMs: popupCloseMs,
+    hasSheet: (v) => v.pro,
+    tapped(v, tap) {
+      const deciding = v.pro && v.decide && !v.decided;
+      switch (tap) {
+        case 'deny':
+          if (!deciding) return undefined;
+          return {
+            kind: 'show',
+            view: {
+              ...v,
+              decided: true,
+              buttons: false,
+              indicator: denied(S.current.access_denied),
+              closeMs: DENIED_CLOSE_MS,
+            },
+          };
+        case 'validate':
+          return deciding ? { kind: 'send' } : undefined;
+        case 'switch':
+          return v.pro && !deciding && v.buttons ? { kind: 'send' } : undefined;
+        case 'accredit':
+          return v.pro ? { kind: 'send' } : undefined;
+      }
+    },
+    decided(v, decision, result, scan) {
+      if (decision === 'accredit') return { print: false };
+      const ok = result.code === 0;
+      const answered = { ...v, result, closeMs: undefined };
+      if (decision === 'validate') {
+        return ok
+          ? {
+              view: { ...answered, decided: true, buttons: true, indicator: granted() },
+              print: scan.place.printOnCheckIn,
+            }
+          : {
+              view: {
+                ...answered,
+                decided: true,
+                buttons: false,
+                indicator: denied(result.message),
+              },
+              print: false,
+            };
+      }
+      // Check In from the pop-up prints nothing: only Validate does
+      const checkIn = !v.inMode;
+      if (!ok) return { view: { ...answered, indicator: denied(result.message) }, print: false };
+      const indicator = checkIn ? granted() : checkedOut();
+      return { view: { ...answered, inMode: checkIn, indicator }, print: false };
+    },
     broken(scan) {
       const failed = failedScan();
       const indicator = answerIndicator(failed.code, failed.message, scan.inMode);
@@ -103,23 +159,3 @@ export function entranceRules(config: {
 /** The answer standing in for one that could not be read. */
 export const failedScan = (): CheckinResult =>
   new CheckinResult({ code: -1, message: S.current.generic_error_message });
-
-/**
- * What the full-profile pop-up tells the door: what holds it and, once it has decided
- * outcomes, the newest (`outcome` counts them) as the view to record.
- */
-export function entranceHeld(
-  now: DoorState<Attendee, EntranceView, EntrancePlace>,
-  scan: number,
-  hold: Hold | undefined,
-  indicator: Indicator,
-  outcome: number,
-  result: CheckinResult,
-  closeMs?: number,
-): DoorInput<Attendee, CheckinResult, EntrancePlace, EntranceView> {
-  const { phase } = now;
-  const view = phase.kind === 'shown' && phase.scan.id === scan ? phase.view : undefined;
-  const decided =
-    view && outcome > 0 ? { n: outcome, view: { ...view, indicator, result, closeMs } } : undefined;
-  return { type: 'held', scan, hold, decided };
-}

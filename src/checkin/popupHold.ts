@@ -1,5 +1,3 @@
-import type { Hold } from '@/door/doorTypes';
-
 import { COLORS } from './popupColours';
 
 /** The pop-up closes itself after 3 s on the error red, 1 s otherwise. */
@@ -20,18 +18,4 @@ export function popupCloseMs(
 ): number | undefined {
   if (view.decide && !decided) return undefined;
   return view.closeMs ?? closeDelayMs(view.indicator.color);
-}
-
-/**
- * What holds the screen (a hand-held scan may not replace the pop-up, its timer waits): a
- * request of its own out, its options sheet open, or the operator still to decide.
- */
-export function popupHeld(s: {
-  deciding: boolean;
-  pending: boolean;
-  sheetOpen: boolean;
-}): Hold | undefined {
-  if (s.pending) return 'request';
-  if (s.sheetOpen) return 'sheet';
-  return s.deciding ? 'decision' : undefined;
 }

@@ -19,10 +19,11 @@ import { setDeviceInfoImplementation } from '@/platform/device';
 import { createMemoryDeviceInfo } from '@/platform/device/memory';
 import { createMemoryPreferences } from '@/platform/preferences/memory';
 
-import { entranceHeld, entranceRules, type EntranceView, failedScan } from './entranceDoor';
+import { entranceRules, type EntranceView } from './entranceDoor';
 import { EntrancePopup } from './EntrancePopup';
 import { COLORS } from './popupColours';
 import { type Indicator } from './popupIndicator';
+import { entranceRunner, shownPopup } from './useScanFlow';
 
 vi.mock('@/helpers/printing/printBadge', () => ({
   selectBadgeUrl: (a: Attendee) => a.badge,
@@ -91,9 +92,12 @@ type Shown = Partial<Pick<EntranceView, 'attendee' | 'indicator' | 'result' | 'i
 /** The entrance's door showing one result, drawn as the entrance draws it. */
 function Entrance({ shown, pro, onTop }: { shown: Shown; pro: boolean; onTop: boolean }) {
   const [rules] = useState(() => entranceRules({ fullProfile: pro, validateFirst: true }));
+  const [attendee] = useState(() => shown.attendee ?? ana());
   const view: EntranceView = {
     pro,
-    attendee: ana(),
+    attendee,
+    decided: false,
+    buttons: true,
     result: new CheckinResult(),
     inMode: true,
     decide: false,
@@ -106,21 +110,22 @@ function Entrance({ shown, pro, onTop }: { shown: Shown; pro: boolean; onTop: bo
     printOnCheckIn: sharedPrefs.printOnCheckIn,
     current: view.indicator,
   }));
-  const door = usePopupDoor(rules, {
+  const [runner] = useState(entranceRunner);
+  const door = usePopupDoor(rules, runner, {
     view,
+    found: attendee,
     decide: view.decide,
     place,
     onTop,
-    failed: failedScan(),
   });
-  const { phase } = door.state;
-  if (phase.kind !== 'shown') return null;
+  const popup = shownPopup(door.state.phase);
+  if (!popup) return null;
   return (
     <EntrancePopup
-      popup={{ key: phase.scan.id, place: phase.scan.place, ...phase.view }}
+      popup={popup}
       fields={joins}
       onClose={(scan) => door.dispatch({ type: 'closed', scan })}
-      onHold={(...told) => door.dispatch(entranceHeld(door.peek(), ...told))}
+      onTap={(scan, tap) => door.dispatch({ type: 'tap', scan, tap })}
     />
   );
 }

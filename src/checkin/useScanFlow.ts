@@ -2,23 +2,18 @@ import { useCallback, useState } from 'react';
 
 import { AttendeeAPI } from '@/api/AttendeeAPI';
 import { doorFree } from '@/door/doorMachine';
-import type { Hold, Source } from '@/door/doorTypes';
+import type { Decision, DoorState, Source, Tap } from '@/door/doorTypes';
 import { scanMeetsEmptyEvent } from '@/door/EmptyEventNotice';
 import { requestBoundMs, siteNow, stillAt } from '@/door/site';
 import { type DoorRunner, useDoor } from '@/door/useDoor';
 import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
+import type { Attendee } from '@/models/Attendee';
 import type { CheckinResult } from '@/models/CheckinResult';
 
-import {
-  entranceHeld,
-  type EntrancePlace,
-  entranceRules,
-  type EntranceView,
-  failedScan,
-} from './entranceDoor';
+import { type EntrancePlace, entranceRules, type EntranceView, failedScan } from './entranceDoor';
 import { lateCheckInAnswer } from './lateAnswer';
-import { type Indicator } from './popupIndicator';
-import { printAttendee } from './printActions';
+import { popupDecision } from './popupDecision';
+import { printAttendee, printFromPopup } from './printActions';
 import { recordOutcome } from './recordOutcome';
 import { askRescan, askSwitch, dismissScanDialog } from './scanDialogs';
 import { initialIndicator } from './scanRules';
@@ -27,6 +22,43 @@ import { initialIndicator } from './scanRules';
 export interface ShownPopup extends EntranceView {
   key: number;
   place: EntrancePlace;
+  /** the pop-up's decision whose request is out */
+  pending: Decision | undefined;
+  sheetOpen: boolean;
+}
+
+/** The pop-up the entrance draws for the door's phase. */
+export function shownPopup(
+  phase: DoorState<Attendee, EntranceView, EntrancePlace>['phase'],
+): ShownPopup | undefined {
+  if (phase.kind !== 'shown') return undefined;
+  return {
+    key: phase.scan.id,
+    place: phase.scan.place,
+    ...phase.view,
+    pending: phase.pending?.decision,
+    sheetOpen: phase.sheet === true,
+  };
+}
+
+/** What only the entrance's screen does for its door: requests, dialogs, prints, records. */
+export function entranceRunner(): DoorRunner<CheckinResult, EntranceView, EntrancePlace> {
+  return {
+    send: (scan, attendee) => new AttendeeAPI().eventScan(attendee, scan.inMode, scan.place),
+    failed: failedScan,
+    sendBoundMs: requestBoundMs(),
+    here: stillAt,
+    ask: (dialog, inMode) => (dialog === 'repeat' ? askRescan() : askSwitch(inMode)),
+    dismiss: dismissScanDialog,
+    // the pop-up's print is reported only where the print is direct
+    print: (scan, attendee, popup) =>
+      void (popup ? printFromPopup : printAttendee)(attendee, scan.place),
+    decide: (scan, attendee, decision, view) => popupDecision(scan, attendee, decision, view),
+    record: (scan, view) =>
+      recordOutcome('entrance', scan.place.event, scan.code, view.attendee, view.indicator),
+    // the store has the answer; the list, when it is the live screen, shows it
+    late: () => lateCheckInAnswer(),
+  };
 }
 
 /**
@@ -36,20 +68,7 @@ export interface ShownPopup extends EntranceView {
  */
 export function useScanFlow(config: { fullProfile: boolean; validateFirst: boolean }) {
   const [rules] = useState(() => entranceRules(config));
-  const runner: DoorRunner<CheckinResult, EntranceView, EntrancePlace> = {
-    send: (scan, attendee) => new AttendeeAPI().eventScan(attendee, scan.inMode, scan.place),
-    failed: failedScan,
-    sendBoundMs: requestBoundMs(),
-    here: stillAt,
-    ask: (dialog, inMode) => (dialog === 'repeat' ? askRescan() : askSwitch(inMode)),
-    dismiss: dismissScanDialog,
-    print: (scan, attendee) => void printAttendee(attendee, scan.place),
-    record: (scan, view) =>
-      recordOutcome('entrance', scan.place.event, scan.code, view.attendee, view.indicator),
-    // the store has the answer; the list, when it is the live screen, shows it
-    late: () => lateCheckInAnswer(),
-  };
-  const { state, dispatch, notice, peek } = useDoor(rules, runner);
+  const { state, dispatch, notice, peek } = useDoor(rules, entranceRunner());
   const { phase } = state;
   const cameraReading = useCallback(
     (reading: boolean) => dispatch({ type: 'camera', reading, at: performance.now() }),
@@ -59,10 +78,7 @@ export function useScanFlow(config: { fullProfile: boolean; validateFirst: boole
     (onTop: boolean) => dispatch({ type: 'onTop', onTop }),
     [dispatch],
   );
-  const popup: ShownPopup | undefined =
-    phase.kind === 'shown'
-      ? { key: phase.scan.id, place: phase.scan.place, ...phase.view }
-      : undefined;
+  const popup = shownPopup(phase);
 
   return {
     inMode: state.inMode,
@@ -79,17 +95,8 @@ export function useScanFlow(config: { fullProfile: boolean; validateFirst: boole
       dispatch({ type: 'code', code: text, source, at: performance.now(), place });
     },
     closePopup: (scan: number) => dispatch({ type: 'closed', scan }),
-    /** The pop-up tells what holds it and the outcomes decided on it (their count). */
-    report(
-      scan: number,
-      hold: Hold | undefined,
-      indicator: Indicator,
-      outcome: number,
-      result: CheckinResult,
-      closeMs?: number,
-    ) {
-      dispatch(entranceHeld(peek(), scan, hold, indicator, outcome, result, closeMs));
-    },
+    /** A tap on the pop-up of that scan. */
+    tap: (scan: number, tap: Tap) => dispatch({ type: 'tap', scan, tap }),
     /** The IN/OUT switch: asks while no scan is handled. */
     askSwitch: () => dispatch({ type: 'switch' }),
     /** The camera rests under a sheet, or reads again: a badge kept in view stays one scan. */

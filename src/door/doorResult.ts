@@ -32,6 +32,7 @@ export function show<A, R, V, P>(
   sound: Sound,
   hold: Hold | undefined,
   queued: Queued<P> | undefined,
+  found?: A,
 ): Step<A, R, V, P> {
   const colour = rules.colour(view);
   const minTimer = state.nextId;
@@ -44,7 +45,18 @@ export function show<A, R, V, P>(
     ...state,
     lastShown: view,
     nextId: state.nextId + 1,
-    phase: { kind: 'shown', scan, view, colour, hold, settled: false, minTimer, queued },
+    phase: {
+      kind: 'shown',
+      scan,
+      view,
+      colour,
+      hold,
+      settled: false,
+      minTimer,
+      queued,
+      found,
+      awaiting: hold === 'decision',
+    },
   };
   const [timed, more] = closeTimer(rules, next, true);
   return keepOrRefuse(timed, [...effects, ...more]);
@@ -81,7 +93,7 @@ export function closeTimer<A, R, V, P>(
 }
 
 /** A kept code waits only behind a result that a new scan may replace. */
-function keepOrRefuse<A, R, V, P>(
+export function keepOrRefuse<A, R, V, P>(
   state: DoorState<A, V, P>,
   effects: DoorEffect<A, R, V, P>[],
 ): Step<A, R, V, P> {
@@ -121,40 +133,27 @@ export function close<A, R, V, P>(
   return [started, [...effects, ...more]];
 }
 
-export function held<A, R, V, P>(
+/** A new outcome decided on the pop-up, in whatever colour: recorded, and read anew. */
+export function outcome<A, R, V, P>(
   rules: DoorRules<A, R, V, P>,
   state: DoorState<A, V, P>,
-  scan: number,
-  hold: Hold | undefined,
-  decided: { n: number; view: V } | undefined,
+  view: V,
 ): Step<A, R, V, P> {
   const { phase } = state;
-  if (phase.kind !== 'shown' || phase.scan.id !== scan) return [state, []];
-  const fresh = decided !== undefined && decided.n > (phase.decided ?? 0) ? decided : undefined;
-  if (!fresh) {
-    if (phase.hold === hold) return [state, []];
-    const [timed, effects] = closeTimer(rules, { ...state, phase: { ...phase, hold } }, true);
-    return keepOrRefuse(timed, effects);
-  }
-  // a new outcome on the same pop-up, in whatever colour, is a new result to read: it is
-  // recorded and its minimum time starts over
-  const { view } = fresh;
+  if (phase.kind !== 'shown') return [state, []];
   return withId(state, (id, s) => {
+    const next = {
+      ...phase,
+      view,
+      colour: rules.colour(view),
+      decided: (phase.decided ?? 0) + 1,
+      awaiting: false,
+      settled: false,
+      minTimer: id,
+    };
     const [timed, more] = closeTimer(
       rules,
-      {
-        ...s,
-        lastShown: view,
-        phase: {
-          ...phase,
-          hold,
-          view,
-          colour: rules.colour(view),
-          decided: fresh.n,
-          settled: false,
-          minTimer: id,
-        },
-      },
+      { ...s, lastShown: view, phase: { ...next, hold: holdOf(next) } },
       true,
     );
     return keepOrRefuse(timed, [
@@ -164,4 +163,15 @@ export function held<A, R, V, P>(
       ...more,
     ]);
   });
+}
+
+/** What holds a pop-up: its own request, its sheet, a decision still to make. */
+export function holdOf(phase: {
+  pending?: unknown;
+  sheet?: boolean;
+  awaiting?: boolean;
+}): Hold | undefined {
+  if (phase.pending) return 'request';
+  if (phase.sheet) return 'sheet';
+  return phase.awaiting ? 'decision' : undefined;
 }

@@ -5,6 +5,7 @@ import { errorSound, successSound } from '@/platform/feedback';
 
 import { doorStep, initialDoor } from './doorMachine';
 import type {
+  Decision,
   DialogKind,
   DoorEffect,
   DoorInput,
@@ -32,7 +33,10 @@ export interface DoorRunner<R, V, P> {
   ask(dialog: DialogKind, inMode: boolean): Promise<boolean>;
   /** Closes the dialog the machine asked with (the screen is leaving). */
   dismiss?(): void;
-  print?(scan: Scan<P>, found: Attendee): void;
+  /** `popup`: the pop-up's own print (its sheet's Print, its Validate). */
+  print?(scan: Scan<P>, found: Attendee, popup: boolean): void;
+  /** A pop-up's decision, in the scan's own context; failures answer with `failed`. */
+  decide?(scan: Scan<P>, found: Attendee, decision: Decision, view: V): Promise<R>;
   record?(scan: Scan<P>, view: V): void;
   /** An answer that came after the screen had gone. */
   late?(scan: Scan<P>, found: Attendee, answer: R): void;
@@ -167,8 +171,22 @@ export function useDoor<R, V, P>(rules: DoorRules<Attendee, R, V, P>, runner: Do
           timers.current.delete(effect.id);
           return;
         case 'print':
-          run.print?.(effect.scan, effect.found);
+          run.print?.(effect.scan, effect.found, effect.popup === true);
           return;
+        case 'decide': {
+          const { scan, found, decision, id, view } = effect;
+          const decide = run.decide;
+          if (!decide) return;
+          void settleWithin(() => decide(scan, found, decision, view), run.sendBoundMs).then(
+            (out) => {
+              if (out.kind === 'failed') logFault('decide', out.error);
+              const value = out.kind === 'value' ? out.value : run.failed(scan);
+              const here = deps.current.runner.here?.(scan.place) ?? true;
+              dispatch({ type: 'decided', scan, found, decision, id, view, answer: value, here });
+            },
+          );
+          return;
+        }
         case 'record':
           run.record?.(effect.scan, effect.view);
           return;

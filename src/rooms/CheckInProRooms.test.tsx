@@ -14,9 +14,10 @@ import { Attendee } from '@/models/Attendee';
 import { Session } from '@/models/Session';
 import { createMemoryPreferences } from '@/platform/preferences/memory';
 
-import { roomHeld, type RoomPlace, roomRules, type RoomView } from './roomDoor';
+import { type RoomPlace, roomRules, type RoomView } from './roomDoor';
 import { RoomPopup } from './RoomPopup';
 import { askIndicator } from './scanRoomDecisions';
+import { roomPopup, roomRunner } from './useRoomScan';
 
 setupIonicReact({ animated: false, mode: 'md' });
 const h = withScriptedServer(createMemoryPreferences);
@@ -53,18 +54,34 @@ function RoomDoor(props: {
     session,
     inside: [],
   }));
-  const view: RoomView = { attendee: ana, error: false, inMode: true, ...props.shown };
-  const door = usePopupDoor(rules, { view, decide: view.decide, place, onTop: true, failed: -1 });
-  const { phase } = door.state;
-  if (phase.kind !== 'shown') return null;
+  const view: RoomView = {
+    attendee: ana,
+    error: false,
+    inMode: true,
+    decided: false,
+    buttons: true,
+    ...props.shown,
+  };
+  // the door's list of its session, told of each entry and exit
+  const [runner] = useState(() =>
+    roomRunner(() => props.onEntryExit(ana, place.inside.includes(ana.id) ? 1 : 2)),
+  );
+  const door = usePopupDoor(rules, runner, {
+    view,
+    found: ana,
+    decide: view.decide,
+    place,
+    onTop: true,
+  });
+  const popup = roomPopup(door.state.phase);
+  if (!popup) return null;
   return (
     <RoomPopup
-      popup={{ ...phase.view, seq: phase.scan.id, place: phase.scan.place }}
+      popup={popup}
       pro
       fields={[]}
       onClose={(scan) => door.dispatch({ type: 'closed', scan })}
-      onEntryExit={(_place, attendee, direction) => props.onEntryExit(attendee, direction)}
-      onHold={(...told) => door.dispatch(roomHeld(door.peek(), ...told))}
+      onTap={(scan, tap) => door.dispatch({ type: 'tap', scan, tap })}
     />
   );
 }

@@ -200,8 +200,7 @@ export const ScanRoomPage2: Screen<ScanRoomPage2Props, void> = (props) => {
             pro={fullProfile}
             fields={fields}
             onClose={scan.closePopup}
-            onEntryExit={scan.entryExit}
-            onHold={scan.report}
+            onTap={scan.tap}
           />
         )}
         {chooserOpen && (

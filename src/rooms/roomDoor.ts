@@ -1,7 +1,7 @@
 import { colourOf } from '@/checkin/popupColours';
-import { popupCloseMs } from '@/checkin/popupHold';
-import { checkedOut, granted, type Indicator } from '@/checkin/popupIndicator';
-import type { DoorInput, DoorRules, DoorState, Hold } from '@/door/doorTypes';
+import { DENIED_CLOSE_MS, popupCloseMs } from '@/checkin/popupHold';
+import { checkedOut, denied, granted, type Indicator } from '@/checkin/popupIndicator';
+import type { Decision, DoorRules } from '@/door/doorTypes';
 import type { Site } from '@/door/site';
 import { S } from '@/generated/l10n';
 import { Attendee } from '@/models/Attendee';
@@ -24,6 +24,10 @@ export interface RoomView {
   inMode: boolean;
   /** the full-profile pop-up asks the operator to validate or deny */
   decide: boolean;
+  /** the operator has validated or denied */
+  decided: boolean;
+  /** the pop-up offers its buttons */
+  buttons: boolean;
   /** a close of its own, whatever the colour (Deny's 1 s) */
   closeMs?: number;
 }
@@ -52,6 +56,8 @@ export function roomRules(config: {
         error,
         inMode: scan.inMode,
         decide,
+        decided: false,
+        buttons: true,
       });
       if (step.kind === 'unknown') {
         return { kind: 'show', sound: 'error', view: view(step.indicator, true, false) };
@@ -66,7 +72,15 @@ export function roomRules(config: {
       const direction = scan.inMode ? 1 : 2;
       const shown = answerIndicator(code, direction, scan.inMode ? granted() : checkedOut());
       return {
-        view: { attendee, indicator: shown, error: code !== 0, inMode: scan.inMode, decide: false },
+        view: {
+          attendee,
+          indicator: shown,
+          error: code !== 0,
+          inMode: scan.inMode,
+          decide: false,
+          decided: false,
+          buttons: true,
+        },
         sound: code === 0 ? 'success' : 'error',
         print: false,
         // a refused badge may be read again at once
@@ -81,22 +95,61 @@ export function roomRules(config: {
       error: true,
       inMode: scan.inMode,
       decide: false,
+      decided: false,
+      buttons: true,
     }),
+    tapped(v, tap) {
+      const deciding = v.decide && !v.decided;
+      switch (tap) {
+        case 'deny':
+          if (!deciding) return undefined;
+          return {
+            kind: 'show',
+            view: {
+              ...v,
+              decided: true,
+              buttons: false,
+              indicator: denied(S.current.access_denied),
+              closeMs: DENIED_CLOSE_MS,
+            },
+          };
+        case 'validate':
+          return deciding ? { kind: 'send' } : undefined;
+        // the switch is offered only after a validation
+        case 'switch':
+          return v.decide && v.decided && v.buttons ? { kind: 'send' } : undefined;
+        case 'accredit':
+          return undefined;
+      }
+    },
+    decided(v, decision, code) {
+      const direction = roomDirection(v, decision);
+      if (code !== 0) {
+        const indicator = answerIndicator(code, direction, v.indicator);
+        return {
+          view: { ...v, decided: true, buttons: false, error: true, indicator, closeMs: undefined },
+          print: false,
+        };
+      }
+      const indicator = direction === 1 ? granted() : checkedOut();
+      return {
+        view: {
+          ...v,
+          decided: true,
+          buttons: true,
+          error: false,
+          inMode: direction === 1,
+          indicator,
+          closeMs: undefined,
+        },
+        print: false,
+      };
+    },
   };
 }
 
-/** What the full-profile pop-up tells the door: what holds it and its newest outcome. */
-export function roomHeld(
-  now: DoorState<Attendee, RoomView, RoomPlace>,
-  scan: number,
-  hold: Hold | undefined,
-  indicator: Indicator,
-  outcome: number,
-  closeMs?: number,
-): DoorInput<Attendee, number, RoomPlace, RoomView> {
-  const { phase } = now;
-  const view = phase.kind === 'shown' && phase.scan.id === scan ? phase.view : undefined;
-  const decided =
-    view && outcome > 0 ? { n: outcome, view: { ...view, indicator, closeMs } } : undefined;
-  return { type: 'held', scan, hold, decided };
+/** The entry (1) or exit (2) a pop-up's decision sends: Validate enters, the switch flips. */
+export function roomDirection(v: RoomView, decision: Decision): 1 | 2 {
+  if (decision === 'validate') return 1;
+  return v.inMode ? 2 : 1;
 }

@@ -130,3 +130,25 @@ export function checkCloseTimer(kind: Kind, before: S, after: S, input: I, count
   else if (b.view.denied) expected = DENIED_MS;
   if (counted !== expected) fail(`a ${b.colour} result closed after ${counted} ms`);
 }
+
+/**
+ * A pop-up's decision: one request each, none while another is out, and the one out is never
+ * replaced (only its own answer, Back or a broken step end it).
+ */
+export function checkPending(before: S, after: S, input: I, effects: E[]): void {
+  const b = before.phase;
+  const a = after.phase;
+  const requests = effects.filter((e) => e.type === 'decide').length;
+  if (requests > 1) fail(`${requests} requests for one tap`);
+  if (requests === 1 && (a.kind !== 'shown' || !a.pending)) fail('a request with nothing pending');
+  if (b.kind !== 'shown' || !b.pending) return;
+  if (requests > 0) fail('a second decision sent while one is out');
+  if (a.kind === 'shown' && a.pending && a.closeTimer !== undefined)
+    fail('the close counts while a decision is out');
+  const same = a.kind === 'shown' && a.scan.id === b.scan.id && a.pending === b.pending;
+  const ended =
+    (input.type === 'decided' && input.id === b.pending.id) ||
+    input.type === 'left' ||
+    input.type === 'broke';
+  if (!same && !ended) fail(`a pending ${b.pending.decision} ended by ${input.type}`);
+}

@@ -1,17 +1,18 @@
 /*
- * A door for the pop-up tests: the screen's real table, its first scan showing the given result
- * at once, so a pop-up is drawn and closed by the door as on the screen.
+ * A door for the pop-up tests: the screen's real table and runner, its first scan showing the
+ * given result at once, so a pop-up is drawn, decided on and closed by the door as on screen.
  */
 import { useEffect, useState } from 'react';
 
-import { Attendee } from '@/models/Attendee';
+import type { Attendee } from '@/models/Attendee';
 
 import type { DoorRules } from '../doorTypes';
-import { useDoor } from '../useDoor';
+import { type DoorRunner, useDoor } from '../useDoor';
 
 export function usePopupDoor<R, V, P>(
   rules: DoorRules<Attendee, R, V, P>,
-  shown: { view: V; decide: boolean; place: P; onTop: boolean; failed: R },
+  runner: DoorRunner<R, V, P>,
+  shown: { view: V; found: Attendee; decide: boolean; place: P; onTop: boolean },
 ) {
   const [table] = useState<DoorRules<Attendee, R, V, P>>(() => ({
     ...rules,
@@ -20,13 +21,7 @@ export function usePopupDoor<R, V, P>(
         ? { kind: 'decide', view: shown.view, sound: 'success' }
         : { kind: 'show', view: shown.view, sound: 'success' },
   }));
-  const door = useDoor(table, {
-    lookUp: () => Promise.resolve(Attendee.empty()),
-    send: () => new Promise<R>(() => {}),
-    failed: () => shown.failed,
-    sendBoundMs: 60_000,
-    ask: () => Promise.resolve(false),
-  });
+  const door = useDoor(table, { ...runner, lookUp: () => Promise.resolve(shown.found) });
   const { dispatch } = door;
   const [place] = useState(() => shown.place);
   // StrictMode's second run reads the same code: its repeat, ignored
