@@ -34,7 +34,7 @@ export interface CheckInProProps {
   sheetOpen: boolean;
   /** Tells the door of a tap; the door decides what it does. */
   onTap(tap: Tap): void;
-  /** A red refusal tapped away, or the attendee deleted from the detail. */
+  /** A red refusal tapped away. */
   onClose(): void;
 }
 
@@ -62,7 +62,7 @@ export function CheckInPro(props: CheckInProProps) {
         indicator={indicator}
         width={width}
         waiting={pending !== undefined}
-        onDeleted={onClose}
+        onShowAll={() => onTap('showAll')}
       />
       <ProButtonRow
         kind={proButtons(props.decide, props.decided, props.buttons)}

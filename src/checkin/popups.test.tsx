@@ -15,6 +15,7 @@ import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 import { Attendee } from '@/models/Attendee';
 import { CheckinResult } from '@/models/CheckinResult';
 import { Join } from '@/models/Join';
+import { useNav } from '@/navigation';
 import { setDeviceInfoImplementation } from '@/platform/device';
 import { createMemoryDeviceInfo } from '@/platform/device/memory';
 import { createMemoryPreferences } from '@/platform/preferences/memory';
@@ -110,7 +111,8 @@ function Entrance({ shown, pro, onTop }: { shown: Shown; pro: boolean; onTop: bo
     printOnCheckIn: sharedPrefs.printOnCheckIn,
     current: view.indicator,
   }));
-  const [runner] = useState(entranceRunner);
+  const nav = useNav();
+  const [runner] = useState(() => entranceRunner(nav));
   const door = usePopupDoor(rules, runner, {
     view,
     found: attendee,

@@ -9,11 +9,13 @@ import { type DoorRunner, useDoor } from '@/door/useDoor';
 import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 import type { Attendee } from '@/models/Attendee';
 import type { CheckinResult } from '@/models/CheckinResult';
+import { type Navigator, useNav } from '@/navigation';
 
 import { type EntrancePlace, entranceRules, type EntranceView, failedScan } from './entranceDoor';
 import { lateCheckInAnswer } from './lateAnswer';
 import { popupDecision } from './popupDecision';
 import { printAttendee, printFromPopup } from './printActions';
+import { showProfile } from './ProfileCard';
 import { recordOutcome } from './recordOutcome';
 import { askRescan, askSwitch, dismissScanDialog } from './scanDialogs';
 import { initialIndicator } from './scanRules';
@@ -42,8 +44,11 @@ export function shownPopup(
 }
 
 /** What only the entrance's screen does for its door: requests, dialogs, prints, records. */
-export function entranceRunner(): DoorRunner<CheckinResult, EntranceView, EntrancePlace> {
+export function entranceRunner(
+  nav: Navigator,
+): DoorRunner<CheckinResult, EntranceView, EntrancePlace> {
   return {
+    open: (_scan, attendee) => showProfile(nav, attendee),
     send: (scan, attendee) => new AttendeeAPI().eventScan(attendee, scan.inMode, scan.place),
     failed: failedScan,
     sendBoundMs: requestBoundMs(),
@@ -68,7 +73,8 @@ export function entranceRunner(): DoorRunner<CheckinResult, EntranceView, Entran
  */
 export function useScanFlow(config: { fullProfile: boolean; validateFirst: boolean }) {
   const [rules] = useState(() => entranceRules(config));
-  const { state, dispatch, notice, peek } = useDoor(rules, entranceRunner());
+  const nav = useNav();
+  const { state, dispatch, notice, peek } = useDoor(rules, entranceRunner(nav));
   const { phase } = state;
   const cameraReading = useCallback(
     (reading: boolean) => dispatch({ type: 'camera', reading, at: performance.now() }),

@@ -39,6 +39,9 @@ export function tapped<A, R, V, P>(
     case 'print':
       if (!phase.sheet || found === undefined) return [state, []];
       return [state, [{ type: 'print', scan: phase.scan, found, popup: true }]];
+    case 'showAll':
+      if (phase.sheet || found === undefined) return [state, []];
+      return [state, [{ type: 'open', scan: phase.scan, found }]];
   }
   const step = rules.tapped?.(phase.view, tap, phase.scan);
   if (!step) return [state, []];

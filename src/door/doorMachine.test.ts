@@ -56,6 +56,7 @@ const command: fc.Arbitrary<Command> = fc.oneof(
         'sheet',
         'sheetClosed',
         'print',
+        'showAll',
       ),
     }),
   },
@@ -445,6 +446,17 @@ describe('the door, cases', () => {
     expect(world.log.filter((e) => e.type === 'decide')).toHaveLength(requests);
     const { phase } = world.state;
     expect(phase.kind === 'shown' ? phase.pending?.decision : undefined).toBe(pending);
+  });
+
+  it('Show all opens the profile of its scan, not while a decision is out', () => {
+    const world = new DoorWorld('entrance');
+    for (const step of [...decide, { t: 'tap', tap: 'validate' } as const]) world.run(step);
+    world.run({ t: 'tap', tap: 'showAll' });
+    expect(world.log.filter((e) => e.type === 'open')).toHaveLength(0);
+    world.run({ t: 'popupAnswer', ok: true });
+    world.run({ t: 'tap', tap: 'showAll' });
+    const opened = world.log.filter((e) => e.type === 'open');
+    expect(opened.map((e) => e.scan.code)).toEqual(['D']);
   });
 
   it('the close waits while a decision is out and counts in full from its answer', () => {

@@ -14,8 +14,8 @@ export type Refusal = 'read' | 'dialog' | 'decision' | 'request' | 'rest' | 'she
 
 /** A pop-up's decision that waits for the server. */
 export type Decision = 'validate' | 'switch' | 'accredit';
-/** A tap on a pop-up: a decision, Deny, its sheet opened or closed, the sheet's Print. */
-export type Tap = Decision | 'deny' | 'sheet' | 'sheetClosed' | 'print';
+/** A tap on a pop-up: a decision, Deny, its sheet opened or closed, the sheet's Print, Show all. */
+export type Tap = Decision | 'deny' | 'sheet' | 'sheetClosed' | 'print' | 'showAll';
 
 /** What holds a result on screen: a decision to make, a request of its own out, its sheet open. */
 export type Hold = 'decision' | 'request' | 'sheet';
@@ -135,6 +135,8 @@ export type DoorEffect<A, R, V, P> =
   /** `popup`: the pop-up's own print */
   | { type: 'print'; scan: Scan<P>; found: A; popup?: boolean }
   | { type: 'decide'; scan: Scan<P>; found: A; decision: Decision; id: number; view: V }
+  /** the attendee's full profile over the door */
+  | { type: 'open'; scan: Scan<P>; found: A }
   | { type: 'record'; scan: Scan<P>; view: V }
   | { type: 'late'; scan: Scan<P>; found: A; answer: R };
 

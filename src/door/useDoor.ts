@@ -38,6 +38,8 @@ export interface DoorRunner<R, V, P> {
   /** A pop-up's decision, in the scan's own context; failures answer with `failed`. */
   decide?(scan: Scan<P>, found: Attendee, decision: Decision, view: V): Promise<R>;
   record?(scan: Scan<P>, view: V): void;
+  /** The attendee's full profile over the door; true when the attendee was deleted there. */
+  open?(scan: Scan<P>, found: Attendee): Promise<boolean>;
   /** An answer that came after the screen had gone. */
   late?(scan: Scan<P>, found: Attendee, answer: R): void;
   /** Whether the steward is still in the scan's event and session (a late answer acts there). */
@@ -190,6 +192,19 @@ export function useDoor<R, V, P>(rules: DoorRules<Attendee, R, V, P>, runner: Do
         case 'record':
           run.record?.(effect.scan, effect.view);
           return;
+        case 'open': {
+          const { scan, found } = effect;
+          const open = run.open;
+          if (!open) return;
+          // nobody is left to decide on: the pop-up goes
+          void Promise.resolve()
+            .then(() => open(scan, found))
+            .then(
+              (deleted) => deleted && dispatch({ type: 'closed', scan: scan.id }),
+              (e: unknown) => logFault('open', e),
+            );
+          return;
+        }
         case 'late':
           run.late?.(effect.scan, effect.found, effect.answer);
           return;

@@ -12,6 +12,7 @@ import { S } from '@/generated/l10n';
 import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 import { Attendee } from '@/models/Attendee';
 import { Session } from '@/models/Session';
+import { useNav } from '@/navigation';
 import { createMemoryPreferences } from '@/platform/preferences/memory';
 
 import { type RoomPlace, roomRules, type RoomView } from './roomDoor';
@@ -63,8 +64,9 @@ function RoomDoor(props: {
     ...props.shown,
   };
   // the door's list of its session, told of each entry and exit
+  const nav = useNav();
   const [runner] = useState(() =>
-    roomRunner(() => props.onEntryExit(ana, place.inside.includes(ana.id) ? 1 : 2)),
+    roomRunner(() => props.onEntryExit(ana, place.inside.includes(ana.id) ? 1 : 2), nav),
   );
   const door = usePopupDoor(rules, runner, {
     view,

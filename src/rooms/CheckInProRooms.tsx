@@ -25,15 +25,13 @@ export interface CheckInProRoomsProps {
   pending: Decision | undefined;
   /** Tells the door of a tap; the door decides what it does. */
   onTap(tap: Tap): void;
-  /** The attendee was deleted from the detail. */
-  onClose(): void;
 }
 
 const NO_RESULT = new CheckinResult();
 
 /** The room's full-profile pop-up: draws the door's result and reports the operator's taps. */
 export function CheckInProRooms(props: CheckInProRoomsProps) {
-  const { attendee, fields, onClose, onTap, pending, indicator } = props;
+  const { attendee, fields, onTap, pending, indicator } = props;
   const width = useScreenWidth();
   return (
     <ResultPanel
@@ -49,7 +47,7 @@ export function CheckInProRooms(props: CheckInProRoomsProps) {
         indicator={indicator}
         width={width}
         waiting={pending !== undefined}
-        onDeleted={onClose}
+        onShowAll={() => onTap('showAll')}
       />
       <ProButtonRow
         kind={props.decide ? proButtons(props.decide, props.decided, props.buttons) : 'none'}

@@ -31,7 +31,6 @@ export function RoomPopup(props: {
         buttons={popup.buttons}
         pending={popup.pending}
         onTap={(tap) => props.onTap(popup.seq, tap)}
-        onClose={close}
       />
     );
   }

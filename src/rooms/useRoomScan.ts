@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { RoomsAPI } from '@/api/RoomsAPI';
+import { showProfile } from '@/checkin/ProfileCard';
 import { recordOutcome } from '@/checkin/recordOutcome';
 import { askSwitch, dismissScanDialog } from '@/checkin/scanDialogs';
 import { doorFree } from '@/door/doorMachine';
@@ -10,6 +11,7 @@ import { requestBoundMs, siteNow, stillAt } from '@/door/site';
 import { type DoorRunner, useDoor } from '@/door/useDoor';
 import type { Attendee } from '@/models/Attendee';
 import type { Session } from '@/models/Session';
+import { type Navigator, useNav } from '@/navigation';
 
 import { addInside, removeInside } from './insideList';
 import { roomDirection, type RoomPlace, roomRules, type RoomView } from './roomDoor';
@@ -43,8 +45,12 @@ export function roomPopup(
 }
 
 /** What only the room door's screen does for its door: requests, the dialog, records. */
-export function roomRunner(redraw: () => void): DoorRunner<number, RoomView, RoomPlace> {
+export function roomRunner(
+  redraw: () => void,
+  nav: Navigator,
+): DoorRunner<number, RoomView, RoomPlace> {
   return {
+    open: (_scan, attendee) => showProfile(nav, attendee),
     async send(scan, attendee) {
       const { session, inside } = scan.place;
       const direction = scan.inMode ? 1 : 2;
@@ -98,7 +104,8 @@ export function useRoomScan(deps: {
   fullProfile: boolean;
 }) {
   const [rules] = useState(() => roomRules(deps));
-  const runner = roomRunner(deps.redraw);
+  const nav = useNav();
+  const runner = roomRunner(deps.redraw, nav);
   const { state, dispatch, notice } = useDoor(rules, runner);
   const { phase } = state;
   const cameraReading = useCallback(
