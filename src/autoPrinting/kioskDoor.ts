@@ -17,7 +17,6 @@ const AFTER_NO_MS = 2000;
 export const kioskRules: DoorRules<Attendee, boolean, KioskResult, KioskPlace> = {
   repeat: 'ask',
   restMs: AFTER_NO_MS,
-  resultMs: RESULT_MS,
   forgetOnClose: false,
   found(attendee, scan) {
     let outcome: KioskOutcome | undefined;
@@ -40,6 +39,8 @@ export const kioskRules: DoorRules<Attendee, boolean, KioskResult, KioskPlace> =
       forgetCode: view.forgetLastCode,
     };
   },
+  // the kiosk's reset: every result, after 3 s
+  closeMs: () => RESULT_MS,
   colour: (view) => (view.color === KIOSK_RED ? 'red' : 'green'),
   broken: (scan) => kioskResult('printFailed', '', scan.place.actionsOnPrinting),
 };

@@ -1,16 +1,12 @@
-import { useState } from 'react';
-
 import type { Attendee } from '@/models/Attendee';
 import type { CheckinResult } from '@/models/CheckinResult';
 
 import { checkinAssets } from './checkinAssets';
 import { COLORS } from './popupColours';
-import { closeDelayMs } from './popupHold';
 import { type Indicator } from './popupIndicator';
 import { cardWidth } from './popupLayout';
 import { nameLine } from './popupText';
 import { PopupMessage, ResultCard, ResultPanel } from './ResultPanel';
-import { useCloseTimer } from './useCloseTimer';
 import { useScreenWidth } from './useScreenWidth';
 
 export interface CheckInBasicProps {
@@ -18,17 +14,13 @@ export interface CheckInBasicProps {
   attendee: Attendee;
   indicator: Indicator;
   result: CheckinResult;
-  /** Clears the screen's busy flag and removes the pop-up. */
+  /** A refusal tapped away. */
   onClose(): void;
-  /** Whether the screen is on top; the close timer counts only then. */
-  active: boolean;
 }
 
-/** The plain result pop-up: closes itself after 1 s, or 3 s on the error red. */
-export function CheckInBasic({ attendee, indicator, result, onClose, active }: CheckInBasicProps) {
+/** The plain result pop-up; the door closes it after 1 s, or 3 s on the error red. */
+export function CheckInBasic({ attendee, indicator, result, onClose }: CheckInBasicProps) {
   const width = useScreenWidth();
-  const [timer] = useState(() => ({ ms: closeDelayMs(indicator.color), seq: 0 }));
-  useCloseTimer(timer, active, onClose);
   return (
     <ResultPanel
       testId="checkin-basic"

@@ -2,13 +2,13 @@ import { IonSpinner } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 
 import { TintedIcon } from '@/assets/TintedIcon';
+import type { Decision } from '@/door/doorTypes';
 import { S } from '@/generated/l10n';
 import { readableCssOn } from '@/helpers/text/contrast';
 
 import { checkinAssets } from './checkinAssets';
 import { buttonState, type PopupButton, type ProButtons } from './popupButtons';
 import { COLORS, cssArgb } from './popupColours';
-import type { PopupDecision } from './usePendingDecision';
 
 const white = {
   background: '#fff',
@@ -34,7 +34,7 @@ function DecisionButton({
   children,
 }: {
   id: PopupButton;
-  pending: PopupDecision | undefined;
+  pending: Decision | undefined;
   onClick?: () => void;
   style: CSSProperties;
   children: ReactNode;
@@ -69,7 +69,7 @@ export function ProButtonRow({
 }: {
   kind: ProButtons;
   /** The decision whose request is out: the others wait for its answer. */
-  pending?: PopupDecision;
+  pending?: Decision;
   inMode: boolean;
   color: number;
   onDeny(): void;

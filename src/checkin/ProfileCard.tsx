@@ -2,7 +2,7 @@ import { DetailAttendeePage } from '@/attendees/DetailAttendeePage';
 import { S } from '@/generated/l10n';
 import type { Attendee } from '@/models/Attendee';
 import type { Join } from '@/models/Join';
-import { useNav } from '@/navigation';
+import type { Navigator } from '@/navigation';
 
 import { checkinAssets } from './checkinAssets';
 import { CheckinFields } from './CheckinFields';
@@ -28,11 +28,10 @@ export function ProfileCard(props: {
   width: number;
   /** A decision's request is out: the detail, with its own actions, waits for it too. */
   waiting?: boolean;
-  /** The attendee was deleted from the detail: the pop-up has nobody left to decide on. */
-  onDeleted?: () => void;
+  /** "Show all": the door opens the attendee's detail. */
+  onShowAll(): void;
 }) {
-  const { attendee, fields, indicator, width, waiting = false, onDeleted } = props;
-  const nav = useNav();
+  const { attendee, fields, indicator, width, waiting = false, onShowAll } = props;
   const answers = profileAnswers(attendee, fields);
   const card = cardLayout(width, answers);
   return (
@@ -57,11 +56,7 @@ export function ProfileCard(props: {
         type="button"
         data-testid="show-all"
         disabled={waiting}
-        onClick={() =>
-          void nav.push(DetailAttendeePage, { attendee }).then((answer) => {
-            if (answer && typeof answer.id === 'number') onDeleted?.();
-          })
-        }
+        onClick={onShowAll}
         style={{
           marginTop: 'auto',
           flex: 'none',
@@ -78,4 +73,10 @@ export function ProfileCard(props: {
       </button>
     </ResultCard>
   );
+}
+
+/** The attendee's detail over the screen; true when the attendee was deleted there. */
+export async function showProfile(nav: Navigator, attendee: Attendee): Promise<boolean> {
+  const answer = await nav.push(DetailAttendeePage, { attendee });
+  return Boolean(answer && typeof answer.id === 'number');
 }

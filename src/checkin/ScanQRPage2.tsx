@@ -13,10 +13,9 @@ import { checkInCounterState, type Screen, useIsTopScreen, useNav } from '@/navi
 import type { QrScanSession } from '@/platform/camera';
 
 import { CameraView } from './CameraView';
-import { CheckInBasic } from './CheckInBasic';
 import { CheckInCounter } from './CheckInCounter';
-import { CheckInPro } from './CheckInPro';
 import { CheckinScanner } from './CheckinScanner';
+import { EntrancePopup } from './EntrancePopup';
 import { NumberEntryBar } from './NumberEntryBar';
 import { ScanAppBar } from './ScanAppBar';
 import { ScanBottomBar } from './ScanBottomBar';
@@ -45,8 +44,10 @@ export const ScanQRPage2: Screen<ScanQRPage2Props, void> = ({ counterMode = fals
     };
   });
   const flow = useScanFlow(config);
-  const { cameraReading } = flow;
+  const { cameraReading, screenOnTop } = flow;
   useEffect(() => cameraReading(!recentOpen), [recentOpen, cameraReading]);
+  // a result's close counts only while the entrance is on top
+  useEffect(() => screenOnTop(onTop), [onTop, screenOnTop]);
   const [fields, setFields] = useState<Join[]>([]);
   const [counterOpen, setCounterOpen] = useState(false);
   // `seq`: a new request empties the field even when the bar is already up
@@ -133,33 +134,9 @@ export const ScanQRPage2: Screen<ScanQRPage2Props, void> = ({ counterMode = fals
         )}
         {area === 'handheld' && <CheckinScanner covered={popup !== undefined} />}
         {area !== 'counter' && <CheckingSpinner waiting={flow.handling} />}
-        {popup &&
-          (popup.pro ? (
-            <CheckInPro
-              key={popup.key}
-              attendee={popup.attendee}
-              inMode={popup.inMode}
-              decide={popup.decide}
-              result={popup.result}
-              onClose={() => flow.closePopup(popup.key)}
-              indicator={popup.indicator}
-              fields={fields}
-              active={onTop}
-              place={popup.place}
-              onHold={(hold, indicator, outcome, result) =>
-                flow.report(popup.key, hold, indicator, outcome, result)
-              }
-            />
-          ) : (
-            <CheckInBasic
-              key={popup.key}
-              attendee={popup.attendee}
-              indicator={popup.indicator}
-              result={popup.result}
-              onClose={() => flow.closePopup(popup.key)}
-              active={onTop}
-            />
-          ))}
+        {popup && (
+          <EntrancePopup popup={popup} fields={fields} onClose={flow.closePopup} onTap={flow.tap} />
+        )}
         {bottomBarShown({
           counterMode,
           numberEntryShown: entry !== undefined,

@@ -5,7 +5,8 @@ import { Attendee } from '@/models/Attendee';
 import { CheckinResult } from '@/models/CheckinResult';
 
 import { colourOf } from './popupColours';
-import { type Indicator } from './popupIndicator';
+import { DENIED_CLOSE_MS, popupCloseMs } from './popupHold';
+import { checkedOut, denied, granted, type Indicator } from './popupIndicator';
 import { answerIndicator, scanStep, usesProPopup } from './scanRules';
 
 /**
@@ -26,6 +27,12 @@ export interface EntranceView {
   result: CheckinResult;
   inMode: boolean;
   decide: boolean;
+  /** the operator has validated or denied */
+  decided: boolean;
+  /** the full-profile pop-up offers its buttons */
+  buttons: boolean;
+  /** a close of its own, whatever the colour (Deny's 1 s) */
+  closeMs?: number;
 }
 
 const REPEAT_IGNORE_MS = 2000;
@@ -48,6 +55,8 @@ export function entranceRules(config: {
     result,
     inMode,
     decide,
+    decided: false,
+    buttons: true,
   });
   return {
     repeat: 'ask',
@@ -88,6 +97,57 @@ export function entranceRules(config: {
       };
     },
     colour: (v) => colourOf(v.indicator.color),
+    closeMs: popupCloseMs,
+    hasSheet: (v) => v.pro,
+    tapped(v, tap) {
+      const deciding = v.pro && v.decide && !v.decided;
+      switch (tap) {
+        case 'deny':
+          if (!deciding) return undefined;
+          return {
+            kind: 'show',
+            view: {
+              ...v,
+              decided: true,
+              buttons: false,
+              indicator: denied(S.current.access_denied),
+              closeMs: DENIED_CLOSE_MS,
+            },
+          };
+        case 'validate':
+          return deciding ? { kind: 'send' } : undefined;
+        case 'switch':
+          return v.pro && !deciding && v.buttons ? { kind: 'send' } : undefined;
+        case 'accredit':
+          return v.pro ? { kind: 'send' } : undefined;
+      }
+    },
+    decided(v, decision, result, scan) {
+      if (decision === 'accredit') return { print: false };
+      const ok = result.code === 0;
+      const answered = { ...v, result, closeMs: undefined };
+      if (decision === 'validate') {
+        return ok
+          ? {
+              view: { ...answered, decided: true, buttons: true, indicator: granted() },
+              print: scan.place.printOnCheckIn,
+            }
+          : {
+              view: {
+                ...answered,
+                decided: true,
+                buttons: false,
+                indicator: denied(result.message),
+              },
+              print: false,
+            };
+      }
+      // Check In from the pop-up prints nothing: only Validate does
+      const checkIn = !v.inMode;
+      if (!ok) return { view: { ...answered, indicator: denied(result.message) }, print: false };
+      const indicator = checkIn ? granted() : checkedOut();
+      return { view: { ...answered, inMode: checkIn, indicator }, print: false };
+    },
     broken(scan) {
       const failed = failedScan();
       const indicator = answerIndicator(failed.code, failed.message, scan.inMode);

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
+import { holdOf } from '@/door/doorResult';
+
 import { COLORS } from './popupColours';
-import { closeDelayMs, popupHeld } from './popupHold';
+import { closeDelayMs } from './popupHold';
 
 describe('close timers', () => {
   it.each([
@@ -25,7 +27,9 @@ describe('a decision out', () => {
   ] as const)(
     'deciding %s, request out %s, sheet open %s: holds %s',
     (deciding, pending, sheetOpen, held) => {
-      expect(popupHeld({ deciding, pending, sheetOpen })).toBe(held);
+      expect(
+        holdOf({ awaiting: deciding, pending: pending ? { id: 1 } : undefined, sheet: sheetOpen }),
+      ).toBe(held);
     },
   );
 });

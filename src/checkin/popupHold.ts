@@ -1,5 +1,3 @@
-import type { Hold } from '@/door/doorTypes';
-
 import { COLORS } from './popupColours';
 
 /** The pop-up closes itself after 3 s on the error red, 1 s otherwise. */
@@ -7,16 +5,17 @@ export function closeDelayMs(color: number): number {
   return color === COLORS.red ? 3000 : 1000;
 }
 
+/** Deny closes its red pop-up after 1 s: the operator has just decided, there is nothing to read. */
+export const DENIED_CLOSE_MS = 1000;
+
 /**
- * What holds the screen (a hand-held scan may not replace the pop-up, its timer waits): a
- * request of its own out, its options sheet open, or the operator still to decide.
+ * A pop-up waiting for the operator's decision never closes itself; any other after its own
+ * time (Deny's 1 s on red) or as its colour says.
  */
-export function popupHeld(s: {
-  deciding: boolean;
-  pending: boolean;
-  sheetOpen: boolean;
-}): Hold | undefined {
-  if (s.pending) return 'request';
-  if (s.sheetOpen) return 'sheet';
-  return s.deciding ? 'decision' : undefined;
+export function popupCloseMs(
+  view: { decide: boolean; indicator: { color: number }; closeMs?: number },
+  decided: boolean,
+): number | undefined {
+  if (view.decide && !decided) return undefined;
+  return view.closeMs ?? closeDelayMs(view.indicator.color);
 }

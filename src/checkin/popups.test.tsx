@@ -1,26 +1,30 @@
 // @vitest-environment jsdom
 import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { EVENT, withScriptedServer } from '@/api/testing/harness';
 import { errB, heldAnswer, okA, okB } from '@/api/testing/scriptedServer';
 import { AttendeesDatabaseRepository } from '@/db/AttendeesDatabaseRepository';
 import { freshTestDatabase } from '@/db/testing';
+import { usePopupDoor } from '@/door/testing/popupDoor';
 import { S } from '@/generated/l10n';
 import { printBadge } from '@/helpers/printing/printBadge';
 import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
 import { Attendee } from '@/models/Attendee';
 import { CheckinResult } from '@/models/CheckinResult';
 import { Join } from '@/models/Join';
+import { useNav } from '@/navigation';
 import { setDeviceInfoImplementation } from '@/platform/device';
 import { createMemoryDeviceInfo } from '@/platform/device/memory';
 import { createMemoryPreferences } from '@/platform/preferences/memory';
 
-import { CheckInBasic } from './CheckInBasic';
-import { CheckInPro, type CheckInProProps } from './CheckInPro';
+import { entranceRules, type EntranceView } from './entranceDoor';
+import { EntrancePopup } from './EntrancePopup';
 import { COLORS } from './popupColours';
 import { type Indicator } from './popupIndicator';
+import { entranceRunner, shownPopup } from './useScanFlow';
 
 vi.mock('@/helpers/printing/printBadge', () => ({
   selectBadgeUrl: (a: Attendee) => a.badge,
@@ -84,6 +88,54 @@ async function step(condition: () => boolean, maxMs = 2000) {
 
 const message = () => screen.getByTestId('popup-message').textContent;
 
+type Shown = Partial<Pick<EntranceView, 'attendee' | 'indicator' | 'result' | 'inMode' | 'decide'>>;
+
+/** The entrance's door showing one result, drawn as the entrance draws it. */
+function Entrance({ shown, pro, onTop }: { shown: Shown; pro: boolean; onTop: boolean }) {
+  const [rules] = useState(() => entranceRules({ fullProfile: pro, validateFirst: true }));
+  const [attendee] = useState(() => shown.attendee ?? ana());
+  const view: EntranceView = {
+    pro,
+    attendee,
+    decided: false,
+    buttons: true,
+    result: new CheckinResult(),
+    inMode: true,
+    decide: false,
+    indicator: ind(COLORS.green, 'Access granted'),
+    ...shown,
+  };
+  const [place] = useState(() => ({
+    event: sharedPrefs.event,
+    token: sharedPrefs.userToken,
+    printOnCheckIn: sharedPrefs.printOnCheckIn,
+    current: view.indicator,
+  }));
+  const nav = useNav();
+  const [runner] = useState(() => entranceRunner(nav));
+  const door = usePopupDoor(rules, runner, {
+    view,
+    found: attendee,
+    decide: view.decide,
+    place,
+    onTop,
+  });
+  const popup = shownPopup(door.state.phase);
+  if (!popup) return null;
+  return (
+    <EntrancePopup
+      popup={popup}
+      fields={joins}
+      onClose={(scan) => door.dispatch({ type: 'closed', scan })}
+      onTap={(scan, tap) => door.dispatch({ type: 'tap', scan, tap })}
+    />
+  );
+}
+
+/** Whether the door has closed its result. */
+const closed = () =>
+  screen.queryByTestId('checkin-pro') === null && screen.queryByTestId('checkin-basic') === null;
+
 beforeEach(async () => {
   vi.useFakeTimers({
     toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
@@ -109,70 +161,56 @@ describe('CheckInBasic', () => {
   ])(
     '%s shows its name line and closes after its time',
     async (_c, attendee, indicator, name, ms) => {
-      const onClose = vi.fn();
-      render(
-        <CheckInBasic
-          attendee={attendee}
-          indicator={indicator}
-          result={new CheckinResult()}
-          onClose={onClose}
-          active
-        />,
-      );
+      render(<Entrance shown={{ attendee, indicator }} pro={false} onTop />);
+      await until(() => !closed());
       expect(screen.getByTestId('popup-message').textContent).toBe(indicator.message);
       expect(screen.queryByTestId('popup-name')?.textContent ?? '').toBe(name);
       await pass(ms - 1);
-      expect(onClose).not.toHaveBeenCalled();
+      expect(closed()).toBe(false);
       await pass(1);
-      expect(onClose).toHaveBeenCalledTimes(1);
+      expect(closed()).toBe(true);
     },
   );
 
   it('counts only while its screen is on top', async () => {
-    const onClose = vi.fn();
-    const props = {
-      attendee: ana(),
+    const shown = {
       indicator: ind(COLORS.green, 'Access granted'),
       result: new CheckinResult({ inout: 1, date: '2026-03-01 09:00:00' }),
-      onClose,
     };
-    const { rerender } = render(<CheckInBasic {...props} active={false} />);
+    const { rerender } = render(<Entrance shown={shown} pro={false} onTop={false} />);
+    await until(() => !closed());
     expect(screen.getByTestId('last-checkin').textContent).toContain('ENTRADA');
     await pass(5000);
-    expect(onClose).not.toHaveBeenCalled();
-    rerender(<CheckInBasic {...props} active />);
-    await pass(1000);
-    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(closed()).toBe(false);
+    rerender(<Entrance shown={shown} pro={false} onTop />);
+    await pass(999);
+    expect(closed()).toBe(false);
+    await pass(1);
+    expect(closed()).toBe(true);
   });
 });
 
-function renderPro(over: Partial<CheckInProProps> = {}) {
-  const onClose = vi.fn();
+async function renderPro(over: Shown = {}) {
   const attendee = over.attendee ?? ana();
   render(
-    <CheckInPro
-      attendee={attendee}
-      inMode
-      decide
-      result={new CheckinResult()}
-      onClose={onClose}
-      indicator={{
-        icon: 'question',
-        color: COLORS.blue,
-        message: 'Access granted',
-        plainName: false,
+    <Entrance
+      shown={{
+        attendee,
+        decide: true,
+        indicator: {
+          icon: 'question',
+          color: COLORS.blue,
+          message: 'Access granted',
+          plainName: false,
+        },
+        ...over,
       }}
-      fields={joins}
-      active
-      place={{
-        event: sharedPrefs.event,
-        token: sharedPrefs.userToken,
-        printOnCheckIn: sharedPrefs.printOnCheckIn,
-      }}
-      {...over}
+      pro
+      onTop
     />,
   );
-  return { onClose, attendee };
+  await until(() => !closed());
+  return { attendee };
 }
 
 const tap = async (testId: string) => {
@@ -183,14 +221,14 @@ const tap = async (testId: string) => {
 
 describe('CheckInPro', () => {
   it('waits in the decide state; Deny sends nothing and closes after 1 s', async () => {
-    const { onClose } = renderPro();
+    await renderPro();
     expect(screen.getByTestId('popup-name').textContent).toBe('Welcome Ana Núñez');
     // screen readers hear that a decision is asked for, not that the entrance was granted
     expect(screen.getByTestId('popup-status').textContent).toBe(
       'Validate or deny this entrance. Ana Núñez',
     );
     await pass(10_000);
-    expect(onClose).not.toHaveBeenCalled();
+    expect(closed()).toBe(false);
     await tap('deny');
     expect(screen.getByTestId('popup-message').textContent).toBe('Access denied');
     expect(screen.getByTestId('popup-name').textContent).toBe('Ana Núñez');
@@ -198,16 +236,16 @@ describe('CheckInPro', () => {
     expect(screen.queryByTestId('validate')).toBeNull();
     expect(screen.queryByTestId('more-options')).toBeNull();
     await pass(999);
-    expect(onClose).not.toHaveBeenCalled();
+    expect(closed()).toBe(false);
     await pass(1);
-    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(closed()).toBe(true);
     expect(h.server.requests).toHaveLength(0);
   });
 
   it('Validate checks in, prints when asked, offers Check Out and closes after 1 s', async () => {
     sharedPrefs.printOnCheckIn = true;
     h.server.reply(okB({ last_checkin: { inout: 0, date: '' } }));
-    const { onClose, attendee } = renderPro();
+    const { attendee } = await renderPro();
     await tap('validate');
     await until(() => screen.queryByTestId('switch-in-out') !== null);
     expect(h.server.lastFields()).toMatchObject({ action: 'event_scan', inout: '1', user: '7' });
@@ -216,7 +254,7 @@ describe('CheckInPro', () => {
     expect(attendee).toMatchObject({ inout: 1, accredited: 1 });
     expect(printBadge).toHaveBeenCalledWith('http://badges/7.png');
     await pass(1000);
-    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(closed()).toBe(true);
     // on Android the pop-up's print is not reported
     expect(h.server.requests).toHaveLength(1);
   });
@@ -232,7 +270,7 @@ describe('CheckInPro', () => {
       const token = sharedPrefs.userToken;
       const held = heldAnswer(okB({ last_checkin: { inout: 0, date: '' } }));
       h.server.reply(held.answer);
-      renderPro();
+      await renderPro();
       await tap('validate');
       await act(() => held.arrived);
       cleanup();
@@ -262,7 +300,7 @@ describe('CheckInPro', () => {
     setDeviceInfoImplementation(createMemoryDeviceInfo('ios'));
     sharedPrefs.printOnCheckIn = true;
     h.server.reply(okB({ last_checkin: { inout: 0, date: '' } }), okA());
-    renderPro();
+    await renderPro();
     await tap('validate');
     await until(() => h.server.requests.length === 2);
     expect(h.server.lastFields()).toMatchObject({
@@ -274,20 +312,20 @@ describe('CheckInPro', () => {
 
   it('a refused Validate turns red with the message, no buttons, and closes after 3 s', async () => {
     h.server.reply(errB(4, 'dup', { last_checkin: { inout: 1, date: '2026-03-01 09:00:00' } }));
-    const { onClose } = renderPro();
+    await renderPro();
     await tap('validate');
     await until(() => message() === 'This attendee has already accessed the event');
     expect(screen.getByTestId('last-checkin').textContent).toContain('01 Mar 2026 - 09:00:00');
     expect(screen.queryByTestId('switch-in-out')).toBeNull();
     await pass(2999);
-    expect(onClose).not.toHaveBeenCalled();
+    expect(closed()).toBe(false);
     await pass(1);
-    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(closed()).toBe(true);
   });
 
   it('outside the decide state, Check Out checks out and starts the timer again', async () => {
     h.server.reply(okB({ last_checkin: { inout: 1, date: '2026-03-01 09:00:00' } }));
-    const { onClose } = renderPro({
+    await renderPro({
       decide: false,
       indicator: ind(COLORS.green, 'Access granted'),
     });
@@ -299,14 +337,14 @@ describe('CheckInPro', () => {
     expect(screen.getByTestId('popup-name').textContent).toBe('Ana Núñez');
     expect(screen.getByTestId('switch-in-out').textContent).toBe('Check In');
     await pass(999);
-    expect(onClose).not.toHaveBeenCalled();
+    expect(closed()).toBe(false);
     await pass(1);
-    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(closed()).toBe(true);
   });
 
   it('a second tap while the check-in is out sends one request', async () => {
     h.server.reply(okB({ last_checkin: { inout: 0, date: '' } }));
-    renderPro();
+    await renderPro();
     await tap('validate');
     await tap('validate');
     await until(() => screen.queryByTestId('switch-in-out') !== null);
@@ -315,7 +353,7 @@ describe('CheckInPro', () => {
 
   it('More options: Print keeps the sheet open; Accredit closes it and tells the answer', async () => {
     h.server.reply(okA());
-    const { attendee } = renderPro();
+    const { attendee } = await renderPro();
     const sheet = document.querySelector('ion-action-sheet')!;
     const dismissals: unknown[] = [];
     sheet.addEventListener('ionActionSheetWillDismiss', (e) => dismissals.push(e));
@@ -345,9 +383,9 @@ describe('CheckInPro', () => {
   it.each([
     [391, 1],
     [392, 4],
-  ])('a %i px screen shows up to %i answers', (width, shown) => {
+  ])('a %i px screen shows up to %i answers', async (width, shown) => {
     Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
-    renderPro();
+    await renderPro();
     expect(screen.getAllByTestId('checkin-field')).toHaveLength(shown);
   });
 });

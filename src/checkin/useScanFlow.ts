@@ -2,17 +2,20 @@ import { useCallback, useState } from 'react';
 
 import { AttendeeAPI } from '@/api/AttendeeAPI';
 import { doorFree } from '@/door/doorMachine';
-import type { Hold, Source } from '@/door/doorTypes';
+import type { Decision, DoorState, Source, Tap } from '@/door/doorTypes';
 import { scanMeetsEmptyEvent } from '@/door/EmptyEventNotice';
 import { requestBoundMs, siteNow, stillAt } from '@/door/site';
 import { type DoorRunner, useDoor } from '@/door/useDoor';
 import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
+import type { Attendee } from '@/models/Attendee';
 import type { CheckinResult } from '@/models/CheckinResult';
+import { type Navigator, useNav } from '@/navigation';
 
 import { type EntrancePlace, entranceRules, type EntranceView, failedScan } from './entranceDoor';
 import { lateCheckInAnswer } from './lateAnswer';
-import { type Indicator } from './popupIndicator';
-import { printAttendee } from './printActions';
+import { popupDecision } from './popupDecision';
+import { printAttendee, printFromPopup } from './printActions';
+import { showProfile } from './ProfileCard';
 import { recordOutcome } from './recordOutcome';
 import { askRescan, askSwitch, dismissScanDialog } from './scanDialogs';
 import { initialIndicator } from './scanRules';
@@ -21,6 +24,46 @@ import { initialIndicator } from './scanRules';
 export interface ShownPopup extends EntranceView {
   key: number;
   place: EntrancePlace;
+  /** the pop-up's decision whose request is out */
+  pending: Decision | undefined;
+  sheetOpen: boolean;
+}
+
+/** The pop-up the entrance draws for the door's phase. */
+export function shownPopup(
+  phase: DoorState<Attendee, EntranceView, EntrancePlace>['phase'],
+): ShownPopup | undefined {
+  if (phase.kind !== 'shown') return undefined;
+  return {
+    key: phase.scan.id,
+    place: phase.scan.place,
+    ...phase.view,
+    pending: phase.pending?.decision,
+    sheetOpen: phase.sheet === true,
+  };
+}
+
+/** What only the entrance's screen does for its door: requests, dialogs, prints, records. */
+export function entranceRunner(
+  nav: Navigator,
+): DoorRunner<CheckinResult, EntranceView, EntrancePlace> {
+  return {
+    open: (_scan, attendee) => showProfile(nav, attendee),
+    send: (scan, attendee) => new AttendeeAPI().eventScan(attendee, scan.inMode, scan.place),
+    failed: failedScan,
+    sendBoundMs: requestBoundMs(),
+    here: stillAt,
+    ask: (dialog, inMode) => (dialog === 'repeat' ? askRescan() : askSwitch(inMode)),
+    dismiss: dismissScanDialog,
+    // the pop-up's print is reported only where the print is direct
+    print: (scan, attendee, popup) =>
+      void (popup ? printFromPopup : printAttendee)(attendee, scan.place),
+    decide: (scan, attendee, decision, view) => popupDecision(scan, attendee, decision, view),
+    record: (scan, view) =>
+      recordOutcome('entrance', scan.place.event, scan.code, view.attendee, view.indicator),
+    // the store has the answer; the list, when it is the live screen, shows it
+    late: () => lateCheckInAnswer(),
+  };
 }
 
 /**
@@ -30,29 +73,18 @@ export interface ShownPopup extends EntranceView {
  */
 export function useScanFlow(config: { fullProfile: boolean; validateFirst: boolean }) {
   const [rules] = useState(() => entranceRules(config));
-  const runner: DoorRunner<CheckinResult, EntranceView, EntrancePlace> = {
-    send: (scan, attendee) => new AttendeeAPI().eventScan(attendee, scan.inMode, scan.place),
-    failed: failedScan,
-    sendBoundMs: requestBoundMs(),
-    here: stillAt,
-    ask: (dialog, inMode) => (dialog === 'repeat' ? askRescan() : askSwitch(inMode)),
-    dismiss: dismissScanDialog,
-    print: (scan, attendee) => void printAttendee(attendee, scan.place),
-    record: (scan, view) =>
-      recordOutcome('entrance', scan.place.event, scan.code, view.attendee, view.indicator),
-    // the store has the answer; the list, when it is the live screen, shows it
-    late: () => lateCheckInAnswer(),
-  };
-  const { state, dispatch, notice, peek } = useDoor(rules, runner);
+  const nav = useNav();
+  const { state, dispatch, notice, peek } = useDoor(rules, entranceRunner(nav));
   const { phase } = state;
   const cameraReading = useCallback(
     (reading: boolean) => dispatch({ type: 'camera', reading, at: performance.now() }),
     [dispatch],
   );
-  const popup: ShownPopup | undefined =
-    phase.kind === 'shown'
-      ? { key: phase.scan.id, place: phase.scan.place, ...phase.view }
-      : undefined;
+  const screenOnTop = useCallback(
+    (onTop: boolean) => dispatch({ type: 'onTop', onTop }),
+    [dispatch],
+  );
+  const popup = shownPopup(phase);
 
   return {
     inMode: state.inMode,
@@ -69,24 +101,14 @@ export function useScanFlow(config: { fullProfile: boolean; validateFirst: boole
       dispatch({ type: 'code', code: text, source, at: performance.now(), place });
     },
     closePopup: (scan: number) => dispatch({ type: 'closed', scan }),
-    /** The pop-up tells what holds it and the outcomes decided on it (their count). */
-    report(
-      scan: number,
-      hold: Hold | undefined,
-      indicator: Indicator,
-      outcome: number,
-      result: CheckinResult,
-    ) {
-      const now = peek().phase;
-      const view = now.kind === 'shown' && now.scan.id === scan ? now.view : undefined;
-      const decided =
-        view && outcome > 0 ? { n: outcome, view: { ...view, indicator, result } } : undefined;
-      dispatch({ type: 'held', scan, hold, decided });
-    },
+    /** A tap on the pop-up of that scan. */
+    tap: (scan: number, tap: Tap) => dispatch({ type: 'tap', scan, tap }),
     /** The IN/OUT switch: asks while no scan is handled. */
     askSwitch: () => dispatch({ type: 'switch' }),
     /** The camera rests under a sheet, or reads again: a badge kept in view stays one scan. */
     cameraReading,
+    /** Another screen over the entrance, or the entrance on top again. */
+    screenOnTop,
     clearLastCode: () => dispatch({ type: 'forget' }),
     handling: phase.kind === 'handling',
     /** the bottom bar shows while no scan is handled or shown */

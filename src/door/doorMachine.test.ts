@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 
+import type { Tap } from './doorTypes';
 import { type Command, DoorWorld, type Kind } from './testing/doorWorld';
 
 const code = fc.record({
@@ -43,9 +44,31 @@ const command: fc.Arbitrary<Command> = fc.oneof(
   { weight: 3, arbitrary: fc.constant({ t: 'reenter' } as const) },
   { weight: 3, arbitrary: fc.record({ t: fc.constant('dialog' as const), yes: fc.boolean() }) },
   { weight: 2, arbitrary: fc.constant({ t: 'switch' } as const) },
-  { weight: 1, arbitrary: fc.constant({ t: 'validate' } as const) },
-  { weight: 1, arbitrary: fc.constant({ t: 'deny' } as const) },
-  { weight: 1, arbitrary: fc.record({ t: fc.constant('popupAnswer' as const), ok: fc.boolean() }) },
+  {
+    weight: 3,
+    arbitrary: fc.record({
+      t: fc.constant('tap' as const),
+      tap: fc.constantFrom<Tap>(
+        'validate',
+        'deny',
+        'switch',
+        'accredit',
+        'sheet',
+        'sheetClosed',
+        'print',
+        'showAll',
+      ),
+    }),
+  },
+  {
+    weight: 2,
+    arbitrary: fc.record({
+      t: fc.constant('popupAnswer' as const),
+      ok: fc.boolean(),
+      away: fc.boolean(),
+    }),
+  },
+  { weight: 1, arbitrary: fc.constant({ t: 'popupAnswerAgain' } as const) },
   { weight: 1, arbitrary: fc.constant({ t: 'tapRed' } as const) },
   {
     weight: 2,
@@ -53,6 +76,7 @@ const command: fc.Arbitrary<Command> = fc.oneof(
   },
   { weight: 1, arbitrary: fc.constant({ t: 'session' } as const) },
   { weight: 1, arbitrary: fc.record({ t: fc.constant('cover' as const), on: fc.boolean() }) },
+  { weight: 1, arbitrary: fc.record({ t: fc.constant('onTop' as const), on: fc.boolean() }) },
   { weight: 1, arbitrary: fc.constant({ t: 'forget' } as const) },
 );
 
@@ -247,7 +271,7 @@ describe('the door, cases', () => {
         handheld('D'),
         { t: 'lookup' },
         { t: 'advance', ms: 400 },
-        { t: 'validate' },
+        { t: 'tap', tap: 'validate' },
         { t: 'popupAnswer', ok: true },
         { t: 'advance', ms: 100 },
         handheld('B'),
@@ -367,30 +391,116 @@ describe('the door, cases', () => {
 
   it('each outcome decided on the pop-up is recorded, the same red twice included', () => {
     const world = new DoorWorld('entrance');
-    world.run(handheld('A'));
-    world.run({ t: 'lookup' });
-    world.run({ t: 'answer', ok: true });
-    const { phase } = world.state;
-    if (phase.kind !== 'shown') throw new Error('no result');
-    const red = { scan: phase.scan.id, colour: 'red' as const, answered: true };
+    for (const step of [handheld('A'), ...granted]) world.run(step);
     const minTimers = () => world.log.filter((e) => e.type === 'startTimer' && e.ms === 300);
     const before = minTimers().length;
-    for (const n of [1, 2]) {
-      world.input({
-        type: 'held',
-        scan: phase.scan.id,
-        hold: undefined,
-        decided: { n, view: red },
-      });
+    for (let i = 0; i < 2; i++) {
+      world.run({ t: 'tap', tap: 'switch' });
+      world.run({ t: 'popupAnswer', ok: false });
     }
-    // the pop-up telling the same outcome again is not a new one
-    world.input({
-      type: 'held',
-      scan: phase.scan.id,
-      hold: undefined,
-      decided: { n: 2, view: red },
-    });
+    // the same answer delivered again is not a new outcome
+    world.run({ t: 'popupAnswerAgain' });
     expect(world.log.filter((e) => e.type === 'record')).toHaveLength(3);
     expect(minTimers().length - before).toBe(2);
+    expect(world.state.phase.kind === 'shown' && world.state.phase.colour).toBe('red');
   });
+
+  const decide: Command[] = [handheld('D'), { t: 'lookup' }];
+  it.each<{ name: string; kind: Kind; steps: Command[]; requests: number; pending?: string }>([
+    {
+      name: 'a decision tapped while another is out does nothing',
+      kind: 'entrance',
+      steps: [
+        ...decide,
+        { t: 'tap', tap: 'validate' },
+        { t: 'tap', tap: 'deny' },
+        { t: 'tap', tap: 'validate' },
+        { t: 'tap', tap: 'accredit' },
+        { t: 'tap', tap: 'sheet' },
+      ],
+      requests: 1,
+      pending: 'validate',
+    },
+    {
+      name: 'Deny sends nothing, and nothing is offered after it',
+      kind: 'room',
+      steps: [...decide, { t: 'tap', tap: 'deny' }, { t: 'tap', tap: 'validate' }],
+      requests: 0,
+    },
+    {
+      name: 'a doubled answer of a decision changes nothing more',
+      kind: 'room',
+      steps: [
+        ...decide,
+        { t: 'tap', tap: 'validate' },
+        { t: 'popupAnswer', ok: true },
+        { t: 'popupAnswerAgain' },
+        { t: 'tap', tap: 'switch' },
+      ],
+      requests: 2,
+      pending: 'switch',
+    },
+  ])('$name', ({ kind, steps, requests, pending }) => {
+    const world = new DoorWorld(kind);
+    for (const step of steps) world.run(step);
+    expect(world.log.filter((e) => e.type === 'decide')).toHaveLength(requests);
+    const { phase } = world.state;
+    expect(phase.kind === 'shown' ? phase.pending?.decision : undefined).toBe(pending);
+  });
+
+  it('Show all opens the profile of its scan, not while a decision is out', () => {
+    const world = new DoorWorld('entrance');
+    for (const step of [...decide, { t: 'tap', tap: 'validate' } as const]) world.run(step);
+    world.run({ t: 'tap', tap: 'showAll' });
+    expect(world.log.filter((e) => e.type === 'open')).toHaveLength(0);
+    world.run({ t: 'popupAnswer', ok: true });
+    world.run({ t: 'tap', tap: 'showAll' });
+    const opened = world.log.filter((e) => e.type === 'open');
+    expect(opened.map((e) => e.scan.code)).toEqual(['D']);
+  });
+
+  it('the close waits while a decision is out and counts in full from its answer', () => {
+    const world = new DoorWorld('entrance');
+    for (const step of [handheld('A'), ...granted]) world.run(step);
+    world.run({ t: 'advance', ms: 600 });
+    world.run({ t: 'tap', tap: 'switch' });
+    world.run({ t: 'advance', ms: 10_000 });
+    expect(world.state.phase.kind).toBe('shown');
+    world.run({ t: 'popupAnswer', ok: true });
+    world.run({ t: 'advance', ms: 999 });
+    expect(world.state.phase.kind).toBe('shown');
+    world.run({ t: 'advance', ms: 1 });
+    expect(world.state.phase.kind).toBe('idle');
+  });
+
+  it('a close timer that a pause ended changes nothing when it fires', () => {
+    const world = new DoorWorld('entrance');
+    for (const step of [handheld('A'), ...granted]) world.run(step);
+    const { phase } = world.state;
+    const stale = phase.kind === 'shown' ? phase.closeTimer : undefined;
+    if (stale === undefined) throw new Error('no close timer');
+    world.run({ t: 'tap', tap: 'switch' });
+    const before = world.state;
+    expect(world.input({ type: 'timer', id: stale })).toEqual([]);
+    expect(world.state).toBe(before);
+  });
+
+  it.each([
+    [false, ['late', 'print']],
+    [true, ['late']],
+  ])(
+    "a Validate answered after Back (steward away: %s) acts in its scan's place: %j",
+    (away, effects) => {
+      const world = new DoorWorld('entrance');
+      for (const step of [...decide, { t: 'tap', tap: 'validate' } as const]) world.run(step);
+      const sent = world.log.find((e) => e.type === 'decide');
+      world.run({ t: 'session' });
+      world.run({ t: 'left' });
+      const before = world.log.length;
+      world.run({ t: 'popupAnswer', ok: true, away });
+      const after = world.log.slice(before);
+      expect(after.map((e) => e.type)).toEqual(effects);
+      for (const e of after) expect('scan' in e && e.scan).toBe(sent?.scan);
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import { admitCode, cameraReading } from './doorAdmission';
+import { decided, tapped } from './doorDecisions';
 import { cancel, start, type Step, withId } from './doorMoves';
-import { close, held, replace, show } from './doorResult';
+import { close, closeTimer, replace, show } from './doorResult';
 import type { DoorEffect, DoorInput, DoorRules, DoorState } from './doorTypes';
 
 export type { Step } from './doorMoves';
@@ -26,8 +27,10 @@ export function doorStep<A, R, V, P>(
   input: DoorInput<A, R, P, V>,
 ): Step<A, R, V, P> {
   const { phase } = state;
-  if (phase.kind === 'gone')
-    return input.type === 'answered' ? late(rules, state, input) : [state, []];
+  if (phase.kind === 'gone') {
+    if (input.type === 'answered') return late(rules, state, input);
+    return input.type === 'decided' ? decided(rules, state, input) : [state, []];
+  }
   switch (input.type) {
     case 'code':
       return admitCode(rules, state, input);
@@ -44,7 +47,7 @@ export function doorStep<A, R, V, P>(
       }
       const hold = next.kind === 'decide' ? 'decision' : undefined;
       const base = next.kind === 'show' && next.forgetCode ? { ...state, lastCode: '' } : state;
-      return show(rules, base, phase.scan, next.view, next.sound, hold, phase.queued);
+      return show(rules, base, phase.scan, next.view, next.sound, hold, phase.queued, input.found);
     }
     case 'answered': {
       if (phase.kind !== 'handling' || phase.scan.id !== input.scan.id) return [state, []];
@@ -58,6 +61,7 @@ export function doorStep<A, R, V, P>(
         next.sound,
         undefined,
         phase.queued,
+        input.found,
       );
       if (next.print) effects.push({ type: 'print', scan: input.scan, found: input.found });
       return [shown, effects];
@@ -78,12 +82,19 @@ export function doorStep<A, R, V, P>(
     case 'closed':
       if (phase.kind !== 'shown' || phase.scan.id !== input.scan) return [state, []];
       return close(rules, state);
-    case 'held':
-      return held(rules, state, input.scan, input.hold, input.decided);
+    case 'tap':
+      return tapped(rules, state, input.scan, input.tap);
+    case 'decided':
+      return decided(rules, state, input);
     case 'forget':
       return [{ ...state, lastCode: '' }, []];
     case 'cover':
       return [{ ...state, covered: input.covered }, []];
+    case 'onTop': {
+      const away = !input.onTop;
+      if ((state.away ?? false) === away) return [state, []];
+      return closeTimer(rules, { ...state, away }, true);
+    }
     case 'camera':
       return [cameraReading(state, input.reading, input.at), []];
     case 'left':

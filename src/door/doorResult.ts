@@ -32,22 +32,19 @@ export function show<A, R, V, P>(
   sound: Sound,
   hold: Hold | undefined,
   queued: Queued<P> | undefined,
+  found?: A,
 ): Step<A, R, V, P> {
   const colour = rules.colour(view);
   const minTimer = state.nextId;
-  const closeTimer = rules.resultMs === undefined ? undefined : state.nextId + 1;
   const effects: DoorEffect<A, R, V, P>[] = [
     { type: 'sound', sound },
     { type: 'record', scan, view },
     { type: 'startTimer', id: minTimer, ms: MIN_RESULT_MS },
   ];
-  if (closeTimer !== undefined && rules.resultMs !== undefined) {
-    effects.push({ type: 'startTimer', id: closeTimer, ms: rules.resultMs });
-  }
   const next: DoorState<A, V, P> = {
     ...state,
     lastShown: view,
-    nextId: state.nextId + 2,
+    nextId: state.nextId + 1,
     phase: {
       kind: 'shown',
       scan,
@@ -56,15 +53,47 @@ export function show<A, R, V, P>(
       hold,
       settled: false,
       minTimer,
-      closeTimer,
       queued,
+      found,
+      awaiting: hold === 'decision',
     },
   };
-  return keepOrRefuse(next, effects);
+  const [timed, more] = closeTimer(rules, next, true);
+  return keepOrRefuse(timed, [...effects, ...more]);
+}
+
+/**
+ * The result's close runs while its result wants one and nothing pauses it: its own request,
+ * its sheet, another screen on top. `restart`: a new outcome or a pause ended, so it counts
+ * again in full.
+ */
+export function closeTimer<A, R, V, P>(
+  rules: DoorRules<A, R, V, P>,
+  state: DoorState<A, V, P>,
+  restart: boolean,
+): Step<A, R, V, P> {
+  const { phase } = state;
+  if (phase.kind !== 'shown') return [state, []];
+  const ms = rules.closeMs(phase.view, (phase.decided ?? 0) > 0);
+  const paused = phase.hold === 'request' || phase.hold === 'sheet' || state.away === true;
+  const runs = ms !== undefined && !paused;
+  const effects: DoorEffect<A, R, V, P>[] = [];
+  let running = phase.closeTimer;
+  if (running !== undefined && (!runs || restart)) {
+    effects.push(cancel(running));
+    running = undefined;
+  }
+  if (!runs || running !== undefined) {
+    return [{ ...state, phase: { ...phase, closeTimer: running } }, effects];
+  }
+  return withId(state, (id, s) => [
+    { ...s, phase: { ...phase, closeTimer: id } },
+    [...effects, { type: 'startTimer', id, ms }],
+  ]);
 }
 
 /** A kept code waits only behind a result that a new scan may replace. */
-function keepOrRefuse<A, R, V, P>(
+export function keepOrRefuse<A, R, V, P>(
   state: DoorState<A, V, P>,
   effects: DoorEffect<A, R, V, P>[],
 ): Step<A, R, V, P> {
@@ -104,43 +133,45 @@ export function close<A, R, V, P>(
   return [started, [...effects, ...more]];
 }
 
-export function held<A, R, V, P>(
+/** A new outcome decided on the pop-up, in whatever colour: recorded, and read anew. */
+export function outcome<A, R, V, P>(
   rules: DoorRules<A, R, V, P>,
   state: DoorState<A, V, P>,
-  scan: number,
-  hold: Hold | undefined,
-  decided: { n: number; view: V } | undefined,
+  view: V,
 ): Step<A, R, V, P> {
   const { phase } = state;
-  if (phase.kind !== 'shown' || phase.scan.id !== scan) return [state, []];
-  const fresh = decided !== undefined && decided.n > (phase.decided ?? 0) ? decided : undefined;
-  if (!fresh) {
-    if (phase.hold === hold) return [state, []];
-    return keepOrRefuse({ ...state, phase: { ...phase, hold } }, []);
-  }
-  // a new outcome on the same pop-up, in whatever colour, is a new result to read: it is
-  // recorded and its minimum time starts over
-  const { view } = fresh;
-  return withId(state, (id, s) =>
-    keepOrRefuse(
-      {
-        ...s,
-        lastShown: view,
-        phase: {
-          ...phase,
-          hold,
-          view,
-          colour: rules.colour(view),
-          decided: fresh.n,
-          settled: false,
-          minTimer: id,
-        },
-      },
-      [
-        { type: 'record', scan: phase.scan, view },
-        cancel(phase.minTimer),
-        { type: 'startTimer', id, ms: MIN_RESULT_MS },
-      ],
-    ),
-  );
+  if (phase.kind !== 'shown') return [state, []];
+  return withId(state, (id, s) => {
+    const next = {
+      ...phase,
+      view,
+      colour: rules.colour(view),
+      decided: (phase.decided ?? 0) + 1,
+      awaiting: false,
+      settled: false,
+      minTimer: id,
+    };
+    const [timed, more] = closeTimer(
+      rules,
+      { ...s, lastShown: view, phase: { ...next, hold: holdOf(next) } },
+      true,
+    );
+    return keepOrRefuse(timed, [
+      { type: 'record', scan: phase.scan, view },
+      cancel(phase.minTimer),
+      { type: 'startTimer', id, ms: MIN_RESULT_MS },
+      ...more,
+    ]);
+  });
+}
+
+/** What holds a pop-up: its own request, its sheet, a decision still to make. */
+export function holdOf(phase: {
+  pending?: unknown;
+  sheet?: boolean;
+  awaiting?: boolean;
+}): Hold | undefined {
+  if (phase.pending) return 'request';
+  if (phase.sheet) return 'sheet';
+  return phase.awaiting ? 'decision' : undefined;
 }

@@ -12,6 +12,11 @@ export type DialogKind = 'repeat' | 'switch';
 /** Why a hand-held code was refused; each has its own notice. */
 export type Refusal = 'read' | 'dialog' | 'decision' | 'request' | 'rest' | 'sheet';
 
+/** A pop-up's decision that waits for the server. */
+export type Decision = 'validate' | 'switch' | 'accredit';
+/** A tap on a pop-up: a decision, Deny, its sheet opened or closed, the sheet's Print, Show all. */
+export type Tap = Decision | 'deny' | 'sheet' | 'sheetClosed' | 'print' | 'showAll';
+
 /** What holds a result on screen: a decision to make, a request of its own out, its sheet open. */
 export type Hold = 'decision' | 'request' | 'sheet';
 
@@ -44,10 +49,18 @@ export type Phase<A, V, P> =
       /** the result has been on screen its minimum time */
       settled: boolean;
       minTimer: number;
-      /** the machine's own close (the kiosk's reset) */
+      /** the result's close, running while nothing pauses it */
       closeTimer?: number;
       /** the outcomes decided on the pop-up so far */
       decided?: number;
+      /** what the lookup found, for the pop-up's own requests and prints */
+      found?: A;
+      /** the result waits for the operator's decision */
+      awaiting?: boolean;
+      /** the pop-up's decision whose request is out: the others wait, and so does the close */
+      pending?: { decision: Decision; id: number };
+      /** the pop-up's sheet is open */
+      sheet?: boolean;
       queued?: Queued<P>;
     }
   | { kind: 'gone' };
@@ -60,6 +73,8 @@ export interface DoorState<A, V, P> {
   nextId: number;
   /** a dialog of the screen (the kiosk's staff lock) covers the scanner */
   covered: boolean;
+  /** another screen is over the door's: the result's close waits for its return */
+  away?: boolean;
   /** the last result shown, as last decided (an unknown badge keeps its plain-name flag) */
   lastShown?: V;
   /**
@@ -84,13 +99,24 @@ export type DoorInput<A, R, P, V = unknown> =
   | { type: 'switch' }
   | { type: 'timer'; id: number }
   | { type: 'closed'; scan: number }
-  /**
-   * the pop-up on show tells what holds it; `decided` is an outcome decided on it (its count
-   * and what it shows): recorded, and a new result to read, even in the colour it had
-   */
-  | { type: 'held'; scan: number; hold: Hold | undefined; decided?: { n: number; view: V } }
+  /** a tap on the pop-up of that scan */
+  | { type: 'tap'; scan: number; tap: Tap }
+  /** the answer of a pop-up's decision, tagged with its scan and request */
+  | {
+      type: 'decided';
+      scan: Scan<P>;
+      found: A;
+      decision: Decision;
+      id: number;
+      /** the pop-up as it was when the decision was made */
+      view: V;
+      answer: R;
+      here?: boolean;
+    }
   | { type: 'forget' }
   | { type: 'cover'; covered: boolean }
+  /** the door's screen is on top again, or another screen covers it */
+  | { type: 'onTop'; onTop: boolean }
   /** the camera rests (a sheet over it) or reads again; a badge kept in view meanwhile stays seen */
   | { type: 'camera'; reading: boolean; at: number }
   | { type: 'left' }
@@ -106,7 +132,11 @@ export type DoorEffect<A, R, V, P> =
   | { type: 'notice'; reason: Refusal }
   | { type: 'startTimer'; id: number; ms: number }
   | { type: 'cancelTimer'; id: number }
-  | { type: 'print'; scan: Scan<P>; found: A }
+  /** `popup`: the pop-up's own print */
+  | { type: 'print'; scan: Scan<P>; found: A; popup?: boolean }
+  | { type: 'decide'; scan: Scan<P>; found: A; decision: Decision; id: number; view: V }
+  /** the attendee's full profile over the door */
+  | { type: 'open'; scan: Scan<P>; found: A }
   | { type: 'record'; scan: Scan<P>; view: V }
   | { type: 'late'; scan: Scan<P>; found: A; answer: R };
 
@@ -125,19 +155,37 @@ export interface AnswerStep<V> {
   forgetCode: boolean;
 }
 
+/** What a tap on a pop-up leads to: a new outcome at once, or its request. */
+export type TapStep<V> = { kind: 'show'; view: V } | { kind: 'send' };
+
+/** What a decision's answer shows (none: nothing new, as for an accreditation) and prints. */
+export interface DecidedStep<V> {
+  view?: V;
+  print: boolean;
+}
+
 /** What differs per scanner: a table the machine reads. */
 export interface DoorRules<A, R, V, P> {
   /** what an idle door does with the last code again: ask, or nothing */
   repeat: 'ask' | 'ignore';
   /** the pause after "No" in the repeat dialog */
   restMs: number;
-  /** the machine closes each result after this long; otherwise the pop-up closes itself */
-  resultMs?: number;
+  /**
+   * how long a result stays before it closes itself, counted afresh from each outcome and each
+   * pause (a request of its own out, its sheet open, another screen over it); none: it waits
+   * for the operator. `decided`: an outcome has been decided on the pop-up.
+   */
+  closeMs(view: V, decided: boolean): number | undefined;
   /** the last code is forgotten when a result closes (the room door) */
   forgetOnClose: boolean;
   found(found: A, scan: Scan<P>): FoundStep<V>;
   answered(found: A, answer: R, scan: Scan<P>): AnswerStep<V>;
   colour(view: V): Colour;
+  /** a tap on the pop-up on show; nothing when the pop-up does not offer it now */
+  tapped?(view: V, tap: Decision | 'deny', scan: Scan<P>): TapStep<V> | undefined;
+  decided?(view: V, decision: Decision, answer: R, scan: Scan<P>): DecidedStep<V>;
+  /** the pop-up offers a sheet of more options (Print, Accredit) */
+  hasSheet?(view: V): boolean;
   /** the generic error, for a scan whose handling broke */
   broken(scan: Scan<P>): V;
 }

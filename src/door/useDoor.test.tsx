@@ -27,6 +27,8 @@ const rules = (over: Partial<DoorRules<Attendee, string, View, null>> = {}) =>
       forgetCode: false,
     }),
     colour: () => 'green',
+    // the results stay until closed
+    closeMs: (): number | undefined => undefined,
     broken: () => ({ text: 'generic error' }),
     ...over,
   }) satisfies DoorRules<Attendee, string, View, null>;

@@ -5,6 +5,7 @@ import { errorSound, successSound } from '@/platform/feedback';
 
 import { doorStep, initialDoor } from './doorMachine';
 import type {
+  Decision,
   DialogKind,
   DoorEffect,
   DoorInput,
@@ -32,8 +33,13 @@ export interface DoorRunner<R, V, P> {
   ask(dialog: DialogKind, inMode: boolean): Promise<boolean>;
   /** Closes the dialog the machine asked with (the screen is leaving). */
   dismiss?(): void;
-  print?(scan: Scan<P>, found: Attendee): void;
+  /** `popup`: the pop-up's own print (its sheet's Print, its Validate). */
+  print?(scan: Scan<P>, found: Attendee, popup: boolean): void;
+  /** A pop-up's decision, in the scan's own context; failures answer with `failed`. */
+  decide?(scan: Scan<P>, found: Attendee, decision: Decision, view: V): Promise<R>;
   record?(scan: Scan<P>, view: V): void;
+  /** The attendee's full profile over the door; true when the attendee was deleted there. */
+  open?(scan: Scan<P>, found: Attendee): Promise<boolean>;
   /** An answer that came after the screen had gone. */
   late?(scan: Scan<P>, found: Attendee, answer: R): void;
   /** Whether the steward is still in the scan's event and session (a late answer acts there). */
@@ -167,11 +173,38 @@ export function useDoor<R, V, P>(rules: DoorRules<Attendee, R, V, P>, runner: Do
           timers.current.delete(effect.id);
           return;
         case 'print':
-          run.print?.(effect.scan, effect.found);
+          run.print?.(effect.scan, effect.found, effect.popup === true);
           return;
+        case 'decide': {
+          const { scan, found, decision, id, view } = effect;
+          const decide = run.decide;
+          if (!decide) return;
+          void settleWithin(() => decide(scan, found, decision, view), run.sendBoundMs).then(
+            (out) => {
+              if (out.kind === 'failed') logFault('decide', out.error);
+              const value = out.kind === 'value' ? out.value : run.failed(scan);
+              const here = deps.current.runner.here?.(scan.place) ?? true;
+              dispatch({ type: 'decided', scan, found, decision, id, view, answer: value, here });
+            },
+          );
+          return;
+        }
         case 'record':
           run.record?.(effect.scan, effect.view);
           return;
+        case 'open': {
+          const { scan, found } = effect;
+          const open = run.open;
+          if (!open) return;
+          // nobody is left to decide on: the pop-up goes
+          void Promise.resolve()
+            .then(() => open(scan, found))
+            .then(
+              (deleted) => deleted && dispatch({ type: 'closed', scan: scan.id }),
+              (e: unknown) => logFault('open', e),
+            );
+          return;
+        }
         case 'late':
           run.late?.(effect.scan, effect.found, effect.answer);
           return;

@@ -1,112 +1,38 @@
-import { useEffect, useRef, useState } from 'react';
-
-import { RoomsAPI } from '@/api/RoomsAPI';
 import { proButtons } from '@/checkin/popupButtons';
-import { closeDelayMs, popupHeld } from '@/checkin/popupHold';
-import { checkedOut, denied, granted, type Indicator } from '@/checkin/popupIndicator';
+import { type Indicator } from '@/checkin/popupIndicator';
 import { ProButtonRow } from '@/checkin/ProButtonRow';
 import { ProfileCard } from '@/checkin/ProfileCard';
 import { ResultPanel } from '@/checkin/ResultPanel';
-import { type CloseTimer, useCloseTimer } from '@/checkin/useCloseTimer';
-import { usePendingDecision } from '@/checkin/usePendingDecision';
 import { useScreenWidth } from '@/checkin/useScreenWidth';
-import type { Hold } from '@/door/doorTypes';
-import type { Site } from '@/door/site';
-import { S } from '@/generated/l10n';
+import type { Decision, Tap } from '@/door/doorTypes';
 import type { Attendee } from '@/models/Attendee';
 import { CheckinResult } from '@/models/CheckinResult';
 import type { Join } from '@/models/Join';
-import type { Session } from '@/models/Session';
-
-import { answerIndicator } from './scanRoomDecisions';
 
 export interface CheckInProRoomsProps {
   attendee: Attendee;
-  /** Tells the screen about each entry (1) or exit (2) made here, so its inside list stays right. */
-  onEntryExit(attendee: Attendee, direction: 1 | 2): void;
-  /** true when the screen was in IN mode as the pop-up opened. */
+  /** true: IN, as the door's last outcome on the pop-up left it */
   inMode: boolean;
-  onClose(): void;
   indicator: Indicator;
   fields: readonly Join[];
-  session: Session;
   /** The operator validates or denies the entry before anything is sent. */
   decide: boolean;
-  /** Whether the screen is on top; the close timer counts only then. */
-  active: boolean;
-  /** The event and login of the scan: the pop-up's entries and exits go there. */
-  site: Site;
-  /**
-   * Told what holds the screen (a decision to make, a request out) and the outcome shown;
-   * `outcome` counts the outcomes decided here, so the same colour decided again is a new one.
-   */
-  onHold?(hold: Hold | undefined, indicator: Indicator, outcome: number): void;
+  /** The operator has validated or denied. */
+  decided: boolean;
+  /** Whether the pop-up offers its buttons. */
+  buttons: boolean;
+  /** The decision whose request is out: the others wait for its answer. */
+  pending: Decision | undefined;
+  /** Tells the door of a tap; the door decides what it does. */
+  onTap(tap: Tap): void;
 }
 
 const NO_RESULT = new CheckinResult();
 
-/** The room's full-profile pop-up: the card, and the operator's choices at the door. */
+/** The room's full-profile pop-up: draws the door's result and reports the operator's taps. */
 export function CheckInProRooms(props: CheckInProRoomsProps) {
-  const { attendee, session, decide, fields, onClose, active, onHold, site } = props;
+  const { attendee, fields, onTap, pending, indicator } = props;
   const width = useScreenWidth();
-  const [shown, setShown] = useState({ indicator: props.indicator, outcome: 0 });
-  const { indicator } = shown;
-  const setIndicator = (next: Indicator) =>
-    setShown((was) => ({ indicator: next, outcome: was.outcome + 1 }));
-  const [inMode, setInMode] = useState(props.inMode);
-  const [decided, setDecided] = useState(false);
-  const [buttonsShown, setButtonsShown] = useState(true);
-  const [timer, setTimer] = useState<CloseTimer | undefined>(() =>
-    decide ? undefined : { ms: closeDelayMs(props.indicator.color), seq: 0 },
-  );
-  const decision = usePendingDecision();
-  const { pending } = decision;
-  const held = popupHeld({
-    deciding: decide && !decided,
-    pending: pending !== undefined,
-    sheetOpen: false,
-  });
-  // the timer waits while an entry or exit of the pop-up is out, and starts over from its answer
-  useCloseTimer(timer, active && pending === undefined, onClose);
-  const report = useRef(onHold);
-  report.current = onHold;
-  useEffect(() => report.current?.(held, shown.indicator, shown.outcome), [held, shown]);
-  const closeAfter = (ms: number) => setTimer((t) => ({ ms, seq: (t?.seq ?? 0) + 1 }));
-
-  const deny = () => {
-    if (decision.isOut()) return;
-    setDecided(true);
-    setButtonsShown(false);
-    setIndicator(denied(S.current.access_denied));
-    closeAfter(1000);
-  };
-
-  const switchCheckInOut = (direction: 1 | 2, close: boolean) =>
-    void decision.run(
-      direction === 1 && close ? 'validate' : 'switch',
-      () => new RoomsAPI().checkInAttendee(attendee, session.room_id, direction, session.id, site),
-      (code) => {
-        setDecided(true);
-        if (code !== 0) {
-          setButtonsShown(false);
-          const shown = answerIndicator(code, direction, indicator);
-          setIndicator(shown);
-          if (close || timer) closeAfter(closeDelayMs(shown.color));
-          return;
-        }
-        setButtonsShown(true);
-        setInMode(direction === 1);
-        const shown = direction === 1 ? granted() : checkedOut();
-        setIndicator(shown);
-        props.onEntryExit(attendee, direction);
-        if (close || timer) closeAfter(closeDelayMs(shown.color));
-      },
-      // the door's list still learns of an entry or exit answered after the pop-up has gone
-      (code) => {
-        if (code === 0) props.onEntryExit(attendee, direction);
-      },
-    );
-
   return (
     <ResultPanel
       testId="checkin-pro-rooms"
@@ -121,15 +47,15 @@ export function CheckInProRooms(props: CheckInProRoomsProps) {
         indicator={indicator}
         width={width}
         waiting={pending !== undefined}
-        onDeleted={onClose}
+        onShowAll={() => onTap('showAll')}
       />
       <ProButtonRow
-        kind={decide ? proButtons(decide, decided, buttonsShown) : 'none'}
-        inMode={inMode}
+        kind={props.decide ? proButtons(props.decide, props.decided, props.buttons) : 'none'}
+        inMode={props.inMode}
         color={indicator.color}
-        onDeny={deny}
-        onValidate={() => switchCheckInOut(1, true)}
-        onSwitch={() => switchCheckInOut(inMode ? 2 : 1, false)}
+        onDeny={() => onTap('deny')}
+        onValidate={() => onTap('validate')}
+        onSwitch={() => onTap('switch')}
         pending={pending}
       />
     </ResultPanel>

@@ -1,12 +1,9 @@
 import { CheckInBasic } from '@/checkin/CheckInBasic';
-import type { Indicator } from '@/checkin/popupIndicator';
-import type { Hold } from '@/door/doorTypes';
-import type { Attendee } from '@/models/Attendee';
+import type { Tap } from '@/door/doorTypes';
 import { CheckinResult } from '@/models/CheckinResult';
 import type { Join } from '@/models/Join';
 
 import { CheckInProRooms } from './CheckInProRooms';
-import type { RoomPlace } from './roomDoor';
 import type { RoomPopupState } from './useRoomScan';
 
 const NO_RESULT = new CheckinResult();
@@ -16,10 +13,8 @@ export function RoomPopup(props: {
   popup: RoomPopupState;
   pro: boolean;
   fields: readonly Join[];
-  active: boolean;
   onClose(scan: number): void;
-  onEntryExit(place: RoomPlace, attendee: Attendee, direction: 1 | 2): void;
-  onHold(scan: number, hold: Hold | undefined, indicator: Indicator, outcome: number): void;
+  onTap(scan: number, tap: Tap): void;
 }) {
   const { popup, pro } = props;
   const close = () => props.onClose(popup.seq);
@@ -28,17 +23,14 @@ export function RoomPopup(props: {
       <CheckInProRooms
         key={popup.seq}
         attendee={popup.attendee}
-        // the pop-up's own entries and exits go to its scan's session and list
-        onEntryExit={(attendee, direction) => props.onEntryExit(popup.place, attendee, direction)}
         inMode={popup.inMode}
-        onClose={close}
         indicator={popup.indicator}
         fields={props.fields}
-        session={popup.place.session}
         decide={popup.decide}
-        active={props.active}
-        site={popup.place}
-        onHold={(hold, indicator, outcome) => props.onHold(popup.seq, hold, indicator, outcome)}
+        decided={popup.decided}
+        buttons={popup.buttons}
+        pending={popup.pending}
+        onTap={(tap) => props.onTap(popup.seq, tap)}
       />
     );
   }
@@ -50,7 +42,6 @@ export function RoomPopup(props: {
       indicator={{ ...popup.indicator, plainName: true }}
       result={NO_RESULT}
       onClose={close}
-      active={props.active}
     />
   );
 }

@@ -72,8 +72,10 @@ export const ScanRoomPage2: Screen<ScanRoomPage2Props, void> = (props) => {
   const validateFirst = config.checkin_full_profile === 1;
   const fullProfile = config.checkin_pro !== 0;
   const scan = useRoomScan({ session, inside, redraw, validateFirst, fullProfile });
-  const { cameraReading } = scan;
+  const { cameraReading, screenOnTop } = scan;
   useEffect(() => cameraReading(!recentOpen), [recentOpen, cameraReading]);
+  // a result's close counts only while the room door is on top
+  useEffect(() => screenOnTop(onTop), [onTop, screenOnTop]);
 
   useEffect(() => {
     let live = true;
@@ -197,10 +199,8 @@ export const ScanRoomPage2: Screen<ScanRoomPage2Props, void> = (props) => {
             popup={scan.popup}
             pro={fullProfile}
             fields={fields}
-            active={onTop}
             onClose={scan.closePopup}
-            onEntryExit={scan.entryExit}
-            onHold={scan.report}
+            onTap={scan.tap}
           />
         )}
         {chooserOpen && (

@@ -1,6 +1,7 @@
 import { colourOf } from '@/checkin/popupColours';
-import { checkedOut, granted, type Indicator } from '@/checkin/popupIndicator';
-import type { DoorRules } from '@/door/doorTypes';
+import { DENIED_CLOSE_MS, popupCloseMs } from '@/checkin/popupHold';
+import { checkedOut, denied, granted, type Indicator } from '@/checkin/popupIndicator';
+import type { Decision, DoorRules } from '@/door/doorTypes';
 import type { Site } from '@/door/site';
 import { S } from '@/generated/l10n';
 import { Attendee } from '@/models/Attendee';
@@ -23,6 +24,12 @@ export interface RoomView {
   inMode: boolean;
   /** the full-profile pop-up asks the operator to validate or deny */
   decide: boolean;
+  /** the operator has validated or denied */
+  decided: boolean;
+  /** the pop-up offers its buttons */
+  buttons: boolean;
+  /** a close of its own, whatever the colour (Deny's 1 s) */
+  closeMs?: number;
 }
 
 /** The room door's table for the door machine: `checkPopUp` and the answer of "room_scan". */
@@ -49,6 +56,8 @@ export function roomRules(config: {
         error,
         inMode: scan.inMode,
         decide,
+        decided: false,
+        buttons: true,
       });
       if (step.kind === 'unknown') {
         return { kind: 'show', sound: 'error', view: view(step.indicator, true, false) };
@@ -63,7 +72,15 @@ export function roomRules(config: {
       const direction = scan.inMode ? 1 : 2;
       const shown = answerIndicator(code, direction, scan.inMode ? granted() : checkedOut());
       return {
-        view: { attendee, indicator: shown, error: code !== 0, inMode: scan.inMode, decide: false },
+        view: {
+          attendee,
+          indicator: shown,
+          error: code !== 0,
+          inMode: scan.inMode,
+          decide: false,
+          decided: false,
+          buttons: true,
+        },
         sound: code === 0 ? 'success' : 'error',
         print: false,
         // a refused badge may be read again at once
@@ -71,12 +88,68 @@ export function roomRules(config: {
       };
     },
     colour: (v) => colourOf(v.indicator.color),
+    closeMs: popupCloseMs,
     broken: (scan) => ({
       attendee: Attendee.empty(),
       indicator: danger(S.current.generic_error_message),
       error: true,
       inMode: scan.inMode,
       decide: false,
+      decided: false,
+      buttons: true,
     }),
+    tapped(v, tap) {
+      const deciding = v.decide && !v.decided;
+      switch (tap) {
+        case 'deny':
+          if (!deciding) return undefined;
+          return {
+            kind: 'show',
+            view: {
+              ...v,
+              decided: true,
+              buttons: false,
+              indicator: denied(S.current.access_denied),
+              closeMs: DENIED_CLOSE_MS,
+            },
+          };
+        case 'validate':
+          return deciding ? { kind: 'send' } : undefined;
+        // the switch is offered only after a validation
+        case 'switch':
+          return v.decide && v.decided && v.buttons ? { kind: 'send' } : undefined;
+        case 'accredit':
+          return undefined;
+      }
+    },
+    decided(v, decision, code) {
+      const direction = roomDirection(v, decision);
+      if (code !== 0) {
+        const indicator = answerIndicator(code, direction, v.indicator);
+        return {
+          view: { ...v, decided: true, buttons: false, error: true, indicator, closeMs: undefined },
+          print: false,
+        };
+      }
+      const indicator = direction === 1 ? granted() : checkedOut();
+      return {
+        view: {
+          ...v,
+          decided: true,
+          buttons: true,
+          error: false,
+          inMode: direction === 1,
+          indicator,
+          closeMs: undefined,
+        },
+        print: false,
+      };
+    },
   };
+}
+
+/** The entry (1) or exit (2) a pop-up's decision sends: Validate enters, the switch flips. */
+export function roomDirection(v: RoomView, decision: Decision): 1 | 2 {
+  if (decision === 'validate') return 1;
+  return v.inMode ? 2 : 1;
 }

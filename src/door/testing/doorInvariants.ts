@@ -15,6 +15,9 @@ type I = DoorInput<Found, Answer, Place, View>;
 const MIN_SHOWN_MS = 300;
 const REST_MS = 2000;
 const KIOSK_RESULT_MS = 3000;
+const CLOSE_MS = 1000;
+const RED_CLOSE_MS = 3000;
+const DENIED_MS = 1000;
 
 export const fail = (why: string): never => {
   throw new Error(why);
@@ -106,4 +109,46 @@ export function checkRead(before: S, after: S, effects: E[], code: string): void
   const repeat = code !== '' && code === before.lastCode;
   if (!started && !kept && !refused && !asked && !repeat)
     fail(`hand-held ${code} dropped in silence`);
+}
+
+/**
+ * A pop-up closes itself 1 s (3 s on red, 1 s after Deny) after it last started counting, the
+ * kiosk's result 3 s; nothing counts while the result's own request is out, its sheet is open, another screen
+ * covers the door's or the operator is still to decide.
+ */
+export function checkCloseTimer(kind: Kind, before: S, after: S, input: I, counted: number): void {
+  const b = before.phase;
+  const a = after.phase;
+  if (a.kind === 'shown' && a.closeTimer !== undefined) {
+    if (a.hold === 'request' || a.hold === 'sheet') fail(`the close counts under a ${a.hold}`);
+    if (after.away) fail('the close counts under another screen');
+    if (a.colour === 'blue' && a.decided === undefined) fail('the close counts before a decision');
+  }
+  if (b.kind !== 'shown' || input.type !== 'timer' || input.id !== b.closeTimer) return;
+  let expected = b.colour === 'red' ? RED_CLOSE_MS : CLOSE_MS;
+  if (kind === 'kiosk') expected = KIOSK_RESULT_MS;
+  else if (b.view.denied) expected = DENIED_MS;
+  if (counted !== expected) fail(`a ${b.colour} result closed after ${counted} ms`);
+}
+
+/**
+ * A pop-up's decision: one request each, none while another is out, and the one out is never
+ * replaced (only its own answer, Back or a broken step end it).
+ */
+export function checkPending(before: S, after: S, input: I, effects: E[]): void {
+  const b = before.phase;
+  const a = after.phase;
+  const requests = effects.filter((e) => e.type === 'decide').length;
+  if (requests > 1) fail(`${requests} requests for one tap`);
+  if (requests === 1 && (a.kind !== 'shown' || !a.pending)) fail('a request with nothing pending');
+  if (b.kind !== 'shown' || !b.pending) return;
+  if (requests > 0) fail('a second decision sent while one is out');
+  if (a.kind === 'shown' && a.pending && a.closeTimer !== undefined)
+    fail('the close counts while a decision is out');
+  const same = a.kind === 'shown' && a.scan.id === b.scan.id && a.pending === b.pending;
+  const ended =
+    (input.type === 'decided' && input.id === b.pending.id) ||
+    input.type === 'left' ||
+    input.type === 'broke';
+  if (!same && !ended) fail(`a pending ${b.pending.decision} ended by ${input.type}`);
 }

@@ -1,15 +1,17 @@
 /*
  * A small world around the pure door machine for the generated tests: a clock and the
- * machine's timers, lookups and requests that answer when told, the dialog, and a pop-up that
- * closes itself (1 s, 3 s on red) unless something holds it. Every step is checked against the
+ * machine's timers, lookups and requests that answer when told, the dialog, the pop-up's taps
+ * and whether another screen covers the door's. Every step is checked against the
  * door's invariants; a broken one throws with the step that broke it.
  */
 import { doorStep, initialDoor } from '../doorMachine';
-import type { Colour, DoorEffect, DoorInput, DoorRules, DoorState, Source } from '../doorTypes';
+import type { DoorEffect, DoorInput, DoorRules, DoorState, Source } from '../doorTypes';
 import {
   checkAnswer,
   checkClose,
+  checkCloseTimer,
   checkKept,
+  checkPending,
   checkRead,
   checkReplacement,
   checkRest,
@@ -33,6 +35,7 @@ type E = DoorEffect<Found, Answer, View, Place>;
 type I = DoorInput<Found, Answer, Place, View>;
 
 type Sent = Extract<E, { type: 'send' }> & { door: number };
+type Decided = Extract<E, { type: 'decide' }> & { door: number };
 
 export class DoorWorld {
   state: S = initialDoor();
@@ -52,13 +55,17 @@ export class DoorWorld {
   readonly sent = new Map<string, number>();
   /** every effect so far, oldest first */
   readonly log: E[] = [];
-  popup: { scan: number; since: number; request: boolean } | undefined;
   /** when the result on show, or its last outcome, was shown */
   shownAt = 0;
   /** when the rest after "No" began */
   restAt = 0;
+  /** when the result's close last started counting */
+  closeAt = 0;
   lastFound: I | undefined;
   lastAnswer: { door: number; input: I } | undefined;
+  /** the pop-ups' decisions out, of this door and of doors left before it */
+  readonly decisions: Decided[] = [];
+  lastDecided: { door: number; input: I } | undefined;
   readonly rules: DoorRules<Found, Answer, View, Place>;
 
   constructor(readonly kind: Kind) {
@@ -124,15 +131,36 @@ export class DoorWorld {
       case 'switch':
         this.input({ type: 'switch' });
         return;
-      case 'validate':
-        return this.popupTap(() => this.hold('request', 'blue', true));
-      case 'deny':
-        return this.popupTap(() => this.hold(undefined, 'red', false));
-      case 'popupAnswer': {
-        const p = this.popup;
-        if (!p?.request || this.state.phase.kind !== 'shown') return;
-        return this.hold(undefined, command.ok ? 'green' : 'red', false);
+      case 'tap': {
+        const { phase } = this.state;
+        if (phase.kind !== 'shown') return;
+        const before = this.state;
+        this.input({ type: 'tap', scan: phase.scan.id, tap: command.tap });
+        // a tap while a decision is out changes nothing
+        if (phase.pending && this.state !== before)
+          fail(`${command.tap} taken while a decision is out`);
+        return;
       }
+      case 'popupAnswer': {
+        const out = this.decisions.shift();
+        if (!out) return;
+        const input: I = {
+          type: 'decided',
+          scan: out.scan,
+          found: out.found,
+          decision: out.decision,
+          id: out.id,
+          view: out.view,
+          answer: { ok: command.ok },
+          here: !command.away,
+        };
+        this.lastDecided = { door: out.door, input };
+        this.answer(out.door, input);
+        return;
+      }
+      case 'popupAnswerAgain':
+        if (this.lastDecided) this.answer(this.lastDecided.door, this.lastDecided.input);
+        return;
       case 'tapRed': {
         const { phase } = this.state;
         if (
@@ -163,6 +191,9 @@ export class DoorWorld {
       case 'cover':
         if (this.kind === 'kiosk') this.input({ type: 'cover', covered: command.on });
         return;
+      case 'onTop':
+        if (this.kind !== 'kiosk') this.input({ type: 'onTop', onTop: command.on });
+        return;
       case 'sheet':
         this.input({ type: 'camera', reading: !command.open, at: this.now });
         return;
@@ -178,7 +209,6 @@ export class DoorWorld {
         this.lookups = [];
         this.timers.clear();
         this.dialog = undefined;
-        this.popup = undefined;
         this.lastFound = undefined;
         return;
     }
@@ -202,7 +232,7 @@ export class DoorWorld {
 
   private checkLatePrint(input: I, effects: E[]): void {
     if (
-      input.type === 'answered' &&
+      (input.type === 'answered' || input.type === 'decided') &&
       input.here === false &&
       effects.some((e) => e.type === 'print')
     )
@@ -211,53 +241,16 @@ export class DoorWorld {
 
   private readonly codes = new Map<number, string>();
 
-  private popupTap(then: () => void): void {
-    const { phase } = this.state;
-    if (phase.kind === 'shown' && phase.hold === 'decision') then();
-  }
-
-  /** The pop-up's outcomes so far, by scan: each decided one counts, in whatever colour. */
-  private readonly outcomes = new Map<string, number>();
-
-  private hold(hold: 'request' | undefined, colour: Colour, request: boolean): void {
-    const { phase } = this.state;
-    if (phase.kind !== 'shown' || !this.popup) return;
-    this.popup = { scan: phase.scan.id, since: this.now, request };
-    if (request) {
-      this.input({ type: 'held', scan: phase.scan.id, hold });
-      return;
-    }
-    const key = `${this.door}:${phase.scan.id}`;
-    const n = (this.outcomes.get(key) ?? 0) + 1;
-    this.outcomes.set(key, n);
-    const view = { scan: phase.scan.id, colour, answered: true };
-    this.input({ type: 'held', scan: phase.scan.id, hold, decided: { n, view } });
-  }
-
   private advance(ms: number): void {
     const until = this.now + ms;
     for (;;) {
       const due = [...this.timers].sort((a, b) => a[1] - b[1])[0];
-      const closeAt = this.popupCloseAt();
-      const next = Math.min(due?.[1] ?? Infinity, closeAt);
-      if (next > until) break;
-      this.now = Math.max(this.now, next);
-      if (due && due[1] === next) {
-        this.timers.delete(due[0]);
-        this.input({ type: 'timer', id: due[0] });
-      } else if (this.state.phase.kind === 'shown') {
-        this.input({ type: 'closed', scan: this.state.phase.scan.id });
-      }
+      if (!due || due[1] > until) break;
+      this.now = Math.max(this.now, due[1]);
+      this.timers.delete(due[0]);
+      this.input({ type: 'timer', id: due[0] });
     }
     this.now = until;
-  }
-
-  /** The pop-up's own close: 1 s, 3 s on red, counted from its last outcome, while nothing holds it. */
-  private popupCloseAt(): number {
-    const { phase } = this.state;
-    if (this.kind === 'kiosk' || phase.kind !== 'shown' || phase.hold || !this.popup)
-      return Infinity;
-    return this.popup.since + (phase.colour === 'red' ? 3000 : 1000);
   }
 
   /** One input through the machine, its effects performed and every invariant checked. */
@@ -283,6 +276,9 @@ export class DoorWorld {
         this.sent.set(key, (this.sent.get(key) ?? 0) + 1);
         return;
       }
+      case 'decide':
+        this.decisions.push({ ...e, door: this.door });
+        return;
       case 'ask':
         if (this.dialog !== undefined) fail('a second dialog over the first');
         this.dialog = e.id;
@@ -336,13 +332,16 @@ export class DoorWorld {
       a.decided !== b.decided;
     if (a.kind === 'shown' && (b.kind !== 'shown' || b.scan.id !== a.scan.id || newOutcome)) {
       this.shownAt = this.now;
-      if (!newOutcome) this.popup = { scan: a.scan.id, since: this.now, request: false };
     }
-    if (a.kind !== 'shown') this.popup = undefined;
     checkClose(this.kind, before, after, input, shownFor, this.now - this.shownAt);
+    checkCloseTimer(this.kind, before, after, input, this.now - this.closeAt);
+    if (a.kind === 'shown' && a.closeTimer !== undefined) {
+      if (b.kind !== 'shown' || b.closeTimer !== a.closeTimer) this.closeAt = this.now;
+    }
     if (read && read.source === 'handheld' && this.kind !== 'kiosk') {
       checkRead(before, after, effects, read.code);
     }
     checkKept(before, after, input, effects);
+    checkPending(before, after, input, effects);
   }
 }
