@@ -5,7 +5,7 @@ import { Attendee } from '@/models/Attendee';
 import { CheckinResult } from '@/models/CheckinResult';
 
 import { colourOf } from './popupColours';
-import { DENIED_CLOSE_MS, popupCloseMs } from './popupHold';
+import { deniedView, popupCloseMs } from './popupHold';
 import { checkedOut, denied, granted, type Indicator } from './popupIndicator';
 import { answerIndicator, scanStep, usesProPopup } from './scanRules';
 
@@ -104,16 +104,7 @@ export function entranceRules(config: {
       switch (tap) {
         case 'deny':
           if (!deciding) return undefined;
-          return {
-            kind: 'show',
-            view: {
-              ...v,
-              decided: true,
-              buttons: false,
-              indicator: denied(S.current.access_denied),
-              closeMs: DENIED_CLOSE_MS,
-            },
-          };
+          return { kind: 'show', view: deniedView(v) };
         case 'validate':
           return deciding ? { kind: 'send' } : undefined;
         case 'switch':

@@ -1,4 +1,7 @@
+import { S } from '@/generated/l10n';
+
 import { COLORS } from './popupColours';
+import { denied, type Indicator } from './popupIndicator';
 
 /** The pop-up closes itself after 3 s on the error red, 1 s otherwise. */
 export function closeDelayMs(color: number): number {
@@ -18,4 +21,17 @@ export function popupCloseMs(
 ): number | undefined {
   if (view.decide && !decided) return undefined;
   return view.closeMs ?? closeDelayMs(view.indicator.color);
+}
+
+/** The operator's Deny, decided at once: red, no more buttons, closed after `DENIED_CLOSE_MS`. */
+export function deniedView<
+  V extends { decided: boolean; buttons: boolean; indicator: Indicator; closeMs?: number },
+>(v: V): V {
+  return {
+    ...v,
+    decided: true,
+    buttons: false,
+    indicator: denied(S.current.access_denied),
+    closeMs: DENIED_CLOSE_MS,
+  };
 }

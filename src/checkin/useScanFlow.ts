@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 
 import { AttendeeAPI } from '@/api/AttendeeAPI';
 import { doorFree } from '@/door/doorMachine';
@@ -74,16 +74,11 @@ export function entranceRunner(
 export function useScanFlow(config: { fullProfile: boolean; validateFirst: boolean }) {
   const [rules] = useState(() => entranceRules(config));
   const nav = useNav();
-  const { state, dispatch, notice, peek } = useDoor(rules, entranceRunner(nav));
+  const { state, dispatch, notice, cameraReading, screenOnTop, peek } = useDoor(
+    rules,
+    entranceRunner(nav),
+  );
   const { phase } = state;
-  const cameraReading = useCallback(
-    (reading: boolean) => dispatch({ type: 'camera', reading, at: performance.now() }),
-    [dispatch],
-  );
-  const screenOnTop = useCallback(
-    (onTop: boolean) => dispatch({ type: 'onTop', onTop }),
-    [dispatch],
-  );
   const popup = shownPopup(phase);
 
   return {

@@ -231,5 +231,12 @@ export function useDoor<R, V, P>(rules: DoorRules<Attendee, R, V, P>, runner: Do
 
   /** The machine's state now, between two draws. */
   const [peek] = useState(() => () => state.current);
-  return { state: drawn, dispatch, notice, peek };
+  // what a scanner screen reports of itself: its camera reading (a sheet over it rests it) and
+  // whether it is on top
+  const [screen] = useState(() => ({
+    cameraReading: (reading: boolean) =>
+      dispatch({ type: 'camera', reading, at: performance.now() }),
+    screenOnTop: (onTop: boolean) => dispatch({ type: 'onTop', onTop }),
+  }));
+  return { state: drawn, dispatch, notice, peek, ...screen };
 }

@@ -1,6 +1,6 @@
 import { colourOf } from '@/checkin/popupColours';
-import { DENIED_CLOSE_MS, popupCloseMs } from '@/checkin/popupHold';
-import { checkedOut, denied, granted, type Indicator } from '@/checkin/popupIndicator';
+import { deniedView, popupCloseMs } from '@/checkin/popupHold';
+import { checkedOut, granted, type Indicator } from '@/checkin/popupIndicator';
 import type { Decision, DoorRules } from '@/door/doorTypes';
 import type { Site } from '@/door/site';
 import { S } from '@/generated/l10n';
@@ -103,16 +103,7 @@ export function roomRules(config: {
       switch (tap) {
         case 'deny':
           if (!deciding) return undefined;
-          return {
-            kind: 'show',
-            view: {
-              ...v,
-              decided: true,
-              buttons: false,
-              indicator: denied(S.current.access_denied),
-              closeMs: DENIED_CLOSE_MS,
-            },
-          };
+          return { kind: 'show', view: deniedView(v) };
         case 'validate':
           return deciding ? { kind: 'send' } : undefined;
         // the switch is offered only after a validation

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 
 import { RoomsAPI } from '@/api/RoomsAPI';
 import { showProfile } from '@/checkin/ProfileCard';
@@ -106,16 +106,8 @@ export function useRoomScan(deps: {
   const [rules] = useState(() => roomRules(deps));
   const nav = useNav();
   const runner = roomRunner(deps.redraw, nav);
-  const { state, dispatch, notice } = useDoor(rules, runner);
+  const { state, dispatch, notice, cameraReading, screenOnTop } = useDoor(rules, runner);
   const { phase } = state;
-  const cameraReading = useCallback(
-    (reading: boolean) => dispatch({ type: 'camera', reading, at: performance.now() }),
-    [dispatch],
-  );
-  const screenOnTop = useCallback(
-    (onTop: boolean) => dispatch({ type: 'onTop', onTop }),
-    [dispatch],
-  );
   const popup = roomPopup(phase);
 
   return {
