@@ -140,6 +140,20 @@ export function updateRow(row: AttendeeListRow, record: Attendee): void {
   a.answers = digest(record.values_fields);
 }
 
+/**
+ * The row read for the list takes another list row's values, in place: the kept columns, which
+ * badge URLs are given and the answers' digest.
+ */
+export function takeListRow(row: AttendeeListRow, from: AttendeeListRow): void {
+  const kept = row as Record<Kept, unknown>;
+  const source = from as Record<Kept, unknown>;
+  for (const c of KEPT_COLUMNS) kept[c] = source[c];
+  if (row instanceof ListedAttendee) {
+    row.given = badgesOf(from);
+    row.answers = answersOf(from);
+  }
+}
+
 /** A new list row of the record's list columns (the record itself is not kept). */
 export function listRowFrom(record: Attendee): AttendeeListRow {
   const a = new ListedAttendee();

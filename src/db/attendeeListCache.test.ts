@@ -90,6 +90,30 @@ describe('the kept list of attendees', () => {
     else expect(after).toBe(before);
   });
 
+  it('takes a download that changes only presences in place: the same array, as a fresh read', async () => {
+    const download = (...results: Record<string, unknown>[]) => {
+      h.server.reply(okA({ date_host: 'd', results }));
+      return new AttendeeAPI().storeAttendees(EVENT, true);
+    };
+    await download(attendeeJson({ id: 9 }), attendeeJson({ id: 10, name: 'Ana' }));
+    const before = await repo().getListAttendees();
+    const row = before.find((a) => a.id === 9)!;
+    // another device checked 9 in
+    await download(attendeeJson({ id: 9, accredited: 1, event_inout: 1 }));
+    const after = await repo().getListAttendees();
+    expect(after).toBe(before);
+    expect(after.find((a) => a.id === 9)).toBe(row);
+    expect(row).toMatchObject({ accredited: 1, inout: 1 });
+    expect(view(after)).toEqual(await fresh());
+    await download(
+      attendeeJson({ id: 9, accredited: 1, event_inout: 1 }),
+      attendeeJson({ id: 10, name: 'Zoe' }),
+    );
+    const renamed = await repo().getListAttendees();
+    expect(renamed).not.toBe(before);
+    expect(view(renamed)).toEqual(await fresh());
+  });
+
   it('stays as it was when a download fails', async () => {
     const before = await repo().getListAttendees();
     h.server.reply(errA(3));

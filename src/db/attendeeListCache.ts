@@ -3,7 +3,9 @@ import type { Attendee } from '@/models/Attendee';
 import {
   answersOf,
   type AttendeeListRow,
+  isPartial,
   listRowFrom,
+  takeListRow,
   updateColumns,
   updateRow,
 } from './AttendeeListRow';
@@ -13,8 +15,8 @@ import { nextTask } from './nextTask';
 // The listed attendees of one event as last read, kept in step with every write made through
 // the attendees repository, so showing a tab again reads no row. The rows array is replaced
 // whenever the order, the search or the session filters could change (a name, a code, the
-// answers text, a row added or gone, a download's rows): patched, not read again, the rows
-// staying in name order; a change of presence only changes the row in place, so what screens
+// answers text, a row added or gone): patched, not read again, the rows staying in name order;
+// a change of presence only (a scan's, or a download's) changes the row in place, so what screens
 // derive from an array (sorted lists, search indexes) stays valid for it.
 
 interface Entry {
@@ -218,11 +220,24 @@ export class AttendeeListCache {
     const e = this.entry;
     if (!e || e.event !== event) return;
     const listed = new Set(fresh.map((a) => a.id));
-    this.patch(
-      e,
-      fresh,
-      ids.filter((id) => !listed.has(id)),
-    );
+    const gone = ids.filter((id) => !listed.has(id) && e.at.has(id));
+    const moved = fresh.filter((a) => !this.tookInPlace(e, a));
+    if (moved.length > 0 || gone.length > 0) this.patch(e, moved, gone);
+  }
+
+  /**
+   * A downloaded row that leaves the order, the search and the filters as they were (a presence
+   * from another device, or this device's own scans coming back) is taken into its kept row in
+   * place, as a scan's presence is: the array stays, and what screens derived from it too, so
+   * a check that brings back a few scans costs no new list. A row read in full is replaced.
+   */
+  private tookInPlace(e: Entry, a: AttendeeListRow): boolean {
+    const at = e.at.get(a.id);
+    const row = at === undefined ? undefined : e.rows[at];
+    if (at === undefined || !row || !isPartial(row)) return false;
+    if (row.full_name !== a.full_name || !sameAsSeen(e.seen, at, a)) return false;
+    takeListRow(row, a);
+    return true;
   }
 
   /** The attendee id is gone from every event. */
