@@ -33,7 +33,8 @@ export function CheckInPage() {
   const s = S.current;
   const nav = useNav();
   const labels = useMemo(listLabels, []);
-  const list = useAttendeeList();
+  const onTop = useIsTopScreen();
+  const list = useAttendeeList(onTop);
   const { state, version, updateList, redraw, remove, add } = list;
   const [text, setText] = useState('');
   const query = foldQuery(text);
@@ -43,7 +44,6 @@ export function CheckInPage() {
   // a keystroke filters the loaded order; it never sorts
   const hits = useMemo(() => index?.filter(query), [index, query]);
 
-  const onTop = useIsTopScreen();
   const onTopNow = useRef(onTop);
   useLayoutEffect(() => {
     onTopNow.current = onTop;

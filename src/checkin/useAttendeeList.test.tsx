@@ -2,14 +2,17 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { AttendeeListCache } from '@/db/attendeeListCache';
 import { AttendeesDatabaseRepository } from '@/db/AttendeesDatabaseRepository';
 import { attendee } from '@/db/fixtures';
 import { freshTestDatabase } from '@/db/testing';
 import { sharedPrefs } from '@/helpers/settings/SharedPreferences';
+import { DatabaseProvider } from '@/helpers/store/DatabaseProvider';
 import type { Attendee } from '@/models/Attendee';
 import { createMemoryPreferences } from '@/platform/preferences/memory';
 import type { SqlDriver } from '@/platform/sqlite';
 
+import { listedInOrder } from './attendeeList';
 import { type ListState, useAttendeeList } from './useAttendeeList';
 
 const EVENT = 7;
@@ -72,6 +75,35 @@ describe('the check-in list', () => {
     vi.useRealTimers();
     expect(result.current.state.kind).toBe('ready');
     await waitFor(() => expect(names(result.current.state)).toEqual(['Ana X', 'Bea X']));
+  });
+
+  it('only notes changes while covered, and shows them as a fresh read once on top again', async () => {
+    await store([named(1, 'Bea'), named(2, 'Dan')]);
+    const hook = renderHook(({ onTop }) => useAttendeeList(onTop), {
+      initialProps: { onTop: true },
+    });
+    await waitFor(() => expect(names(hook.result.current.state)).toEqual(['Bea X', 'Dan X']));
+    hook.rerender({ onTop: false });
+    const repo = new AttendeesDatabaseRepository();
+    // a download's rows: a newcomer, a rename, a presence
+    await store([named(3, 'Carla')]);
+    await repo.update(named(2, 'Abel'));
+    await repo.update(named(1, 'Bea', { inout: 1, accredited: 1 }));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    act(() => hook.result.current.updateList());
+    expect(vi.getTimerCount()).toBe(0);
+    vi.useRealTimers();
+    expect(names(hook.result.current.state)).toEqual(['Bea X', 'Dan X']);
+    hook.rerender({ onTop: true });
+    AttendeeListCache.of(DatabaseProvider.get.sql).drop();
+    const fresh = listedInOrder([...(await repo.getListAttendees())]);
+    const shown = (state: ListState) =>
+      state.kind === 'ready' ? state.rows.map((a) => [a.id, a.full_name, a.inout]) : state.kind;
+    await waitFor(() =>
+      expect(shown(hook.result.current.state)).toEqual(
+        fresh.map((a) => [a.id, a.full_name, a.inout]),
+      ),
+    );
   });
 
   it('shows why a load failed', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { AttendeeListRow } from '@/db/AttendeeListRow';
 import { nextTask } from '@/db/nextTask';
@@ -40,8 +40,12 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** The loaded list of the check-in tab, its reloads and its in-memory changes. */
-export function useAttendeeList() {
+/**
+ * The loaded list of the check-in tab, its reloads and its in-memory changes. `onTop`: while
+ * another screen covers the tab (a scanner), changes are only noted; the list is drawn from the
+ * kept rows as soon as the tab is on top again, so a check's follow-up costs the scanner nothing.
+ */
+export function useAttendeeList(onTop = true) {
   const [state, setState] = useState<ListState>({ kind: 'loading' });
   const [version, setVersion] = useState(0);
   // a newer load, or leaving the screen, makes an older load's answer stale
@@ -67,6 +71,17 @@ export function useAttendeeList() {
     setVersion((v) => v + 1);
   }, []);
 
+  const covered = useRef(!onTop);
+  // a change noted while covered
+  const missed = useRef(false);
+  useLayoutEffect(() => {
+    covered.current = !onTop;
+    if (!onTop || !missed.current) return;
+    missed.current = false;
+    clearTimeout(timer.current);
+    void load(true);
+  }, [onTop, load]);
+
   useEffect(() => {
     const loads = generation.current;
     const reloads = timer;
@@ -82,6 +97,10 @@ export function useAttendeeList() {
       /** Draws the kept rows as they are now, shortly: no spinner, the list stays in use. */
       updateList() {
         clearTimeout(timer.current);
+        if (covered.current) {
+          missed.current = true;
+          return;
+        }
         timer.current = setTimeout(() => void load(true), RELOAD_DELAY_MS);
       },
       redraw() {
