@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 
 import { RoomsAPI } from '@/api/RoomsAPI';
 import { DetailAttendeePage } from '@/attendees/DetailAttendeePage';
@@ -18,7 +18,13 @@ import { useBusyGuard } from '@/helpers/ui/busyGuard';
 import { useKeyboardVisible } from '@/helpers/ui/useKeyboardVisible';
 import { Session } from '@/models/Session';
 import type { UserRegistered } from '@/models/UserRegistered';
-import { appNav, type RoomsPageState, roomsPageState, usePageKey } from '@/navigation';
+import {
+  appNav,
+  type RoomsPageState,
+  roomsPageState,
+  useIsTopScreen,
+  usePageKey,
+} from '@/navigation';
 import { cameraPermission } from '@/platform/camera';
 
 import { AttendeeRows, type RowContext } from './AttendeeRows';
@@ -104,6 +110,19 @@ export function RoomsPage() {
 
   const push = (open: () => Promise<unknown>) => void opening.run(open);
 
+  // while a screen covers the tab (its scanner) a change of the stored attendees is only noted,
+  // and read once the tab is on top again: a new order costs the scanner nothing
+  const onTop = useIsTopScreen();
+  const covered = useRef(!onTop);
+  const missedAttendees = useRef(false);
+  const readAttendees = () => void loadRoomsAttendees().then(setAttendees, () => undefined);
+  useLayoutEffect(() => {
+    covered.current = !onTop;
+    if (!onTop || !missedAttendees.current) return;
+    missedAttendees.current = false;
+    readAttendees();
+  });
+
   const state: RoomsPageState = {
     openScanQR: () =>
       push(async () => {
@@ -135,7 +154,10 @@ export function RoomsPage() {
       inside.current = [];
       redraw();
     },
-    updateAttendees: () => void loadRoomsAttendees().then(setAttendees, () => undefined),
+    updateAttendees: () => {
+      if (covered.current) missedAttendees.current = true;
+      else readAttendees();
+    },
   };
   usePageKey(roomsPageState, state);
 
